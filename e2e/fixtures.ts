@@ -1,0 +1,90 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { test as base, expect, type Page } from '@playwright/test';
+import { createSandbox } from '../sandbox/app.ts';
+import type { Fault, RecordedRequest } from '../sandbox/control.ts';
+
+type Sandbox = ReturnType<typeof createSandbox>;
+
+/** One sandbox API per test worker, reset before every test. */
+export interface SandboxHandle {
+  apiUrl: string;
+  origin: string;
+  raw: Sandbox;
+  /** Queues a fault for the next matching requests. */
+  fault(fault: Partial<Fault> & { path: string }): void;
+  clearFaults(): void;
+  requests(path?: string): RecordedRequest[];
+  patchConfig(patch: Record<string, unknown>): void;
+}
+
+export const test = base.extend<{ sandbox: SandboxHandle; appLocale: 'ar' | 'en' | undefined }, { sandboxServer: { sandbox: Sandbox; origin: string } }>({
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright needs the destructuring to see no dependencies
+    async ({}, use) => {
+      const sandbox = createSandbox();
+      const server = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' });
+      await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+      const { port } = server.address() as AddressInfo;
+      await use({ sandbox, origin: `http://127.0.0.1:${port}` });
+      server.close();
+    },
+    { scope: 'worker' },
+  ],
+  appLocale: [undefined, { option: true }],
+  sandbox: async ({ sandboxServer }, use) => {
+    const { sandbox, origin } = sandboxServer;
+    sandbox.reset();
+    await use({
+      apiUrl: `${origin}/api/v1`,
+      origin,
+      raw: sandbox,
+      fault: (fault) => sandbox.control.faults.push({ count: 1, ...fault }),
+      clearFaults: () => {
+        sandbox.control.faults.length = 0;
+      },
+      requests: (path) => sandbox.control.requests.filter((r) => !path || r.path === path),
+      patchConfig: (patch) => {
+        const merge = (target: Record<string, unknown>, source: Record<string, unknown>) => {
+          for (const [key, value] of Object.entries(source)) {
+            const current = target[key];
+            if (value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object') merge(current as Record<string, unknown>, value as Record<string, unknown>);
+            else target[key] = value;
+          }
+        };
+        merge(sandbox.ctx.config, patch);
+      },
+    });
+  },
+  page: async ({ page, sandbox, appLocale }, use) => {
+    await page.addInitScript(
+      ({ apiUrl, appLocale }) => {
+        window.__TOVREL_API_BASE_URL__ = apiUrl;
+        if (appLocale && !sessionStorage.getItem('__seeded')) {
+          localStorage.setItem('app_locale', appLocale);
+          sessionStorage.setItem('__seeded', '1');
+        }
+      },
+      { apiUrl: sandbox.apiUrl, appLocale },
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/**
+ * The page the user sees. Ionic keeps covered pages in the DOM, so every locator is scoped to
+ * the top visible page of the top visible stack.
+ */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').filter({ visible: true }).last();
+}
+
+/** Android's back button, as Capacitor delivers it to the web view. */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

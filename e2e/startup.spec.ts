@@ -1,0 +1,33 @@
+import { expect, test } from './fixtures.ts';
+
+test.describe('start-up', () => {
+  test('shows the bootstrap screen in Arabic by default, right to left, then the next gate', async ({ page, sandbox }) => {
+    sandbox.fault({ path: '/config', delayMs: 800 });
+    await page.goto('/');
+    await expect(page.getByText('جارٍ تجهيز خدمات توفرل...')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByTestId('gates-placeholder')).toBeVisible();
+    await expect(page).toHaveTitle('توفرل للعملاء');
+  });
+
+  test.describe('in English', () => {
+    test.use({ appLocale: 'en' });
+    test('uses the saved language on the first frame', async ({ page, sandbox }) => {
+      sandbox.fault({ path: '/config', delayMs: 800 });
+      await page.goto('/');
+      await expect(page.getByText('Preparing Tovrel services...')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page).toHaveTitle('Tovrel Customer');
+    });
+  });
+
+  test('sends the language and Accept headers and no token when signed out', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('gates-placeholder')).toBeVisible();
+    const [request] = sandbox.requests('/config');
+    expect(request?.headers, JSON.stringify(sandbox.requests())).toMatchObject({ 'x-locale': 'ar' });
+    expect(request?.headers.accept).toContain('application/json');
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+});

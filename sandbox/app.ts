@@ -1,0 +1,65 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { JsonMap, SandboxContext, SandboxModule } from './context.ts';
+import { controlRoutes, faultMiddleware, type ControlState } from './control.ts';
+import { seedConfig } from './data/config-seed.ts';
+import { configModule } from './routes/config.ts';
+import { placesModule } from './routes/places.ts';
+
+export const API_PREFIX = '/api/v1';
+
+/** Every area of the API the sandbox speaks, in the order their routes are installed. */
+export const modules: SandboxModule[] = [configModule, placesModule];
+
+function deepMerge(target: JsonMap, patch: unknown): void {
+  if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return;
+  for (const [key, value] of Object.entries(patch as JsonMap)) {
+    const current = target[key];
+    if (value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object' && !Array.isArray(current)) {
+      deepMerge(current, value);
+    } else {
+      target[key] = value;
+    }
+  }
+}
+
+/** A fresh sandbox API with seeded, deterministic data. */
+export function createSandbox() {
+  const control: ControlState = { faults: [], requests: [] };
+  const ctx: SandboxContext = {
+    state: {},
+    config: seedConfig(),
+    locale: (c) => (c.req.header('x-locale') === 'en' ? 'en' : 'ar'),
+  };
+  const reset = () => {
+    control.faults.length = 0;
+    control.requests.length = 0;
+    ctx.config = seedConfig();
+    ctx.state = {};
+    for (const module of modules) module.seed(ctx);
+  };
+  reset();
+
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) || origin.startsWith('capacitor://') ? origin : null),
+      allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Locale', 'Idempotency-Key', 'X-Request-Id'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['Idempotent-Replayed'],
+      maxAge: 600,
+    }),
+  );
+  controlRoutes(app, control, {
+    reset,
+    patchConfig: (patch) => deepMerge(ctx.config, patch),
+    peek: (area) => ctx.state[area],
+  });
+  app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));
+  const api = new Hono();
+  for (const module of modules) module.routes(api, ctx);
+  api.notFound((c) => c.json({ message: 'Not found' }, 404));
+  app.route(API_PREFIX, api);
+  return { app, ctx, control, reset };
+}

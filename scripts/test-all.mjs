@@ -1,0 +1,34 @@
+// The whole suite: typecheck, lint, unit and component tests, then the browser journeys.
+// Ends with one summary line over every runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+const node = process.execPath;
+const bin = (name) => `node_modules/${name}`;
+const steps = [
+  ['typecheck', [bin('typescript/bin/tsc'), '-p', 'tsconfig.json', '--noEmit']],
+  ['typecheck (tooling)', [bin('typescript/bin/tsc'), '-p', 'tsconfig.node.json', '--noEmit']],
+  ['lint', [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0']],
+  ['unit and component tests', [bin('vitest/vitest.mjs'), 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']],
+  ['browser journeys', [bin('@playwright/test/cli.js'), 'test']],
+];
+
+mkdirSync('test-results', { recursive: true });
+const failedSteps = [];
+for (const [name, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(node, args, { stdio: 'inherit', env: process.env });
+  if (result.status !== 0) failedSteps.push(name);
+}
+
+const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
+const vitest = read('test-results/vitest.json');
+const e2e = read('test-results/e2e.json');
+const passed = (vitest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
+const failed = (vitest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
+const skipped = (vitest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
+
+console.log('');
+if (failedSteps.length) console.log(`Failed steps: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failedSteps.length ? 1 : 0);

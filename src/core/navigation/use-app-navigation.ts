@@ -1,0 +1,32 @@
+import { useMemo } from 'react';
+import type { RouteRequest } from '@/core/navigation/routes';
+import { useStack } from '@/core/navigation/stack-navigator';
+
+/** How pages move: push on their own stack or the app's root stack, go back with a result. */
+export interface AppNavigation {
+  push(request: RouteRequest): void;
+  pushForResult<T>(request: RouteRequest): Promise<T | undefined>;
+  /** Opens a page above the whole shell, tab bar included. */
+  pushRoot(request: RouteRequest): void;
+  pushRootForResult<T>(request: RouteRequest): Promise<T | undefined>;
+  /** Closes the calling page; `result` goes to the page that opened it for one. */
+  back(result?: unknown): Promise<void>;
+  popToRoot(): Promise<void>;
+  canGoBack(): boolean;
+}
+
+export function useAppNavigation(): AppNavigation {
+  const stack = useStack();
+  return useMemo<AppNavigation>(
+    () => ({
+      push: (request) => stack.push(request),
+      pushForResult: (request) => stack.pushForResult(request),
+      pushRoot: (request) => stack.root.push(request),
+      pushRootForResult: (request) => stack.root.pushForResult(request),
+      back: (result) => stack.pop(result),
+      popToRoot: () => stack.popToRoot(),
+      canGoBack: () => stack.depth > 0,
+    }),
+    [stack],
+  );
+}

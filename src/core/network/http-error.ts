@@ -1,0 +1,32 @@
+/** Every failure of the shared HTTP client reaches callers as this one error type. */
+export type HttpErrorKind = 'status' | 'connection' | 'timeout' | 'cancelled';
+
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+  readonly kind: HttpErrorKind;
+  readonly status: number | undefined;
+  /** The decoded JSON body of the reply, when there was one. */
+  readonly body: unknown;
+  readonly headers: Readonly<Record<string, string>>;
+
+  constructor(kind: HttpErrorKind, message: string, options: { status?: number; body?: unknown; headers?: Record<string, string>; cause?: unknown } = {}) {
+    super(message, { cause: options.cause });
+    this.kind = kind;
+    this.status = options.status;
+    this.body = options.body;
+    this.headers = options.headers ?? {};
+  }
+}
+
+export function isHttpError(error: unknown): error is HttpError {
+  return error instanceof HttpError;
+}
+
+export function hasStatus(error: unknown, ...statuses: number[]): boolean {
+  return isHttpError(error) && error.status !== undefined && statuses.includes(error.status);
+}
+
+/** A failure that never reached the server or got no reply in time. */
+export function isConnectionFailure(error: unknown): boolean {
+  return isHttpError(error) && (error.kind === 'connection' || error.kind === 'timeout');
+}

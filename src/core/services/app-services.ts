@@ -1,0 +1,31 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { SessionEpochStore } from '@/core/auth/session-epoch';
+import type { AppLocaleController } from '@/core/localization/app-locale-controller';
+import type { ApiClient } from '@/core/network/api-client';
+import type { PersistentStore } from '@/core/storage/persistent-store';
+import type { SecureTokenStorage } from '@/core/storage/secure-token-storage';
+import type { PlatformServices } from '@/platform/platform-services';
+
+/**
+ * Every feature's repository, one entry per feature; each feature adds its own entry by
+ * declaration merging, and the app root builds them all.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Repositories {}
+
+/** Long-lived stores and controllers of the features, added by declaration merging like repositories. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppStores {}
+
+/** The one container of the process: client, repositories, query cache and stores. */
+export interface AppServices {
+  platform: PlatformServices;
+  persistent: PersistentStore;
+  tokenStorage: SecureTokenStorage;
+  sessionEpoch: SessionEpochStore;
+  locale: AppLocaleController;
+  api: ApiClient;
+  queryClient: QueryClient;
+  repositories: Repositories;
+  stores: AppStores;
+}
