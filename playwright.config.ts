@@ -2,7 +2,9 @@ import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
 
-const PORT = 4173;
+// Several checkouts or agents may run journeys at once: each picks its own port and build folder.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
+const OUT = `dist-test-${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +13,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
@@ -22,9 +24,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js build --mode test --outDir dist-test --logLevel warn && node node_modules/vite/bin/vite.js preview --mode test --outDir dist-test --port ${PORT}`,
+    command: `node node_modules/vite/bin/vite.js build --mode test --outDir ${OUT} --logLevel warn && node node_modules/vite/bin/vite.js preview --mode test --outDir ${OUT} --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

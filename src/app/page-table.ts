@@ -1,13 +1,16 @@
-import { lazy } from 'react';
-import type { PageRegistry } from '@/core/navigation/page-registry';
+import { lazy, type ComponentType } from 'react';
 import { PlaceholderPage } from '@/app/placeholder-page';
+import type { PageRegistry } from '@/core/navigation/page-registry';
 
-// Pages load on first use so the first screen ships only what it needs.
-const named = <T extends Record<string, unknown>, K extends keyof T>(load: () => Promise<T>, key: K) =>
-  lazy(async () => ({ default: (await load())[key] as never }));
-void named;
+/** A page loaded on first use, so the first screen ships only what it needs. */
+function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as M[K];
+}
+void lazyPage;
 
-/** The component of every page name. */
+/** The component of every page name; a name without one opens the placeholder page. */
 export const pageTable: PageRegistry = {
   placeholder: PlaceholderPage,
+  // Example: serviceDetail: lazyPage(() => import('@/features/catalog/presentation/service-detail-page'), 'ServiceDetailPage'),
 };
