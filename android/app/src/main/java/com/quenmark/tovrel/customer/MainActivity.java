@@ -1,0 +1,5 @@
+package com.quenmark.tovrel.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
