@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 const featureAreas = ['bootstrap', 'onboarding', 'auth', 'catalog', 'home', 'technicians', 'orders', 'engagement', 'growth', 'account', 'chat', 'complaints', 'reviews'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-test*', 'dist-bench', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

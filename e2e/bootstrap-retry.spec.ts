@@ -25,7 +25,7 @@ test.describe('loading the server configuration', () => {
     await expect(errorTitle).toBeVisible();
 
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(page.getByTestId('gates-placeholder').or(page.locator('[data-testid="first-run-gate"]')).first()).toBeVisible();
+    await expect(page.getByTestId('language-selection')).toBeVisible();
     expect(sandbox.requests('/config')).toHaveLength(13);
   });
 

@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('جارٍ تجهيز خدمات توفرل...')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page.getByTestId('gates-placeholder')).toBeVisible();
+    await expect(page.getByTestId('language-selection')).toBeVisible();
     await expect(page).toHaveTitle('توفرل للعملاء');
   });
 
@@ -24,7 +24,7 @@ test.describe('start-up', () => {
 
   test('sends the language and Accept headers and no token when signed out', async ({ page, sandbox }) => {
     await page.goto('/');
-    await expect(page.getByTestId('gates-placeholder')).toBeVisible();
+    await expect(page.getByTestId('language-selection')).toBeVisible();
     const [request] = sandbox.requests('/config');
     expect(request?.headers, JSON.stringify(sandbox.requests())).toMatchObject({ 'x-locale': 'ar' });
     expect(request?.headers.accept).toContain('application/json');

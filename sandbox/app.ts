@@ -5,11 +5,19 @@ import { controlRoutes, faultMiddleware, type ControlState } from './control.ts'
 import { seedConfig } from './data/config-seed.ts';
 import { configModule } from './routes/config.ts';
 import { placesModule } from './routes/places.ts';
+import { authControlRoutes, authModule } from './routes/auth.ts';
+import { catalogModule } from './routes/catalog.ts';
+import { techniciansModule } from './routes/technicians.ts';
+import { pushModule } from './routes/push.ts';
+import { ordersModule } from './routes/orders.ts';
+import { growthModule } from './routes/growth.ts';
+import { notificationsModule } from './routes/notifications.ts';
+import { tileRoutes } from './routes/tiles.ts';
 
 export const API_PREFIX = '/api/v1';
 
 /** Every area of the API the sandbox speaks, in the order their routes are installed. */
-export const modules: SandboxModule[] = [configModule, placesModule];
+export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule];
 
 function deepMerge(target: JsonMap, patch: unknown): void {
   if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return;
@@ -56,6 +64,8 @@ export function createSandbox() {
     patchConfig: (patch) => deepMerge(ctx.config, patch),
     peek: (area) => ctx.state[area],
   });
+  authControlRoutes(app, ctx);
+  tileRoutes(app);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));
   const api = new Hono();
   for (const module of modules) module.routes(api, ctx);

@@ -44,7 +44,7 @@ await new Promise((resolve) => api.once('listening', resolve));
 const apiUrl = `http://127.0.0.1:${api.address().port}/api/v1`;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-const marks = { loading: '[data-testid="bootstrap-loading"]', gate: '[data-testid="first-run-gate"], [data-testid="auth-page"], [data-testid="gates-placeholder"]' };
+const marks = { loading: '[data-testid="bootstrap-loading"]', gate: '[data-testid="language-selection"], [data-testid="onboarding"], [data-testid="auth-page"]' };
 const samples = { loading: [], gate: [] };
 for (let run = 0; run < RUNS; run += 1) {
   sandbox.reset();

@@ -23,7 +23,7 @@ for (const [name, args] of steps) {
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 const vitest = read('test-results/vitest.json');
-const e2e = read('test-results/e2e.json');
+const e2e = read(`test-results/e2e-${process.env.E2E_PORT ?? 4173}.json`);
 const passed = (vitest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
 const failed = (vitest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
 const skipped = (vitest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { apiBaseUrl } from '@/app/api-base-url';
 import { createAppServices } from '@/app/create-services';
 import { TovrelCustomerApp } from '@/app/tovrel-customer-app';
+import { tovrelBackgroundMessage } from '@/core/notifications/device-notifications';
 import { createPlatformServices } from '@/platform/platform-services';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,13 +11,20 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/500.css';
+import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
+import '@fontsource/cairo/800.css';
+import '@fontsource/cairo/900.css';
+import '@fontsource/tajawal/400.css';
+import '@fontsource/tajawal/700.css';
 import '@/core/theme/tovrel-theme.css';
 
 async function main(): Promise<void> {
   // Material look everywhere; Android's back button is delivered on the web too, for tests.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   const platform = createPlatformServices();
+  platform.push.messaging.setBackgroundMessageHandler(tovrelBackgroundMessage);
   const services = createAppServices({ baseUrl: apiBaseUrl(), platform });
   // The first frame is already in the saved language.
   await services.locale.load();

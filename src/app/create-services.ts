@@ -1,11 +1,26 @@
+import { createPushServices } from '@/app/push-services';
 import { createSessionEpochStore } from '@/core/auth/session-epoch';
 import { AppLocaleController } from '@/core/localization/app-locale-controller';
+import { createHomeReturnRequestStore } from '@/core/navigation/home-return-request';
 import { createApiClient, type ApiClientDependencies } from '@/core/network/api-client';
 import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from '@/core/services/app-services';
 import { PersistentStore } from '@/core/storage/persistent-store';
 import { SecureTokenStorage } from '@/core/storage/secure-token-storage';
+import { ContentRepository } from '@/features/account/data/content-repository';
+import { AuthController } from '@/features/auth/application/auth-controller';
+import { AuthOperation } from '@/features/auth/application/auth-operation';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { appConfigKeys } from '@/features/bootstrap/application/app-config-queries';
 import { AppConfigRepository } from '@/features/bootstrap/data/app-config-repository';
+import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
+import { EngagementRepository } from '@/features/engagement/data/engagement-repository';
+import { GrowthRepository } from '@/features/growth/data/growth-repository';
+import { createHomeLocationStore } from '@/features/home/application/home-location-store';
+import { TechniciansRepository } from '@/features/technicians/data/technicians-repository';
+import { CustomerSetupStore } from '@/features/onboarding/data/customer-setup-store';
+import { OnboardingStore } from '@/features/onboarding/data/onboarding-store';
+import { OrdersRepository } from '@/features/orders/data/orders-repository';
 import type { PlatformServices } from '@/platform/platform-services';
 
 export interface ServiceOptions {
@@ -31,6 +46,20 @@ export function createAppServices(options: ServiceOptions): AppServices {
     adapter: options.adapter,
   });
   const queryClient = createQueryClient();
+  const auth = new AuthRepository(api, tokenStorage);
+  const authOperation = new AuthOperation();
+  const customerSetup = new CustomerSetupStore(persistent);
+  const appConfig = new AppConfigRepository(api);
+  const push = createPushServices({ api, platform, languageCode: () => locale.locale, queryClient, appConfig });
+  const authController = new AuthController({
+    repository: auth,
+    operation: authOperation,
+    sessionEpoch,
+    markSetupPending: (userId) => customerSetup.markPending(userId),
+    unregisterPush: () => push.pushTokenService.unregister(),
+    // The server configuration is not account data; dropping it would send the app back to the bootstrap page.
+    clearAccountData: () => queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== appConfigKeys.all[0] }),
+  });
   return {
     platform,
     persistent,
@@ -39,9 +68,24 @@ export function createAppServices(options: ServiceOptions): AppServices {
     locale,
     api,
     queryClient,
+    homeReturnRequestProvider: createHomeReturnRequestStore(),
     repositories: {
-      appConfig: new AppConfigRepository(api),
+      appConfig,
+      auth,
+      catalog: new CatalogRepository(api),
+      technicians: new TechniciansRepository(api),
+      orders: new OrdersRepository(api),
+      engagement: new EngagementRepository(api),
+      content: new ContentRepository(api),
+      growth: new GrowthRepository(api),
     },
-    stores: {},
+    stores: {
+      authController,
+      authOperation,
+      onboarding: new OnboardingStore(persistent),
+      customerSetup,
+      homeLocation: createHomeLocationStore(),
+      ...push,
+    },
   };
 }

@@ -13,4 +13,12 @@ void lazyPage;
 export const pageTable: PageRegistry = {
   placeholder: PlaceholderPage,
   // Example: serviceDetail: lazyPage(() => import('@/features/catalog/presentation/service-detail-page'), 'ServiceDetailPage'),
+  services: lazyPage(() => import('@/features/catalog/presentation/services-page'), 'ServicesPage'),
+  serviceDetail: lazyPage(() => import('@/features/catalog/presentation/service-detail-page'), 'ServiceDetailPage'),
+  technicians: lazyPage(() => import('@/features/technicians/presentation/technicians-page'), 'TechniciansPage'),
+  technicianDetail: lazyPage(() => import('@/features/technicians/presentation/technician-detail-page'), 'TechnicianDetailPage'),
+  categories: lazyPage(() => import('@/features/home/presentation/categories-page'), 'CategoriesPage'),
+  discoverySearch: lazyPage(() => import('@/features/technicians/presentation/discovery-search-page'), 'DiscoverySearchPage'),
+  publicContent: lazyPage(() => import('@/features/account/presentation/public-content-page'), 'PublicContentPage'),
+  enableNotifications: lazyPage(() => import('@/core/notifications/required-notifications-page'), 'RequiredNotificationsPage'),
 };

@@ -1,14 +1,19 @@
-import { IonContent } from '@ionic/react';
-import { useTexts } from '@/core/localization/use-localization';
-import { commonTexts } from '@/l10n/common-texts';
+import { HomeDashboardSlotsProvider, type HomeDashboardSlots } from '@/features/home/presentation/home-dashboard-slots';
+import { CustomerHomePage } from '@/features/home/presentation/customer-home-page';
+import { InspectionFeeCard } from '@/features/orders/presentation/inspection-fee-card';
+import { HomeReviews } from '@/features/technicians/presentation/components/home-reviews';
 
-/** The signed-in user's home: the home shell with its bar of five entries. */
-export function SignedInHome({ userId, userName }: { userId: number; userName: string }) {
-  const t = useTexts(commonTexts);
+// The dashboard's sections that other features draw.
+const DASHBOARD_SLOTS: HomeDashboardSlots = { reviews: HomeReviews, inspectionFeeCard: InspectionFeeCard };
+
+/**
+ * The signed-in user's home: the home shell with its bar of five entries. The shell reads the
+ * user from the session itself, so an updated user reaches its tabs without a rebuild.
+ */
+export function SignedInHome(_props: { userId: number; userName: string }) {
   return (
-    <IonContent className="ion-padding" data-testid="signed-in-home" data-user-id={userId}>
-      <h1>{userName}</h1>
-      <p>{t.placeholderBody}</p>
-    </IonContent>
+    <HomeDashboardSlotsProvider value={DASHBOARD_SLOTS}>
+      <CustomerHomePage />
+    </HomeDashboardSlotsProvider>
   );
 }

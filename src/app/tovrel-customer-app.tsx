@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { AppGates } from '@/app/app-gates';
 import { DocumentLocale } from '@/app/document-locale';
 import { pageTable } from '@/app/page-table';
-import { SignedInRoot } from '@/app/signed-in-root';
 import { PageRegistryProvider } from '@/core/navigation/page-registry';
 import { NavigationStack } from '@/core/navigation/stack-navigator';
 import type { AppServices } from '@/core/services/app-services';
@@ -30,7 +30,7 @@ export function TovrelCustomerApp({ services }: { services: AppServices }) {
 function RootPage() {
   return (
     <BootstrapPage>
-      <SignedInRoot />
+      <AppGates />
     </BootstrapPage>
   );
 }

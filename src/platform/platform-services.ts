@@ -8,9 +8,21 @@ import { createWebClipboard } from '@/platform/clipboard/web-clipboard';
 import type { ExternalLinksPort } from '@/platform/external-links/external-links-port';
 import { createNativeExternalLinks } from '@/platform/external-links/native-external-links';
 import { createWebExternalLinks } from '@/platform/external-links/web-external-links';
+import type { GoogleSignInPort } from '@/platform/google-sign-in/google-sign-in-port';
+import { createNativeGoogleSignIn } from '@/platform/google-sign-in/native-google-sign-in';
+import { createWebGoogleSignIn } from '@/platform/google-sign-in/web-google-sign-in';
+import type { GeolocationPort } from '@/platform/geolocation/geolocation-port';
+import { createNativeGeolocation } from '@/platform/geolocation/native-geolocation';
+import { createWebGeolocation } from '@/platform/geolocation/web-geolocation';
 import type { KeyValuePort } from '@/platform/key-value/key-value-port';
 import { createNativeKeyValue } from '@/platform/key-value/native-key-value';
 import { createWebKeyValue } from '@/platform/key-value/web-key-value';
+import type { NavigationAppsPort } from '@/platform/navigation-apps/navigation-apps-port';
+import { createNativeNavigationApps } from '@/platform/navigation-apps/native-navigation-apps';
+import { createWebNavigationApps } from '@/platform/navigation-apps/web-navigation-apps';
+import { createNativePush } from '@/platform/push/native-push';
+import type { PushPort } from '@/platform/push/push-port';
+import { createWebPush } from '@/platform/push/web-push';
 import type { SecureStorePort } from '@/platform/secure-store/secure-store-port';
 import { createNativeSecureStore } from '@/platform/secure-store/native-secure-store';
 import { createWebSecureStore } from '@/platform/secure-store/web-secure-store';
@@ -23,6 +35,10 @@ export interface PlatformServices {
   appLifecycle: AppLifecyclePort;
   clipboard: ClipboardPort;
   externalLinks: ExternalLinksPort;
+  geolocation: GeolocationPort;
+  googleSignIn: GoogleSignInPort;
+  push: PushPort;
+  navigationApps: NavigationAppsPort;
 }
 
 /** The one place that asks whether the app runs inside the Android shell. */
@@ -36,6 +52,10 @@ export function createPlatformServices(): PlatformServices {
       appLifecycle: createNativeAppLifecycle(),
       clipboard: createNativeClipboard(),
       externalLinks: createNativeExternalLinks(),
+      geolocation: createNativeGeolocation(),
+      googleSignIn: createNativeGoogleSignIn(),
+      push: createNativePush(),
+      navigationApps: createNativeNavigationApps(),
     };
   }
   return {
@@ -45,5 +65,9 @@ export function createPlatformServices(): PlatformServices {
     appLifecycle: createWebAppLifecycle(),
     clipboard: createWebClipboard(),
     externalLinks: createWebExternalLinks(),
+    geolocation: createWebGeolocation(),
+    googleSignIn: createWebGoogleSignIn(),
+    push: createWebPush(),
+    navigationApps: createWebNavigationApps(),
   };
 }

@@ -13,10 +13,17 @@ export interface AppRoutes {
   // Discovery.
   services: { categoryId?: number; query?: string; favoritesOnly?: boolean };
   serviceDetail: { serviceId: number; targetTechnicianId?: number; targetTechnicianName?: string };
-  categories: Record<string, never>;
-  discoverySearch: { query?: string };
-  technicians: { serviceId?: number; serviceName?: string; query?: string; providerType?: 'technician' | 'company' };
-  technicianDetail: { technicianId: number; selectable?: boolean };
+  /** The catalog landing page; its bottom bar switches the home shell's tab through `onSelectTab`. */
+  categories: { onSelectTab?: (tab: 'home' | 'orders' | 'conversations' | 'account') => void };
+  discoverySearch: { initialQuery?: string };
+  /** The directory; every argument is fixed while the page is open. */
+  technicians: { serviceId?: number; initialQuery?: string; accountType?: 'individual' | 'company'; cityId?: number; latitude?: number; longitude?: number };
+  /**
+   * A technician or company profile. `initialSummary` is a directory summary shown while the
+   * profile loads (the page accepts only summaries read by the technicians feature). Opened
+   * `selectable` for a result, it resolves with true when "Select" is pressed.
+   */
+  technicianDetail: { technicianId: number; initialSummary?: unknown; selectable?: boolean };
 
   // Orders.
   newOrder: { serviceId: number; draftKey?: string; targetTechnicianId?: number; targetTechnicianName?: string };

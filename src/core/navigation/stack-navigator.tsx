@@ -2,7 +2,7 @@ import { IonContent, IonNav, IonSpinner } from '@ionic/react';
 import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useBackButton } from '@/core/navigation/back-button';
 import { resolvePage, usePageRegistry, type PageRegistry } from '@/core/navigation/page-registry';
-import type { RouteName, RouteRequest } from '@/core/navigation/routes';
+import type { RouteRequest } from '@/core/navigation/routes';
 
 interface StackEntry {
   id: number;
@@ -74,8 +74,8 @@ export class StackController {
       const entry: StackEntry = { id: this.nextId++, request, result: undefined, settle: resolve };
       this.entries = [...this.entries, entry];
       this.emit();
-      const Page = resolvePage(registry, request.name as RouteName) ?? registry.placeholder;
-      const params = resolvePage(registry, request.name as RouteName) ? request.params : placeholderParams(request);
+      const Page = resolvePage(registry, request.name) ?? registry.placeholder;
+      const params = resolvePage(registry, request.name) ? request.params : placeholderParams(request);
       void nav.push(() => (
         <PageHost controller={this} entry={entry}>
           <Page params={params as never} />

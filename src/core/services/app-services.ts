@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { SessionEpochStore } from '@/core/auth/session-epoch';
 import type { AppLocaleController } from '@/core/localization/app-locale-controller';
+import type { HomeReturnRequestStore } from '@/core/navigation/home-return-request';
 import type { ApiClient } from '@/core/network/api-client';
 import type { PersistentStore } from '@/core/storage/persistent-store';
 import type { SecureTokenStorage } from '@/core/storage/secure-token-storage';
@@ -26,6 +27,8 @@ export interface AppServices {
   locale: AppLocaleController;
   api: ApiClient;
   queryClient: QueryClient;
+  /** Raised by any page to send the user back to the Home tab. */
+  homeReturnRequestProvider: HomeReturnRequestStore;
   repositories: Repositories;
   stores: AppStores;
 }

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures.ts';
+import { SECOND_USER, signIn } from './session.ts';
+
+/** Picks an option of an Ionic select that opens as a popover. */
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string) {
+  await select.click();
+  const popover = page.locator('ion-popover.select-popover').last();
+  await popover.getByRole('radio', { name: option }).click();
+  await expect(popover).toBeHidden();
+}
+
+test.describe('home dashboard', () => {
+  test('a customer with saved addresses starts at the default address and its district', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const view = visiblePage(page);
+    await expect(view.getByTestId('home-location-button')).toContainText('شارع أبو نؤاس');
+    await expect(view.getByTestId('home-nearby-map')).toBeVisible();
+    await expect(view.getByTestId('home-active-orders')).toContainText('صيانة المكيفات');
+    await expect(view.getByTestId('home-active-orders')).toContainText('TVR-0504');
+    await expect(view.getByTestId('home-active-orders')).toContainText('الحرفي في الطريق');
+    await expect.poll(() => sandbox.requests('/promotions').some((r) => r.query.city_id === '101')).toBe(true);
+    const nearby = sandbox.requests('/technicians').filter((r) => r.query.sort === 'distance');
+    expect(nearby.at(-1)?.query).toMatchObject({ city_id: '101', account_type: 'individual', latitude: '33.3052', longitude: '44.4219' });
+    expect(nearby.at(-1)?.query.governorate_id).toBeUndefined();
+  });
+
+  test('a customer without saved addresses sees everything unfiltered', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, { userId: SECOND_USER.id });
+    const view = visiblePage(page);
+    await expect(view.getByTestId('home-location-button')).toContainText('حدد موقعك');
+    await expect(view.getByTestId('home-nearby-placeholder')).toContainText('حدد موقعك');
+    await expect(view.getByTestId('home-primary-categories')).toBeVisible();
+    await expect.poll(() => sandbox.requests('/addresses').length).toBeGreaterThan(0);
+    for (const path of ['/services', '/promotions', '/technicians']) {
+      for (const request of sandbox.requests(path)) expect(request.query.city_id, path).toBeUndefined();
+    }
+    expect(sandbox.requests('/technicians').every((r) => r.query.sort === 'rating')).toBe(true);
+    await view.getByTestId('home-nearby-placeholder').click();
+    await expect(page.getByTestId('home-location-sheet')).toContainText('موقع تقديم الخدمة');
+  });
+
+  test('changing the location reloads the lists for it', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, { userId: SECOND_USER.id });
+    const view = visiblePage(page);
+    await expect(view.getByTestId('home-primary-categories')).toBeVisible();
+    await view.getByTestId('home-location-button').click();
+    const sheet = page.getByTestId('home-location-sheet');
+    await choose(page, sheet.getByTestId('governorate-filter-null'), 'البصرة');
+    await expect.poll(() => sandbox.requests('/services').some((r) => r.query.governorate_id === '2' && r.query.city_id === undefined)).toBe(true);
+    await choose(page, sheet.locator('[data-testid^="district-filter-2"]'), 'الزبير');
+    await expect(sheet).toContainText('لا يوجد عنوان محفوظ في المدينة المختارة');
+    await expect.poll(() => sandbox.requests('/promotions').some((r) => r.query.city_id === '202')).toBe(true);
+    const technicians = sandbox.requests('/technicians').filter((r) => r.query.city_id === '202');
+    expect(technicians.map((r) => r.query.account_type).sort()).toEqual(['company', 'individual', 'individual']);
+    expect(technicians.every((r) => r.query.sort === 'rating' && r.query.latitude === undefined)).toBe(true);
+    await sheet.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(view.getByTestId('home-location-button')).toContainText('الزبير');
+  });
+
+  test('a failing section shows its own error while the rest render, and tries again', async ({ page, sandbox }) => {
+    sandbox.fault({ path: '/promotions', status: 500, count: 1 });
+    await signIn(page, sandbox, { userId: SECOND_USER.id });
+    const view = visiblePage(page);
+    const failure = view.getByRole('alert').filter({ hasText: 'تعذر تحميل العروض المناسبة لك' });
+    await expect(failure).toBeVisible();
+    await expect(view.getByTestId('home-primary-categories')).toBeVisible();
+    await expect(view.locator('[data-home-section="featured-services"] .home-service-card').first()).toBeVisible();
+    await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(view.getByTestId('home-promotions')).toBeVisible();
+    await expect(failure).toBeHidden();
+  });
+
+  test('keeps the sections in their order', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const view = visiblePage(page);
+    await expect(view.getByTestId('home-primary-categories')).toBeVisible();
+    await expect(view.locator('.home-section-header__title')).toHaveText([
+      'طلباتك الجارية',
+      'تصنيفات الخدمات',
+      'خدمات مميزة هذا الأسبوع',
+      'خدمات مناسبة لك',
+      'حرفيون بالقرب منك',
+      'دليل الحرفيين',
+      'حرفيون موصى بهم',
+      'دليل الشركات',
+      'خدمات مميزة من الشركات',
+      'لماذا توفرل؟',
+      'آخر التقييمات',
+    ]);
+  });
+
+  test('pull to refresh loads the catalog and the orders again and then stops', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const view = visiblePage(page);
+    await expect(view.getByTestId('home-active-orders')).toBeVisible();
+    const before = { categories: sandbox.requests('/categories').length, orders: sandbox.requests('/customer/orders').length, services: sandbox.requests('/services').length };
+    sandbox.fault({ path: '/categories', delayMs: 600 });
+    const box = await view.locator('ion-content.home-dashboard').boundingBox();
+    if (!box) throw new Error('no dashboard');
+    await page.mouse.move(box.x + box.width / 2, box.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 380, { steps: 20 });
+    await page.mouse.up();
+    const refresher = view.locator('ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect.poll(() => sandbox.requests('/categories').length).toBeGreaterThan(before.categories);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    expect(sandbox.requests('/customer/orders').length).toBeGreaterThan(before.orders);
+    expect(sandbox.requests('/services').length).toBeGreaterThan(before.services);
+  });
+
+  test.describe('in English', () => {
+    test.use({ appLocale: 'en' });
+    test('shows the fee tile, the links and the search results in English', async ({ page, sandbox }) => {
+      await signIn(page, sandbox, { userId: SECOND_USER.id });
+      const view = visiblePage(page);
+      await expect(view.getByTestId('home-inspection-fee-card')).toContainText('Inspection fee: 10,000 IQD');
+      await expect(view.getByTestId('home-location-button')).toContainText('Choose your location');
+      await view.getByTestId('home-service-search').locator('input').fill('  plumb');
+      await expect(view.getByTestId('home-search-results')).toBeVisible();
+      await expect.poll(() => sandbox.requests('/services').some((r) => r.query.q === 'plumb' && r.query.sort === 'name')).toBe(true);
+      await view.getByTestId('home-inspection-fee-card').click();
+      await expect(page.getByTestId('request-inspection-policy')).toContainText('Pay the craftsman directly in cash');
+    });
+  });
+});

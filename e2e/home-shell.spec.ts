@@ -1,0 +1,96 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { signedInScope, signIn } from './session.ts';
+
+const bar = (page: Page) => page.getByTestId('home-tab-bar');
+const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+
+async function scrollTop(content: Locator): Promise<number> {
+  return content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop);
+}
+
+test.describe('home shell', () => {
+  test('a tab keeps its open page and scroll position while another tab is shown', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openServicesOnHomeTab(page);
+    const content = visiblePage(page).getByTestId('services-page');
+    await expect(content.getByTestId('service-list')).toBeVisible();
+    await content.evaluate((element) => (element as HTMLIonContentElement).scrollToPoint(0, 900));
+    await expect.poll(() => scrollTop(content)).toBeGreaterThan(800);
+
+    await tab(page, 'طلباتي').click();
+    await expect(visiblePage(page).getByTestId('orders-tab')).toBeVisible();
+    await expect(tab(page, 'طلباتي')).toHaveAttribute('aria-current', 'page');
+
+    await tab(page, 'الرئيسية').click();
+    const again = visiblePage(page).getByTestId('services-page');
+    await expect(again).toBeVisible();
+    await expect.poll(() => scrollTop(again)).toBeGreaterThan(800);
+    // The catalog was loaded once for the whole visit.
+    expect(sandbox.requests('/categories')).toHaveLength(1);
+  });
+
+  test('Request opens the services list above the bar and never becomes selected', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await tab(page, 'المحادثات').click();
+    await expect(visiblePage(page).getByTestId('conversations-tab')).toBeVisible();
+
+    await bar(page).getByRole('button', { name: 'اطلب خدمة الآن' }).click();
+    await expect(visiblePage(page).getByRole('heading', { name: 'اختر خدمتك واترك الباقي علينا' })).toBeVisible();
+    await expect(bar(page)).toBeHidden();
+
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(bar(page)).toBeVisible();
+    await expect(tab(page, 'المحادثات')).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).locator('[aria-current]')).toHaveCount(1);
+  });
+
+  test('Android back closes pushed pages first, then leaves a tab for Home', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openServicesOnHomeTab(page);
+    await visiblePage(page).locator('[data-service-id="11"]').click();
+    await expect(visiblePage(page).getByTestId('service-detail-page')).toBeVisible();
+
+    await tab(page, 'حسابي').click();
+    await expect(visiblePage(page).getByTestId('account-tab')).toBeVisible();
+    await pressHardwareBack(page);
+    // Home comes back with its own pages still open.
+    await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
+    await expect(visiblePage(page).getByTestId('service-detail-page')).toBeVisible();
+
+    await pressHardwareBack(page);
+    await expect(visiblePage(page).getByTestId('services-page')).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(visiblePage(page).getByTestId('home-request-banner')).toBeVisible();
+
+    await bar(page).getByRole('button', { name: 'اطلب خدمة الآن' }).click();
+    await expect(visiblePage(page).getByTestId('services-page')).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(bar(page)).toBeVisible();
+    await expect(visiblePage(page).getByTestId('home-request-banner')).toBeVisible();
+  });
+
+  test('signing out asks first and then leaves the signed-in app', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await tab(page, 'حسابي').click();
+    const account = visiblePage(page).getByTestId('account-tab');
+    await expect(account.getByText('سارة أحمد')).toBeVisible();
+
+    await account.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('تسجيل الخروج؟')).toBeVisible();
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(signedInScope(page)).toBeAttached();
+
+    await account.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expect(page.getByTestId('auth-page')).toBeVisible();
+    await expect(signedInScope(page)).not.toBeAttached();
+  });
+});
+
+/** The dashboard's banner opens the services list on the Home tab's own stack. */
+async function openServicesOnHomeTab(page: Page): Promise<void> {
+  await visiblePage(page).getByTestId('home-request-banner').click();
+}

@@ -1,0 +1,24 @@
+import type { ExternalLinksPort } from '@/platform/external-links/external-links-port';
+
+/** Schemes that another app on the phone may take; anything else is never handed on. */
+const LAUNCHABLE_SCHEMES = new Set(['https', 'http', 'tel', 'mailto', 'market', 'itms-apps']);
+
+/** The link's scheme in lower case, or undefined when it has none. */
+export function linkScheme(link: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(link.trim())?.[1]?.toLowerCase();
+}
+
+export function isLaunchableLink(link: string): boolean {
+  const scheme = linkScheme(link);
+  return scheme !== undefined && LAUNCHABLE_SCHEMES.has(scheme);
+}
+
+/** Hands a link to another app; true only when one took it. Never throws. */
+export async function launchExternalLink(port: ExternalLinksPort, link: string): Promise<boolean> {
+  if (!isLaunchableLink(link)) return false;
+  try {
+    return (await port.open(link.trim())) === true;
+  } catch {
+    return false;
+  }
+}

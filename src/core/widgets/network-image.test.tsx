@@ -1,0 +1,50 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetworkImage } from '@/core/widgets/network-image';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let unmount: () => void = () => undefined;
+afterEach(() => unmount());
+
+function render(src: string | undefined) {
+  container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => root.render(<NetworkImage src={src} alt="Leak repair" width={68} height={68} fallback={<i data-testid="fallback" />} />));
+  unmount = () => {
+    act(() => root.unmount());
+    container.remove();
+  };
+}
+
+const box = () => container.querySelector('.network-image');
+const image = () => container.querySelector('img');
+
+describe('NetworkImage', () => {
+  it.each([[undefined], [''], ['   ']])('shows only the fallback for the address %j', (src) => {
+    render(src);
+    expect(image()).toBeNull();
+    expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
+  });
+
+  it('keeps a fixed, lazily loaded box and swaps the fallback for the picture once loaded', () => {
+    render('https://cdn.test/leak.svg');
+    expect(box()?.getAttribute('style')).toContain('width: 68px');
+    expect(image()?.getAttribute('loading')).toBe('lazy');
+    expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
+    act(() => void image()?.dispatchEvent(new Event('load')));
+    expect(box()?.getAttribute('data-state')).toBe('loaded');
+    expect(container.querySelector('[data-testid="fallback"]')).toBeNull();
+  });
+
+  it('falls back when the picture cannot be loaded', () => {
+    render('https://cdn.test/missing.svg');
+    act(() => void image()?.dispatchEvent(new Event('error')));
+    expect(box()?.getAttribute('data-state')).toBe('fallback');
+    expect(image()).toBeNull();
+    expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { stickyActionsLayout } from '@/core/widgets/sticky-actions-layout';
+import './tovrel-section.css';
+
+export interface TovrelSectionProps {
+  title: string;
+  subtitle?: string;
+  /** Any CSS colour; it tints the card, its border and its icon. */
+  accentColor: string;
+  /** An ionicons icon shown before the title. */
+  icon?: string;
+  children: ReactNode;
+}
+
+/** A titled card tinted by its accent colour, the building block of most pages. */
+export function TovrelSection({ title, subtitle, accentColor, icon, children }: TovrelSectionProps) {
+  const style = { '--tovrel-section-accent': accentColor } as CSSProperties;
+  return (
+    <section className="tovrel-section" style={style}>
+      <div className="tovrel-section__header">
+        {icon ? <IonIcon icon={icon} className="tovrel-section__icon" aria-hidden="true" /> : null}
+        <h2 className="tovrel-section__title tovrel-text-title-medium">{title}</h2>
+      </div>
+      {subtitle ? <p className="tovrel-section__subtitle tovrel-text-body-small">{subtitle}</p> : null}
+      <div className="tovrel-section__body">{children}</div>
+    </section>
+  );
+}
+
+export interface TovrelPageHeadingProps {
+  title: string;
+  /** Shown even when empty, so pages that fill it later keep their layout. */
+  subtitle?: string;
+  /** Under the heading, such as a status chip or a row of facts. */
+  footer?: ReactNode;
+}
+
+/** The heading at the top of a page's content, aligned to the start side. */
+export function TovrelPageHeading({ title, subtitle, footer }: TovrelPageHeadingProps) {
+  return (
+    <header className="tovrel-page-heading">
+      <h1 className="tovrel-page-heading__title tovrel-text-headline-small">{title}</h1>
+      {subtitle !== undefined ? <p className="tovrel-page-heading__subtitle tovrel-text-body-small">{subtitle}</p> : null}
+      {footer !== undefined ? <div className="tovrel-page-heading__footer">{footer}</div> : null}
+    </header>
+  );
+}
+
+export interface TovrelStickyActionsProps {
+  /** The main action, as a rule a filled button. */
+  primary: ReactNode;
+  /** A lesser action, as a rule an outlined button. */
+  secondary?: ReactNode;
+}
+
+/** The action bar at the bottom of a page, outside its scrolling content; place it after IonContent. */
+export function TovrelStickyActions({ primary, secondary }: TovrelStickyActionsProps) {
+  const inner = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(inner);
+  const layout = stickyActionsLayout(width, useTextScale(), secondary !== undefined && secondary !== null);
+  return (
+    <IonFooter className="tovrel-sticky-actions">
+      <div ref={inner} className={`tovrel-sticky-actions__inner tovrel-sticky-actions__inner--${layout}`} data-layout={layout}>
+        {layout === 'row' ? (
+          <>
+            <div className="tovrel-sticky-actions__slot">{secondary}</div>
+            <div className="tovrel-sticky-actions__slot">{primary}</div>
+          </>
+        ) : (
+          <>
+            <div className="tovrel-sticky-actions__slot">{primary}</div>
+            {layout === 'stacked' ? <div className="tovrel-sticky-actions__slot">{secondary}</div> : null}
+          </>
+        )}
+      </div>
+    </IonFooter>
+  );
+}
+
+function useElementWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth - 32));
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      // A hidden page measures 0; keep the last real width so its layout does not flip.
+      if (entry && entry.contentRect.width > 0) setWidth(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** The user's text size against the 16 px default, as the web view applies it to the root. */
+function useTextScale(): number {
+  const [scale] = useState(() => {
+    if (typeof window === 'undefined') return 1;
+    const size = Number.parseFloat(window.getComputedStyle(document.documentElement).fontSize);
+    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  });
+  return scale;
+}

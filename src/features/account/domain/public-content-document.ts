@@ -1,0 +1,32 @@
+import { isJsonObject, jsonText, JsonTypeError, type JsonObject } from '@/core/json/json';
+
+function text(json: JsonObject, key: string, fallback: string): string {
+  const value = json[key];
+  return value === undefined || value === null ? fallback : jsonText(value);
+}
+
+/** One content document (terms, privacy policy …) in the language the server answered with. */
+export interface PublicContentDocument {
+  readonly document: string;
+  readonly locale: string;
+  readonly title: string;
+  /** The whole document as plain text. */
+  readonly body: string;
+  readonly version: string;
+  readonly updatedAt: Date | undefined;
+}
+
+export const PublicContentDocument = {
+  fromJson(json: unknown): PublicContentDocument {
+    if (!isJsonObject(json)) throw new JsonTypeError('The content document must be an object.');
+    const updated = typeof json.updated_at === 'string' ? new Date(json.updated_at) : undefined;
+    return {
+      document: text(json, 'document', ''),
+      locale: text(json, 'locale', 'ar'),
+      title: text(json, 'title', ''),
+      body: text(json, 'body', ''),
+      version: text(json, 'version', ''),
+      updatedAt: updated && !Number.isNaN(updated.getTime()) ? updated : undefined,
+    };
+  },
+};

@@ -1,0 +1,121 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { callOutline, chatbubbleEllipsesOutline, mailOutline, refreshCircleOutline } from 'ionicons/icons';
+import { useTexts } from '@/core/localization/use-localization';
+import type { RecoveryChannel } from '@/features/auth/domain/password-recovery-rules';
+import { AuthCard, AuthIntro, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
+import { RegistrationTextField } from '@/features/auth/presentation/components/registration-text-field';
+import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
+
+export interface RecoveryRequestStageProps {
+  /** The channel the request uses, or null when no recovery channel is enabled. */
+  channel: RecoveryChannel | null;
+  /** Both e-mail and phone codes are enabled, so the customer chooses. */
+  offerChoice: boolean;
+  phoneChannel: 'sms' | 'whatsapp';
+  onChannelChange: (channel: RecoveryChannel) => void;
+  identifier: string;
+  onIdentifierChange: (value: string) => void;
+  identifierError: string | undefined;
+  banner: string | undefined;
+  busy: boolean;
+  onSend: () => void;
+}
+
+/** Where to send a recovery code, and to which registered address or number. */
+export function RecoveryRequestStage(props: RecoveryRequestStageProps) {
+  const { channel, busy } = props;
+  const t = useTexts(authRegistrationTexts);
+  const send = () => {
+    if (!busy) props.onSend();
+  };
+  return (
+    <div data-testid="password-recovery-request">
+      <AuthIntro icon={refreshCircleOutline} title={t.recoverTitle} subtitle={t.recoverSubtitle} />
+      <AuthCard>
+        {props.banner ? <ErrorBanner message={props.banner} /> : null}
+        {channel === null ? (
+          <ErrorBanner message={t.recoveryUnavailable} />
+        ) : (
+          <>
+            {props.offerChoice ? (
+              <>
+                <h3 className="registration-step__heading">{t.chooseChannel}</h3>
+                <div className="registration-chips" role="group" aria-label={t.chooseChannel}>
+                  <button
+                    type="button"
+                    className={`registration-chip${channel === 'email' ? ' registration-chip--selected' : ''}`}
+                    data-testid="recovery-channel-email"
+                    aria-pressed={channel === 'email'}
+                    onClick={() => props.onChannelChange('email')}
+                  >
+                    <IonIcon icon={mailOutline} aria-hidden="true" />
+                    {t.channelEmail}
+                  </button>
+                  <button
+                    type="button"
+                    className={`registration-chip${channel !== 'email' ? ' registration-chip--selected' : ''}`}
+                    data-testid="recovery-channel-whatsapp"
+                    aria-pressed={channel !== 'email'}
+                    onClick={() => props.onChannelChange(props.phoneChannel)}
+                  >
+                    <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+                    {t.channelPhone}
+                  </button>
+                </div>
+              </>
+            ) : null}
+            {channel === 'email' ? (
+              <RegistrationTextField
+                key="email"
+                label={t.email}
+                icon={mailOutline}
+                type="email"
+                inputmode="email"
+                autocomplete="email"
+                placeholder={t.emailExample}
+                helperText={t.emailHelp}
+                value={props.identifier}
+                onChange={props.onIdentifierChange}
+                testId="password-recovery-identifier"
+                error={props.identifierError}
+                enterkeyhint="done"
+                ltr
+                onEnter={send}
+              />
+            ) : (
+              <RegistrationTextField
+                key="phone"
+                label={t.phoneLabel}
+                icon={callOutline}
+                type="tel"
+                inputmode="tel"
+                autocomplete="tel"
+                maxlength={24}
+                placeholder={t.phoneExample}
+                helperText={t.recoveryPhoneHelp}
+                value={props.identifier}
+                onChange={props.onIdentifierChange}
+                testId="password-recovery-identifier"
+                error={props.identifierError}
+                enterkeyhint="done"
+                ltr
+                onEnter={send}
+              />
+            )}
+            <p className="recovery-privacy-note">{t.privacyNote}</p>
+            <IonButton
+              expand="block"
+              className="auth-submit"
+              data-testid="password-recovery-request-submit"
+              disabled={busy}
+              aria-label={busy ? t.working : undefined}
+              onClick={send}
+            >
+              {busy ? <IonSpinner name="circular" className="auth-submit__spinner" aria-hidden="true" /> : t.sendRecoveryCode}
+            </IonButton>
+          </>
+        )}
+      </AuthCard>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import {
+  bugOutline,
+  build,
+  buildOutline,
+  car,
+  colorFill,
+  construct,
+  desktop,
+  flame,
+  flash,
+  hammer,
+  hardwareChip,
+  home,
+  key,
+  layers,
+  leaf,
+  menu,
+  restaurant,
+  shirt,
+  snow,
+  sparkles,
+  sunny,
+  swapVertical,
+  tv,
+  videocam,
+  water,
+  wifi,
+  bus,
+  apps,
+  appsOutline,
+} from 'ionicons/icons';
+import type { CatalogIcon, CatalogIconName } from '@/features/catalog/domain/catalog-fallback-icon';
+
+// The app draws with ionicons; each catalog icon maps to its closest ionicon.
+const ART: Record<CatalogIconName, string> = {
+  microwave: flame,
+  restaurant,
+  elevator: swapVertical,
+  local_laundry_service: shirt,
+  kitchen: snow,
+  tv,
+  key,
+  window: apps,
+  hardware: hammer,
+  construction: construct,
+  curtains: menu,
+  videocam,
+  pest_control: bugOutline,
+  computer: desktop,
+  router: wifi,
+  solar_power: sunny,
+  electrical_services: flash,
+  plumbing: water,
+  ac_unit: snow,
+  cleaning_services: sparkles,
+  local_shipping: bus,
+  carpenter: layers,
+  directions_car: car,
+  format_paint: colorFill,
+  yard: leaf,
+  devices_other: hardwareChip,
+  home_repair_service: home,
+  handyman: build,
+};
+
+/** The ionicon that draws a catalog icon, honouring its outlined variant. */
+export function catalogIconArt(icon: CatalogIcon): string {
+  if (icon.theme === 'outlined') return icon.name === 'window' ? appsOutline : icon.name === 'handyman' ? buildOutline : ART[icon.name];
+  return ART[icon.name];
+}

@@ -1,0 +1,156 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { heart, heartOutline, timeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { route, type PageProps } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import { useAuthUser } from '@/features/auth/application/auth-controller';
+import { useCatalogPreferences } from '@/features/catalog/application/catalog-preferences-hooks';
+import { useServiceDetails } from '@/features/catalog/application/catalog-queries';
+import { toggleFavorite } from '@/features/catalog/domain/catalog-filter';
+import { CatalogLoadFailure } from '@/features/catalog/presentation/components/catalog-load-failure';
+import { ServiceDetailContent } from '@/features/catalog/presentation/components/service-detail-content';
+import { useOrderDraftStore } from '@/features/orders/application/order-draft-hooks';
+import type { CustomerOrderDraft } from '@/features/orders/domain/order-draft';
+import { catalogTexts } from '@/l10n/catalog-texts';
+import { commonTexts } from '@/l10n/common-texts';
+import './catalog-pages.css';
+import './service-detail-page.css';
+
+/** One service before it is requested: what to prepare, save as favourite, request or resume a draft. */
+export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
+  const { serviceId, targetTechnicianId, targetTechnicianName } = params;
+  const t = useTexts(catalogTexts);
+  const language = useLanguage();
+  const common = useTexts(commonTexts);
+  const navigation = useAppNavigation();
+  const details = useServiceDetails(serviceId);
+  const preferences = useCatalogPreferences();
+  const drafts = useOrderDraftStore(useAuthUser()?.id ?? 0);
+  const [favorite, setFavorite] = useState(false);
+  const [savingFavorite, setSavingFavorite] = useState(false);
+  const [draft, setDraft] = useState<CustomerOrderDraft | undefined>(undefined);
+  const [draftReads, setDraftReads] = useState(0);
+  const open = useRef(true);
+  const fetchedId = details.data?.id;
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    preferences
+      .readFavorites()
+      .then((stored) => {
+        if (current) setFavorite(stored.includes(String(serviceId)));
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [preferences, serviceId]);
+
+  // The draft slot reads the store again whenever the page has reason to (a return, a toggle).
+  useEffect(() => {
+    if (fetchedId === undefined) return undefined;
+    let current = true;
+    void drafts.load(fetchedId).then((loaded) => {
+      if (current) setDraft(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [drafts, fetchedId, draftReads]);
+
+  const toggle = async () => {
+    if (savingFavorite) return;
+    setSavingFavorite(true);
+    try {
+      const stored = await preferences.readFavorites();
+      await preferences.writeFavorites(toggleFavorite(stored, serviceId, favorite));
+      if (open.current) setFavorite(!favorite);
+    } catch {
+      // The flag stays as it was when the store could not be written.
+    } finally {
+      if (open.current) {
+        setSavingFavorite(false);
+        setDraftReads((n) => n + 1);
+      }
+    }
+  };
+
+  // One request form at a time: a second tap while it opens is ignored.
+  const requesting = useRef(false);
+  const startRequest = async (resume: CustomerOrderDraft | undefined) => {
+    if (fetchedId === undefined || requesting.current) return;
+    requesting.current = true;
+    try {
+      await navigation.pushForResult(
+        resume
+          ? route('newOrder', { serviceId: fetchedId, draftKey: resume.idempotencyKey })
+          : route('newOrder', { serviceId: fetchedId, targetTechnicianId, targetTechnicianName }),
+      );
+    } finally {
+      requesting.current = false;
+    }
+    if (open.current) setDraftReads((n) => n + 1);
+  };
+
+  const showDraft = draft !== undefined && draft.targetTechnicianId === targetTechnicianId;
+  const service = details.data;
+
+  return (
+    <>
+      {/* Ionic copies aria-labels once, so the bar is rebuilt when the language changes. */}
+      <IonHeader key={language}>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" aria-label={common.back} />
+          </IonButtons>
+          <IonTitle>{t.serviceDetails}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="catalog-page" data-testid="service-detail-page">
+        <div className="catalog-page__body">
+          {service && !details.isFetching ? (
+            <ServiceDetailContent service={service} targetTechnicianId={targetTechnicianId} targetTechnicianName={targetTechnicianName} />
+          ) : details.status === 'error' && !details.isFetching ? (
+            <CatalogLoadFailure onRetry={() => void details.refetch()} />
+          ) : (
+            <div className="catalog-centred" role="status" aria-label={common.loading}>
+              <IonSpinner name="circular" aria-hidden="true" />
+            </div>
+          )}
+        </div>
+      </IonContent>
+      {service && !details.isFetching ? (
+        <TovrelStickyActions
+            primary={
+              <div className="service-detail__primary">
+                <IonButton expand="block" onClick={() => void startRequest(undefined)}>
+                  {t.requestService}
+                </IonButton>
+                {showDraft ? (
+                  <IonButton fill="clear" size="small" onClick={() => void startRequest(draft)}>
+                    <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
+                    {t.resumeDraft}
+                  </IonButton>
+                ) : null}
+              </div>
+            }
+            secondary={
+              <IonButton expand="block" fill="outline" aria-pressed={favorite} disabled={savingFavorite} onClick={() => void toggle()}>
+                <IonIcon slot="start" icon={favorite ? heart : heartOutline} aria-hidden="true" />
+                {favorite ? t.saved : t.saveService}
+              </IonButton>
+            }
+        />
+      ) : null}
+    </>
+  );
+}

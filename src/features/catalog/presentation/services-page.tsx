@@ -1,0 +1,189 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { route, type PageProps } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
+import { useCatalogPreferences } from '@/features/catalog/application/catalog-preferences-hooks';
+import type { CatalogService } from '@/features/catalog/domain/catalog';
+import { favoriteIdsFromStored, filterCatalogServices, rememberSearch } from '@/features/catalog/domain/catalog-filter';
+import { CatalogLoadFailure } from '@/features/catalog/presentation/components/catalog-load-failure';
+import { CategoryChips } from '@/features/catalog/presentation/components/category-chips';
+import { DigitalServicesNotice } from '@/features/catalog/presentation/components/digital-services-notice';
+import { RecentSearches } from '@/features/catalog/presentation/components/recent-searches';
+import { ServiceCard } from '@/features/catalog/presentation/components/service-card';
+import { ServicesFilterBar } from '@/features/catalog/presentation/components/services-filter-bar';
+import { useSearchField } from '@/features/catalog/presentation/components/use-search-field';
+import { catalogTexts } from '@/l10n/catalog-texts';
+import { commonTexts } from '@/l10n/common-texts';
+import './catalog-pages.css';
+
+/** Every requestable service, filtered on the phone by category, favourites and a text query. */
+export function ServicesPage({ params }: PageProps<'services'>) {
+  const t = useTexts(catalogTexts);
+  const common = useTexts(commonTexts);
+  const language = useLanguage();
+  const navigation = useAppNavigation();
+  const catalog = useCatalog();
+  const reloadCatalog = useReloadCatalog();
+  const preferences = useCatalogPreferences();
+  const field = useSearchField(params.query ?? '');
+  const [categoryId, setCategoryId] = useState(params.categoryId);
+  const [favoritesOnly, setFavoritesOnly] = useState(params.favoritesOnly ?? false);
+  const [favoriteIds, setFavoriteIds] = useState<ReadonlySet<number>>(() => new Set());
+  const [history, setHistory] = useState<readonly string[]>([]);
+  const open = useRef(true);
+  const historyRef = useRef(history);
+  historyRef.current = history;
+
+  const restore = useCallback(async () => {
+    try {
+      const [favorites, searches] = await Promise.all([preferences.readFavorites(), preferences.readSearchHistory()]);
+      if (!open.current) return;
+      setFavoriteIds(favoriteIdsFromStored(favorites));
+      setHistory(searches);
+    } catch {
+      // A failed read leaves the shown lists as they were.
+    }
+  }, [preferences]);
+
+  useEffect(() => {
+    open.current = true;
+    void restore();
+    return () => {
+      open.current = false;
+    };
+  }, [restore]);
+
+  const writeHistory = async (next: readonly string[]) => {
+    try {
+      await preferences.writeSearchHistory(next);
+      if (open.current) setHistory(next);
+    } catch {
+      // The shown list stays as it was.
+    }
+  };
+
+  const remember = async (text: string) => {
+    const next = rememberSearch(historyRef.current, text);
+    if (next) await writeHistory(next);
+  };
+
+  const clearHistory = async () => {
+    try {
+      await preferences.clearSearchHistory();
+      if (open.current) setHistory([]);
+    } catch {
+      // The shown list stays as it was.
+    }
+  };
+
+  // One detail page at a time: a second tap while one is opening is ignored.
+  const opening = useRef(false);
+  const openService = async (service: CatalogService) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await remember(field.currentText());
+      if (!open.current) return;
+      await navigation.pushForResult(route('serviceDetail', { serviceId: service.id }));
+      await restore();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    try {
+      await reloadCatalog();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const query = field.appliedText;
+  const kept = useMemo(
+    () => (catalog.data ? filterCatalogServices(catalog.data, { categoryId, favoritesOnly, favoriteIds, query }) : []),
+    [catalog.data, categoryId, favoritesOnly, favoriteIds, query],
+  );
+  const count = new Intl.NumberFormat(language).format(kept.length);
+
+  return (
+    <>
+      {/* Ionic copies aria-labels once, so the bar is rebuilt when the language changes. */}
+      <IonHeader key={language}>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" aria-label={common.back} />
+          </IonButtons>
+          <IonTitle>{t.allServices}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t.search} title={t.search} onClick={() => navigation.push(route('discoverySearch', { initialQuery: field.currentText() }))}>
+              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="catalog-page" data-testid="services-page">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="catalog-page__body">
+          <h2 className="catalog-page__intro">{t.servicesIntro}</h2>
+          <ServicesFilterBar
+            field={field}
+            onSubmit={() => void remember(field.currentText())}
+            favoritesOnly={favoritesOnly}
+            onFavoritesChange={(on) => {
+              field.applyNow();
+              setFavoritesOnly(on);
+            }}
+            onDirectory={(accountType) => navigation.push(route('technicians', { initialQuery: '', accountType }))}
+          />
+          {query === '' && history.length > 0 ? (
+            <RecentSearches
+              entries={history}
+              onPick={(text) => field.setText(text)}
+              onRemove={(text) => void writeHistory(history.filter((entry) => entry !== text))}
+              onClear={() => void clearHistory()}
+            />
+          ) : null}
+          {catalog.data ? (
+            <>
+              <CategoryChips
+                categories={catalog.data}
+                selectedId={categoryId}
+                onSelect={(id) => {
+                  field.applyNow();
+                  setCategoryId(id);
+                }}
+              />
+              <p className="catalog-page__count" data-testid="services-count">
+                {t.serviceCount(count)}
+              </p>
+              <DigitalServicesNotice />
+              {kept.length > 0 ? (
+                <ul className="service-list" data-testid="service-list">
+                  {kept.map((service) => (
+                    <li key={service.id}>
+                      <ServiceCard service={service} onOpen={(s) => void openService(s)} />
+                    </li>
+                  ))}
+                </ul>
+              ) : (
+                <p className="catalog-centred catalog-centred__text">{t.noMatch}</p>
+              )}
+            </>
+          ) : catalog.status === 'error' ? (
+            <CatalogLoadFailure onRetry={() => void reloadCatalog()} />
+          ) : (
+            <div className="catalog-centred" role="status" aria-label={common.loading}>
+              <IonSpinner name="circular" aria-hidden="true" />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

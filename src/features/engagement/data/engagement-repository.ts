@@ -1,0 +1,34 @@
+import { replyData } from '@/core/json/json';
+import type { ApiClient } from '@/core/network/api-client';
+import { NotificationPageData } from '@/features/engagement/domain/app-notification';
+import { NotificationPreferences } from '@/features/engagement/domain/notification-preferences';
+
+/** The client of the notification endpoints. */
+export class EngagementRepository {
+  private readonly api: ApiClient;
+
+  constructor(api: ApiClient) {
+    this.api = api;
+  }
+
+  /** GET "/notifications": one page of the inbox with the unread count of the whole inbox. */
+  async notificationPage(options: { page?: number } = {}): Promise<NotificationPageData> {
+    const page = options.page ?? 1;
+    return NotificationPageData.fromJson(await this.api.get('/notifications', { page }), page);
+  }
+
+  async notificationPreferences(): Promise<NotificationPreferences> {
+    return NotificationPreferences.fromJson(replyData(await this.api.get('/notification-preferences')));
+  }
+
+  /** Stores the switches and gives them back as the server keeps them. */
+  async updateNotificationPreferences(preferences: NotificationPreferences): Promise<NotificationPreferences> {
+    return NotificationPreferences.fromJson(replyData(await this.api.put('/notification-preferences', NotificationPreferences.toJson(preferences))));
+  }
+}
+
+declare module '@/core/services/app-services' {
+  interface Repositories {
+    engagement: EngagementRepository;
+  }
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FormatError } from '@/core/json/json';
+import type { ApiClient } from '@/core/network/api-client';
+import { GrowthRepository } from '@/features/growth/data/growth-repository';
+
+function fakeApi(body: unknown) {
+  const get = vi.fn<ApiClient['get']>().mockResolvedValue(body);
+  return { api: { get } as unknown as ApiClient, get };
+}
+
+const promotion = { id: 3, type: 'discount', ends_at: '2030-01-01T00:00:00Z' };
+
+describe('GrowthRepository.promotions', () => {
+  it.each([
+    [{}, undefined],
+    [{ cityId: 101 }, { city_id: 101 }],
+  ])('sends %j as %j', async (options, query) => {
+    const { api, get } = fakeApi({ data: [] });
+    await new GrowthRepository(api).promotions(options);
+    expect(get).toHaveBeenCalledWith('/promotions', query);
+  });
+
+  it.each([
+    [{ ...promotion, name: 'Summer', description: 'Cool', banner_url: 'https://x/b.png' }, 'Summer', 'Cool', 'https://x/b.png'],
+    [{ ...promotion, name_ar: 'صيف', description_ar: 'بارد', banner_url: '' }, 'صيف', 'بارد', undefined],
+    [promotion, '', '', undefined],
+  ])('reads names with their fallbacks: %j', async (entry, name, description, banner) => {
+    const { api } = fakeApi({ data: [entry] });
+    const [item] = await new GrowthRepository(api).promotions();
+    expect(item).toMatchObject({ id: 3, name, description, bannerUrl: banner });
+  });
+
+  it('treats an absent list as empty', async () => {
+    expect(await new GrowthRepository(fakeApi({}).api).promotions()).toEqual([]);
+  });
+
+  it.each([
+    ['missing id', { type: 'x', ends_at: '2030-01-01T00:00:00Z' }],
+    ['missing type', { id: 1, ends_at: '2030-01-01T00:00:00Z' }],
+    ['missing end', { id: 1, type: 'x' }],
+    ['a bad end date', { id: 1, type: 'x', ends_at: 'soon' }],
+    ['not an object', 'promo'],
+  ])('fails the whole list on %s', async (_case, entry) => {
+    const { api } = fakeApi({ data: [promotion, entry] });
+    await expect(new GrowthRepository(api).promotions()).rejects.toBeInstanceOf(FormatError);
+  });
+});

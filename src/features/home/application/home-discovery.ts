@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRepositories } from '@/core/services/services-context';
+import type { CatalogService } from '@/features/catalog/domain/catalog';
+import type { PromotionItem } from '@/features/growth/domain/promotion-item';
+import { homeDiscoveryRequests } from '@/features/home/domain/home-discovery-requests';
+import type { HomeLocation } from '@/features/home/domain/home-location';
+import type { CustomerAddress } from '@/features/orders/domain/customer-address';
+import type { TechnicianPage } from '@/features/technicians/domain/technician';
+
+/** One discovery load: while loading it still carries what the load before it gave. */
+export interface DiscoveryLoad<T> {
+  readonly status: 'loading' | 'success' | 'error';
+  readonly data: T | undefined;
+  readonly error: unknown;
+}
+
+export interface HomeDiscovery {
+  readonly nearbyTechnicians: DiscoveryLoad<TechnicianPage>;
+  readonly services: DiscoveryLoad<readonly CatalogService[]>;
+  readonly featuredServices: DiscoveryLoad<readonly CatalogService[]>;
+  readonly companies: DiscoveryLoad<TechnicianPage>;
+  readonly promotions: DiscoveryLoad<readonly PromotionItem[]>;
+  readonly technicians: DiscoveryLoad<TechnicianPage>;
+}
+
+type Key = keyof HomeDiscovery;
+
+const KEYS: readonly Key[] = ['nearbyTechnicians', 'services', 'featuredServices', 'companies', 'promotions', 'technicians'];
+
+const initial: DiscoveryLoad<never> = { status: 'loading', data: undefined, error: undefined };
+
+function loadingFrom<T>(previous: DiscoveryLoad<T>): DiscoveryLoad<T> {
+  return { status: 'loading', data: previous.data, error: previous.status === 'error' ? previous.error : undefined };
+}
+
+/**
+ * The dashboard's six discovery lists for the current location and search text. `reload`
+ * starts all six at once and replaces them as a whole, so a late reply of an older round is
+ * dropped; it resolves when services, promotions and technicians have settled.
+ */
+export function useHomeDiscovery(input: { location: HomeLocation; address: CustomerAddress | undefined; searchText: string }) {
+  const repositories = useRepositories();
+  const [state, setState] = useState<HomeDiscovery>(() => ({
+    nearbyTechnicians: initial,
+    services: initial,
+    featuredServices: initial,
+    companies: initial,
+    promotions: initial,
+    technicians: initial,
+  }));
+  const generation = useRef(0);
+  const latest = useRef(input);
+  latest.current = input;
+
+  const reload = useCallback(async (): Promise<void> => {
+    const round = ++generation.current;
+    const { location, address, searchText } = latest.current;
+    const requests = homeDiscoveryRequests(location, address, searchText);
+    const { technicians, catalog, growth } = repositories;
+    const loads: { [K in Key]: Promise<NonNullable<HomeDiscovery[K]['data']>> } = {
+      nearbyTechnicians: technicians.search(requests.nearbyTechnicians),
+      services: catalog.services(requests.services.cityId, requests.services.governorateId, { query: requests.services.query }),
+      featuredServices: catalog.services(requests.featuredServices.cityId, requests.featuredServices.governorateId, { featured: true }),
+      companies: technicians.search(requests.companies),
+      promotions: growth.promotions({ cityId: requests.promotions.cityId }),
+      technicians: technicians.search(requests.technicians),
+    };
+    setState((current) => {
+      const next = { ...current };
+      for (const key of KEYS) (next as Record<Key, DiscoveryLoad<unknown>>)[key] = loadingFrom<unknown>(current[key]);
+      return next;
+    });
+    const settle = <K extends Key>(key: K) =>
+      loads[key].then(
+        (data) => {
+          if (round === generation.current) setState((current) => ({ ...current, [key]: { status: 'success', data, error: undefined } }));
+        },
+        (error: unknown) => {
+          if (round === generation.current) setState((current) => ({ ...current, [key]: { status: 'error', data: undefined, error } }));
+        },
+      );
+    const settled = KEYS.map(settle);
+    await Promise.all([settled[1], settled[4], settled[5]]);
+  }, [repositories]);
+
+  // Loaded once with nothing chosen as the dashboard opens.
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  return { discovery: state, reload };
+}

@@ -1,0 +1,56 @@
+import { IonButton, IonCard, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, chevronBack, chevronForward } from 'ionicons/icons';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { dashboardTexts } from '@/l10n/dashboard-texts';
+
+/** A section title with an optional action at its end. */
+export function SectionHeader({ title, action, onAction, testId }: { title: string; action?: string; onAction?: () => void; testId?: string }) {
+  return (
+    <div className="home-section-header" data-testid={testId}>
+      <h2 className="home-section-header__title">{title}</h2>
+      {action && onAction ? (
+        <IonButton fill="clear" size="small" className="home-section-header__action" onClick={onAction}>
+          {action}
+        </IonButton>
+      ) : null}
+    </div>
+  );
+}
+
+/** The error row of one section: the rest of the page stays usable. */
+export function PartialError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useTexts(dashboardTexts);
+  return (
+    <IonCard className="home-partial-error" role="alert">
+      <IonIcon icon={alertCircleOutline} className="home-partial-error__icon" aria-hidden="true" />
+      <span className="home-partial-error__message">{message}</span>
+      <IonButton fill="clear" size="small" onClick={onRetry}>
+        {t.tryAgain}
+      </IonButton>
+    </IonCard>
+  );
+}
+
+export function EmptyText({ text }: { text: string }) {
+  return <p className="home-empty-text">{text}</p>;
+}
+
+export function ThinProgress() {
+  const t = useTexts(dashboardTexts);
+  return <IonProgressBar type="indeterminate" className="home-thin-progress" aria-label={t.loading} />;
+}
+
+export function CentredSpinner() {
+  const t = useTexts(dashboardTexts);
+  return (
+    <div className="home-centred-spinner" role="status" aria-label={t.loading}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** A chevron pointing the way the text reads. */
+export function ForwardChevron() {
+  const rtl = useLanguage() === 'ar';
+  return <IonIcon icon={rtl ? chevronBack : chevronForward} className="home-forward-chevron" aria-hidden="true" />;
+}

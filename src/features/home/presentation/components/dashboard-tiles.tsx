@@ -1,0 +1,100 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonAvatar } from '@ionic/react';
+import { briefcaseOutline, chevronBack, hammerOutline, medalOutline, notificationsOutline, pricetag, receiptOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTexts } from '@/core/localization/use-localization';
+import type { PromotionItem } from '@/features/growth/domain/promotion-item';
+import { ForwardChevron } from '@/features/home/presentation/components/dashboard-pieces';
+import type { CustomerOrder } from '@/features/orders/domain/customer-order';
+import { dashboardTexts } from '@/l10n/dashboard-texts';
+
+// The fee's grouping does not follow the app language: 25000 reads 25,000 in both.
+const FEE_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** The pale red row that explains the inspection fee in a sheet. */
+export function InspectionFeeTile({ fee, onTap }: { fee: number | undefined; onTap: () => void }) {
+  const t = useTexts(dashboardTexts);
+  const title = fee === undefined ? t.inspectionFee : `${t.inspectionFee}: ${FEE_FORMAT.format(fee)} ${t.currencyIqd}`;
+  return (
+    <button type="button" className="home-fee-tile" data-testid="home-inspection-fee-card" onClick={onTap}>
+      <IonIcon icon={receiptOutline} className="home-fee-tile__icon" aria-hidden="true" />
+      <span className="home-fee-tile__texts">
+        <span className="home-fee-tile__title">{title}</span>
+        <span className="home-fee-tile__subtitle">{t.inspectionFeeSubtitle}</span>
+      </span>
+      <IonIcon icon={chevronBack} className="home-fee-tile__chevron" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Cards of the open orders, each opening the order. */
+export function ActiveOrderCards({ orders, statusLabel, onOpen }: { orders: readonly CustomerOrder[]; statusLabel: (status: string) => string; onOpen: (order: CustomerOrder) => void }) {
+  return (
+    <IonList className="home-active-orders" lines="none" data-testid="home-active-orders">
+      {orders.map((order) => (
+        <IonItem key={order.id} button detail={false} className="home-active-order" onClick={() => onOpen(order)}>
+          <IonAvatar slot="start" className="home-active-order__avatar">
+            <IonIcon icon={briefcaseOutline} aria-hidden="true" />
+          </IonAvatar>
+          <IonLabel>
+            <h3>{order.serviceName ?? order.orderNumber}</h3>
+            <p>{statusLabel(order.status)}</p>
+          </IonLabel>
+          <span slot="end">
+            <ForwardChevron />
+          </span>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+function PromotionCard({ promotion }: { promotion: PromotionItem }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <article className="home-promotion" data-testid={`home-promotion-${promotion.id}`}>
+      {promotion.bannerUrl && !failed ? (
+        <img className="home-promotion__banner" src={promotion.bannerUrl} alt="" loading="lazy" onError={() => setFailed(true)} />
+      ) : (
+        <span className="home-promotion__fallback" aria-hidden="true">
+          <IonIcon icon={pricetag} />
+        </span>
+      )}
+      <span className="home-promotion__shade" aria-hidden="true" />
+      <span className="home-promotion__texts">
+        <strong className="home-promotion__name">{promotion.name}</strong>
+        {promotion.description !== '' ? <span className="home-promotion__description">{promotion.description}</span> : null}
+      </span>
+    </article>
+  );
+}
+
+/** A sideways strip of promotion cards. */
+export function PromotionsStrip({ promotions }: { promotions: readonly PromotionItem[] }) {
+  return (
+    <div className="home-promotions" data-testid="home-promotions">
+      {promotions.map((promotion) => (
+        <PromotionCard key={promotion.id} promotion={promotion} />
+      ))}
+    </div>
+  );
+}
+
+/** Three shortcut cards at the end of the dashboard. */
+export function QuickLinks({ onDirectory, onRewards, onNotifications }: { onDirectory: () => void; onRewards: () => void; onNotifications: () => void }) {
+  const t = useTexts(dashboardTexts);
+  const links = [
+    { icon: hammerOutline, label: t.technicianDirectory, onTap: onDirectory, id: 'directory' },
+    { icon: medalOutline, label: t.rewardsAndOffers, onTap: onRewards, id: 'rewards' },
+    { icon: notificationsOutline, label: t.notifications, onTap: onNotifications, id: 'notifications' },
+  ];
+  return (
+    <div className="home-quick-links" data-testid="home-quick-links">
+      {links.map((link) => (
+        <button key={link.id} type="button" className="home-quick-link" onClick={link.onTap}>
+          <IonIcon icon={link.icon} aria-hidden="true" />
+          <span>{link.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

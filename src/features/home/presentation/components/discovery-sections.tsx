@@ -1,0 +1,195 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, arrowForward, arrowForwardCircle, headsetOutline, personOutline, pricetagOutline, shieldCheckmarkOutline, star, timeOutline } from 'ionicons/icons';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { route } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
+import type { CatalogCategory, CatalogService } from '@/features/catalog/domain/catalog';
+import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-icon';
+import { distanceText, specialtyShortcuts, type DiscoveryArtworkKey } from '@/features/home/domain/home-sections';
+import { DISCOVERY_ARTWORK } from '@/features/home/presentation/components/discovery-artwork';
+import { DiscoveryPhoto } from '@/features/home/presentation/components/discovery-photo';
+import type { TechnicianSummary } from '@/features/technicians/domain/technician';
+import { dashboardTexts } from '@/l10n/dashboard-texts';
+
+/** The welcome card at the top of the dashboard. */
+export function HomeWelcomePhoto({ onTap }: { onTap: () => void }) {
+  const t = useTexts(dashboardTexts);
+  return (
+    <button type="button" className="home-welcome" onClick={onTap} data-testid="home-welcome-photo">
+      <img className="home-welcome__art" src={DISCOVERY_ARTWORK['customer-hero']} alt="" aria-hidden="true" draggable={false} />
+      <span className="home-welcome__text">
+        <span className="home-welcome__title">{t.welcomeTitle}</span>
+        <span className="home-welcome__subtitle">{t.welcomeSubtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+/** A dark picture card with a text block and a pill-shaped call to action. */
+export function HomePhotoBanner(props: { artwork: DiscoveryArtworkKey; title: string; subtitle: string; actionLabel: string; onTap: () => void; textOnLeft: boolean; testId?: string }) {
+  const rtl = useLanguage() === 'ar';
+  return (
+    <button type="button" className={`home-banner${props.textOnLeft ? ' home-banner--text-left' : ' home-banner--text-right'}`} onClick={props.onTap} data-testid={props.testId}>
+      <img className="home-banner__art" src={DISCOVERY_ARTWORK[props.artwork]} alt="" aria-hidden="true" draggable={false} />
+      <span className="home-banner__text">
+        <span className="home-banner__title">{props.title}</span>
+        <span className="home-banner__subtitle">{props.subtitle}</span>
+        <span className="home-banner__pill">
+          {props.actionLabel}
+          <IonIcon icon={rtl ? arrowBack : arrowForward} aria-hidden="true" />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** Every category as a picture card that opens the services list on it. */
+export function HomeCategoryGrid({ categories }: { categories: readonly CatalogCategory[] }) {
+  const t = useTexts(dashboardTexts);
+  const navigation = useAppNavigation();
+  return (
+    <div className="home-category-grid" data-testid="home-primary-categories">
+      {categories.map((category) => (
+        <button key={category.id} type="button" className="home-category-card" onClick={() => navigation.push(route('services', { categoryId: category.id }))}>
+          <span className="home-category-card__photo">
+            <DiscoveryPhoto name={category.name} imageUrl={category.imageUrl} />
+          </span>
+          <span className="home-category-card__name">{category.name}</span>
+          <span className="home-category-card__count">{t.servicesCount(category.services.length)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The first four services as picture cards that open the service. */
+export function HomeServiceGrid({ services }: { services: readonly CatalogService[] }) {
+  const navigation = useAppNavigation();
+  return (
+    <div className="home-service-grid">
+      {services.slice(0, 4).map((service) => (
+        <button key={service.id} type="button" className="home-service-card" onClick={() => navigation.push(route('serviceDetail', { serviceId: service.id }))}>
+          <span className="home-service-card__photo">
+            <DiscoveryPhoto name={service.name} imageUrl={service.imageUrl} />
+          </span>
+          <span className="home-service-card__row">
+            <span className="home-service-card__name">{service.name}</span>
+            <IonIcon icon={arrowForwardCircle} className="home-service-card__arrow" aria-hidden="true" />
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Avatar({ url }: { url: string | undefined }) {
+  return (
+    <span className="home-provider-card__avatar">
+      {url && url.trim() !== '' ? <img src={url} alt="" loading="lazy" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} /> : <IonIcon icon={personOutline} aria-hidden="true" />}
+    </span>
+  );
+}
+
+/** Technician or company cards that open the profile. */
+export function HomeProviderRow({ technicians, companies }: { technicians: readonly TechnicianSummary[]; companies: boolean }) {
+  const t = useTexts(dashboardTexts);
+  const navigation = useAppNavigation();
+  return (
+    <div className={`home-provider-row${companies ? ' home-provider-row--companies' : ''}`}>
+      {technicians.slice(0, companies ? 4 : 8).map((technician) => (
+        <button
+          key={technician.id}
+          type="button"
+          className="home-provider-card"
+          data-testid={`home-provider-${technician.id}`}
+          onClick={() => navigation.push(route('technicianDetail', { technicianId: technician.id, initialSummary: technician, selectable: false }))}
+        >
+          {companies ? (
+            <span className="home-provider-card__photo">
+              <DiscoveryPhoto name={technician.name} imageUrl={technician.avatarUrl} artwork="companies-banner" />
+            </span>
+          ) : (
+            <Avatar url={technician.avatarUrl} />
+          )}
+          <span className="home-provider-card__name">{technician.name}</span>
+          {technician.ratingsCount < 1 ? (
+            <span className="home-provider-card__muted">{t.noRatingsYet}</span>
+          ) : (
+            <span className="home-provider-card__rating">
+              <IonIcon icon={star} aria-hidden="true" />
+              {technician.ratingAverage.toFixed(1)}
+            </span>
+          )}
+          {technician.services[0] ? <span className="home-provider-card__muted">{technician.services[0].name}</span> : null}
+          {technician.distanceKm !== undefined ? <span className="home-provider-card__muted">{t.distanceAway(distanceText(technician.distanceKm))}</span> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const SPECIALTY_COLOURS = ['#E93434', '#20628C', '#B77722'];
+
+/** Shortcuts into the directory for a few well-known trades. */
+export function HomeSpecialtyGrid({ categories, companies }: { categories: readonly CatalogCategory[]; companies: boolean }) {
+  const navigation = useAppNavigation();
+  const picked = specialtyShortcuts(categories, companies);
+  return (
+    <div className={`home-specialty-grid${companies ? ' home-specialty-grid--companies' : ''}`} data-testid={companies ? 'home-company-specialties' : 'home-specialties'}>
+      {picked.map((service, index) => (
+        <button
+          key={service.id}
+          type="button"
+          className="home-specialty"
+          onClick={() => navigation.push(route('technicians', { serviceId: service.id, initialQuery: '', accountType: companies ? 'company' : 'individual' }))}
+        >
+          <IonIcon icon={catalogIconArt(catalogFallbackIcon(service.name))} style={{ color: SPECIALTY_COLOURS[index % 3] }} aria-hidden="true" />
+          <span>{service.name}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Four reasons to trust the service, as a dark card with a picture or a light list. */
+export function HomeTrustPanel({ dark }: { dark: boolean }) {
+  const t = useTexts(dashboardTexts);
+  const points = [
+    { icon: headsetOutline, title: t.trustSupport, subtitle: t.trustSupportSub },
+    { icon: pricetagOutline, title: t.trustPrices, subtitle: t.trustPricesSub },
+    { icon: shieldCheckmarkOutline, title: t.trustCraftspeople, subtitle: t.trustCraftspeopleSub },
+    { icon: timeOutline, title: t.trustTime, subtitle: t.trustTimeSub },
+  ];
+  if (dark) {
+    return (
+      <div className="home-trust home-trust--dark">
+        <div className="home-trust__photo">
+          <img src={DISCOVERY_ARTWORK['category-home']} alt="" aria-hidden="true" draggable={false} />
+          <span className="home-trust__headline">{t.trustHeadline}</span>
+        </div>
+        <div className="home-trust__columns">
+          {points.map((point) => (
+            <div key={point.title} className="home-trust__column">
+              <IonIcon icon={point.icon} aria-hidden="true" />
+              <span>{point.title}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="home-trust home-trust--light">
+      {points.map((point) => (
+        <div key={point.title} className="home-trust__point">
+          <IonIcon icon={point.icon} aria-hidden="true" />
+          <span className="home-trust__texts">
+            <strong>{point.title}</strong>
+            <span>{point.subtitle}</span>
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

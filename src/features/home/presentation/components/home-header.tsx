@@ -1,0 +1,23 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { caretDown, location, notificationsOutline } from 'ionicons/icons';
+import { useTexts } from '@/core/localization/use-localization';
+import logo from '@/features/home/presentation/assets/tovrel-logo.svg';
+import { dashboardTexts } from '@/l10n/dashboard-texts';
+
+/** The dashboard's top row: logo, location button and notifications. */
+export function HomeHeader({ locationLabel, onLocation, onNotifications }: { locationLabel: string; onLocation: () => void; onNotifications: () => void }) {
+  const t = useTexts(dashboardTexts);
+  return (
+    <header className="home-header" data-testid="home-header">
+      <img className="home-header__logo" src={logo} alt={t.tovrel} width={108} height={42} data-testid="home-brand-logo" />
+      <button type="button" className="home-header__location" data-testid="home-location-button" title={t.chooseLocation} aria-label={`${t.chooseLocation}: ${locationLabel}`} onClick={onLocation}>
+        <IonIcon icon={location} className="home-header__pin" aria-hidden="true" />
+        <span className="home-header__label">{locationLabel}</span>
+        <IonIcon icon={caretDown} className="home-header__caret" aria-hidden="true" />
+      </button>
+      <IonButton fill="clear" className="home-header__bell" data-testid="home-notifications-button" title={t.notifications} aria-label={t.notifications} onClick={onNotifications}>
+        <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+      </IonButton>
+    </header>
+  );
+}

@@ -1,0 +1,73 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { checkmarkCircle, closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
+import type { Ref } from 'react';
+import { useTexts } from '@/core/localization/use-localization';
+import type { CatalogService } from '@/features/catalog/domain/catalog';
+import type { DiscoveryLoad } from '@/features/home/application/home-discovery';
+import { ForwardChevron, ThinProgress } from '@/features/home/presentation/components/dashboard-pieces';
+import { dashboardTexts } from '@/l10n/dashboard-texts';
+
+export interface HomeSearchSurfaceProps {
+  text: string;
+  inputRef: Ref<HTMLIonInputElement>;
+  onChange: (text: string) => void;
+  onClear: () => void;
+  onFilters: () => void;
+  onRetry: () => void;
+  onOpenService: (service: CatalogService) => void;
+  results: DiscoveryLoad<readonly CatalogService[]>;
+}
+
+/** The search field with its filters button, and the first results under it while text is typed. */
+export function HomeSearchSurface(props: HomeSearchSurfaceProps) {
+  const t = useTexts(dashboardTexts);
+  const { results } = props;
+  return (
+    <div className="home-search" data-testid="home-search-surface">
+      <div className="home-search__field">
+        <IonButton className="home-search__filters" title={t.filters} aria-label={t.filters} onClick={props.onFilters}>
+          <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
+        </IonButton>
+        <IonInput
+          ref={props.inputRef}
+          className="home-search__input"
+          data-testid="home-service-search"
+          aria-label={t.searchLabel}
+          placeholder={t.searchHint}
+          enterkeyhint="search"
+          inputmode="search"
+          value={props.text}
+          onIonInput={(event) => props.onChange(event.detail.value ?? '')}
+        />
+        {props.text !== '' ? (
+          <IonButton fill="clear" className="home-search__clear" title={t.clearSearch} aria-label={t.clearSearch} onClick={props.onClear}>
+            <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+          </IonButton>
+        ) : (
+          <IonIcon icon={searchOutline} className="home-search__icon" aria-hidden="true" />
+        )}
+      </div>
+      {props.text.trim() !== '' ? (
+        <div className="home-search__results" data-testid="home-search-results">
+          {results.status === 'loading' ? (
+            <ThinProgress />
+          ) : results.status === 'error' ? (
+            <IonButton fill="clear" onClick={props.onRetry}>
+              {t.tryAgain}
+            </IonButton>
+          ) : (results.data ?? []).length === 0 ? (
+            <p className="home-empty-text">{t.noMatchingServices}</p>
+          ) : (
+            (results.data ?? []).slice(0, 3).map((service) => (
+              <button key={service.id} type="button" className="home-search__result" onClick={() => props.onOpenService(service)}>
+                <IonIcon icon={checkmarkCircle} className="home-search__check" aria-hidden="true" />
+                <span className="home-search__result-name">{service.name}</span>
+                <ForwardChevron />
+              </button>
+            ))
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}

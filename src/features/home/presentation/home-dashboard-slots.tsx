@@ -1,0 +1,20 @@
+import { createContext, useContext, type ComponentType } from 'react';
+
+/**
+ * Parts of the dashboard that other features draw: the app root hands them in, since one
+ * feature never imports another feature's screens.
+ */
+export interface HomeDashboardSlots {
+  /** The latest public reviews, drawn under their section title. */
+  reviews?: ComponentType;
+  /** The inspection fee explained, shown in the fee tile's sheet. */
+  inspectionFeeCard?: ComponentType;
+}
+
+const SlotsContext = createContext<HomeDashboardSlots>({});
+
+export const HomeDashboardSlotsProvider = SlotsContext.Provider;
+
+export function useHomeDashboardSlots(): HomeDashboardSlots {
+  return useContext(SlotsContext);
+}

@@ -1,0 +1,142 @@
+import { IonButton, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { checkmarkCircleOutline, locateOutline, locationOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTexts } from '@/core/localization/use-localization';
+import { route } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useStores } from '@/core/services/services-context';
+import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import { onboardingTexts } from '@/l10n/onboarding-texts';
+import './onboarding.css';
+
+/** What the setup shows of the address the editor saved. */
+interface SavedAddressSummary {
+  label: string;
+  formattedAddress: string;
+}
+
+function addressSummary(result: unknown): SavedAddressSummary | undefined {
+  if (typeof result !== 'object' || result === null) return undefined;
+  const label: unknown = Reflect.get(result, 'label');
+  const formatted: unknown = Reflect.get(result, 'formattedAddress');
+  return { label: typeof label === 'string' ? label : '', formattedAddress: typeof formatted === 'string' ? formatted : '' };
+}
+
+const ADDRESS_ACCENT = '#3F5FC7';
+const READY_ACCENT = '#21A366';
+
+/**
+ * After a registration, asks once for a first service address before `children` (the home
+ * shell). Users whose setup flag is not set go straight through.
+ */
+export function CustomerSetupGate({ userId, children }: { userId: number; children: ReactNode }) {
+  const { customerSetup } = useStores();
+  const t = useTexts(onboardingTexts);
+  const navigation = useAppNavigation();
+  const [presentToast] = useIonToast();
+  const [pending, setPending] = useState<boolean | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [address, setAddress] = useState<SavedAddressSummary | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // An unreadable flag lets the user through, as if no setup were due.
+    customerSetup.isPending(userId).then(
+      (value) => mounted.current && setPending(value),
+      () => mounted.current && setPending(false),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [customerSetup, userId]);
+
+  if (pending === false) return <>{children}</>;
+  if (pending === undefined) {
+    return (
+      <IonContent data-testid="setup-gate-loading">
+        <div className="setup-gate__spinner" role="status" aria-label={t.loading}>
+          <IonSpinner name="circular" aria-hidden="true" />
+        </div>
+      </IonContent>
+    );
+  }
+
+  const openAddressEditor = async () => {
+    const saved = addressSummary(await navigation.pushRootForResult(route('addAddress', {})));
+    if (saved && mounted.current) {
+      setAddress(saved);
+      setReady(true);
+    }
+  };
+
+  const finish = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await customerSetup.finish(userId);
+      if (mounted.current) setPending(false);
+    } catch {
+      if (mounted.current) void presentToast({ message: t.operationFailed, duration: 3000, position: 'bottom' });
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const title = ready ? t.setupReadyTitle : t.setupLocationTitle;
+  const subtitle = ready ? t.setupReadySubtitle : t.setupLocationSubtitle;
+  const accent = ready ? READY_ACCENT : ADDRESS_ACCENT;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid={ready ? 'setup-ready' : 'setup-address'}>
+        <div className="setup-gate">
+          <TovrelPageHeading title={title} subtitle={subtitle} />
+          <TovrelSection title={ready ? t.setupReadySection : t.setupLocationSection} accentColor={accent} icon={ready ? checkmarkCircleOutline : locationOutline}>
+            <div className="setup-gate__stage">
+              <IonIcon icon={ready ? shieldCheckmarkOutline : locateOutline} className="setup-gate__large-icon" style={{ color: accent }} aria-hidden="true" />
+              <p>{ready ? t.setupReadySubtitle : t.setupLocationText}</p>
+              {address ? (
+                <div className="setup-gate__address">
+                  <h3>{address.label}</h3>
+                  <p>{address.formattedAddress}</p>
+                </div>
+              ) : null}
+            </div>
+          </TovrelSection>
+          <div className="setup-gate__gap" />
+          <TovrelSection title={t.addressPrivacyTitle} accentColor="#FFB300">
+            <p className="setup-gate__privacy">{t.addressPrivacyText}</p>
+          </TovrelSection>
+        </div>
+      </IonContent>
+      {ready ? (
+        <TovrelStickyActions
+          primary={
+            <IonButton expand="block" disabled={busy} onClick={() => void finish()}>
+              {t.startUsing}
+            </IonButton>
+          }
+        />
+      ) : (
+        <TovrelStickyActions
+          primary={
+            <IonButton expand="block" disabled={busy} onClick={() => void openAddressEditor()}>
+              {t.addFirstAddress}
+            </IonButton>
+          }
+          secondary={
+            <IonButton expand="block" fill="outline" onClick={() => setReady(true)}>
+              {t.later}
+            </IonButton>
+          }
+        />
+      )}
+    </>
+  );
+}

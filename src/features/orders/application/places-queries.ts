@@ -1,0 +1,34 @@
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useApiLocale } from '@/core/localization/use-localization';
+import { STALE } from '@/core/query/stale-times';
+import { useRepositories } from '@/core/services/services-context';
+import type { OrdersRepository } from '@/features/orders/data/orders-repository';
+import { flattenCities, type TovrelCity } from '@/features/orders/domain/places';
+
+export const placesKeys = {
+  all: ['places'] as const,
+  cities: () => [...placesKeys.all, 'cities'] as const,
+  citiesIn: (locale: string) => [...placesKeys.cities(), locale] as const,
+};
+
+/** Every city and district of every governorate in one language, kept for the life of the process. */
+export function citiesProvider(repository: OrdersRepository, locale: string) {
+  return queryOptions<TovrelCity[]>({
+    queryKey: placesKeys.citiesIn(locale),
+    queryFn: async () => flattenCities(await repository.governorates()),
+    staleTime: STALE.infinity,
+    gcTime: STALE.infinity,
+  });
+}
+
+/** The cities in the current language; a language switch loads them again. */
+export function useCities() {
+  return useQuery(citiesProvider(useRepositories().orders, useApiLocale()));
+}
+
+/** Loads the cities again after a failure (or for a refresh). */
+export function useReloadCities(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => void client.invalidateQueries({ queryKey: placesKeys.cities() }), [client]);
+}

@@ -1,0 +1,101 @@
+import { IonButton, IonChip, IonIcon, IonLabel, IonSpinner } from '@ionic/react';
+import { chatbubblesOutline, checkmarkCircle, chevronDown, informationCircleOutline, idCardOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { TovrelSection } from '@/core/widgets/tovrel-section';
+import { usePortfolioMedia } from '@/features/technicians/application/use-portfolio-media';
+import type { TechnicianProfile } from '@/features/technicians/application/use-technician-profile';
+import type { TechnicianServiceSummary, TechnicianSummary } from '@/features/technicians/domain/technician';
+import { PortfolioCard } from '@/features/technicians/presentation/components/portfolio-card';
+import { PortfolioPreview } from '@/features/technicians/presentation/components/portfolio-preview';
+import { AvailabilityPanel, ProfileHeader } from '@/features/technicians/presentation/components/profile-header';
+import { ReviewCard } from '@/features/technicians/presentation/components/review-card';
+import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
+import { techniciansTexts } from '@/l10n/technicians-texts';
+
+export interface ProfileBodyProps {
+  profile: TechnicianProfile;
+  technician: TechnicianSummary;
+  cityName: string | undefined;
+  /** Service chips start a request only when the profile is loaded and nothing else runs. */
+  chipsEnabled: boolean;
+  onService: (service: TechnicianServiceSummary) => void;
+  onMoreReviews: () => void;
+}
+
+/** Everything a profile shows below the app bar, once there is a technician to show. */
+export function ProfileBody({ profile, technician, cityName, chipsEnabled, onService, onMoreReviews }: ProfileBodyProps) {
+  const t = useTexts(techniciansTexts);
+  const language = useLanguage();
+  const media = usePortfolioMedia();
+  const [preview, setPreview] = useState<{ url: string; title: string } | undefined>(undefined);
+  const { state, reviews } = profile;
+
+  return (
+    <div className="profile-body">
+      {state.failed ? (
+        <div className="profile-warning" role="alert">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <strong>{t.profileWarning}</strong>
+          <IonButton fill="clear" size="small" onClick={() => void profile.load()}>
+            {t.tryAgain}
+          </IonButton>
+        </div>
+      ) : null}
+      <ProfileHeader technician={technician} cityName={cityName} />
+      <AvailabilityPanel available={technician.isAvailable} />
+      <TovrelSection title={technician.isCompany ? t.aboutCompany : t.aboutTechnician} accentColor="#E93434" icon={idCardOutline}>
+        <p className="tovrel-text-body-medium">{technician.bio === '' ? t.noBiography : technician.bio}</p>
+      </TovrelSection>
+
+      <h2 className="profile-section-title tovrel-text-title-large">{t.servicesOffered}</h2>
+      {technician.services.length === 0 ? (
+        <p className="profile-empty tovrel-card">{t.noServicesAvailable}</p>
+      ) : (
+        <div className="profile-services">
+          {technician.services.map((service) => (
+            <IonChip key={service.id} outline disabled={!chipsEnabled} onClick={() => onService(service)}>
+              {service.isPrimary ? <IonIcon icon={checkmarkCircle} className="profile-services__primary" aria-hidden="true" /> : null}
+              <IonLabel>{service.name}</IonLabel>
+            </IonChip>
+          ))}
+        </div>
+      )}
+
+      <h2 className="profile-section-title tovrel-text-title-large">{t.portfolio}</h2>
+      {technician.portfolio.length === 0 ? (
+        <p className="profile-empty tovrel-card">{t.noPortfolio}</p>
+      ) : (
+        <div className="profile-portfolio">
+          {technician.portfolio.map((item) => (
+            <PortfolioCard key={item.id} item={item} media={media} onPreview={(url) => setPreview({ url, title: item.title })} />
+          ))}
+        </div>
+      )}
+
+      <h2 className="profile-section-title tovrel-text-title-large">{t.customerReviews(technicianFormat.whole(state.profile?.total ?? 0, language))}</h2>
+      {state.loading && !state.profile ? (
+        <div className="technicians-centred">
+          <IonSpinner name="circular" aria-hidden="true" />
+        </div>
+      ) : reviews.length === 0 ? (
+        <p className="profile-empty tovrel-card">
+          <IonIcon icon={chatbubblesOutline} aria-hidden="true" /> {t.noPublishedReviews}
+        </p>
+      ) : (
+        <div className="profile-reviews">
+          {reviews.map((review) => (
+            <ReviewCard key={review.id} review={review} />
+          ))}
+          {profile.hasMoreReviews ? (
+            <IonButton fill="outline" expand="block" disabled={state.loadingMore} onClick={onMoreReviews}>
+              {state.loadingMore ? <IonSpinner slot="start" name="circular" aria-hidden="true" /> : <IonIcon slot="start" icon={chevronDown} aria-hidden="true" />}
+              {t.loadMoreReviews}
+            </IonButton>
+          ) : null}
+        </div>
+      )}
+      <PortfolioPreview preview={preview} onClose={() => setPreview(undefined)} />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, locationOutline } from 'ionicons/icons';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { primaryServiceName, type TechnicianSummary } from '@/features/technicians/domain/technician';
+import { AvailabilityBadge, RatingLine, TechnicianAvatar, VerifiedBadge } from '@/features/technicians/presentation/components/technician-bits';
+import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
+import { techniciansTexts } from '@/l10n/technicians-texts';
+
+/** One directory result; the whole card opens the profile. */
+export function TechnicianCard({ summary, cityName, onOpen }: { summary: TechnicianSummary; cityName: string | undefined; onOpen: () => void }) {
+  const t = useTexts(techniciansTexts);
+  const language = useLanguage();
+  const service = primaryServiceName(summary);
+  return (
+    <button type="button" className="technician-card tovrel-card" aria-label={t.viewProfile(summary.name)} onClick={onOpen} data-testid="technician-card" data-id={summary.id}>
+      <span className="technician-card__top">
+        <TechnicianAvatar summary={summary} radius={34} />
+        <span className="technician-card__facts">
+          <span className="technician-card__name-row">
+            <span className="technician-card__name">{summary.name}</span>
+            <VerifiedBadge />
+          </span>
+          {service !== undefined ? <span className="technician-card__service tovrel-text-body-small">{service}</span> : null}
+          <RatingLine summary={summary} />
+          {cityName ? (
+            <span className="technician-card__location tovrel-text-body-small">
+              <IonIcon icon={locationOutline} aria-hidden="true" />
+              {cityName}
+              {summary.distanceKm !== undefined ? ` · ${t.distanceAway(technicianFormat.oneDecimal(summary.distanceKm, language))}` : null}
+            </span>
+          ) : null}
+        </span>
+      </span>
+      <span className="technician-card__bottom">
+        <span className="technician-card__experience tovrel-text-body-small">
+          {t.experienceLine(technicianFormat.whole(summary.yearsExperience, language), technicianFormat.whole(summary.completedOrdersCount, language))}
+        </span>
+        <AvailabilityBadge available={summary.isAvailable} />
+        <IonIcon icon={chevronForward} className="technician-card__arrow" flipRtl aria-hidden="true" />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,183 @@
+import { IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { chevronDown, cloudOfflineOutline, optionsOutline, searchOutline } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { useApiLocale, useLanguage, useTexts } from '@/core/localization/use-localization';
+import { route, type PageProps } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useRepositories } from '@/core/services/services-context';
+import { catalogProvider } from '@/features/catalog/application/catalog-queries';
+import { useCities } from '@/features/orders/application/places-queries';
+import { useTechnicianDirectory } from '@/features/technicians/application/use-technician-directory';
+import { activeFilterCount, hasActiveFilters, hasCoordinates, type DirectoryArguments } from '@/features/technicians/domain/directory-filters';
+import { serviceChoices } from '@/features/technicians/domain/service-choices';
+import { DirectoryFeedback } from '@/features/technicians/presentation/components/directory-feedback';
+import { DirectoryFilterSheet } from '@/features/technicians/presentation/components/directory-filter-sheet';
+import { DirectorySearchBand } from '@/features/technicians/presentation/components/directory-search-band';
+import { DirectoryServicePicker } from '@/features/technicians/presentation/components/directory-service-picker';
+import { LoadingCard } from '@/features/technicians/presentation/components/technician-bits';
+import { TechnicianCard } from '@/features/technicians/presentation/components/technician-card';
+import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
+import { commonTexts } from '@/l10n/common-texts';
+import { techniciansTexts } from '@/l10n/technicians-texts';
+import './technicians.css';
+
+/** The directory of approved technicians and companies: search, filters, sorts and paging. */
+export function TechniciansPage({ params }: PageProps<'technicians'>) {
+  const [args] = useState<DirectoryArguments>(params);
+  const t = useTexts(techniciansTexts);
+  const common = useTexts(commonTexts);
+  const language = useLanguage();
+  const navigation = useAppNavigation();
+  const directory = useTechnicianDirectory(args);
+  const { state } = directory;
+  const cities = useCities();
+  const queryClient = useQueryClient();
+  const catalogRepository = useRepositories().catalog;
+  const locale = useApiLocale();
+  const [present] = useIonToast();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetKey, setSheetKey] = useState(0);
+  const companyMode = state.filters.accountType === 'company';
+  const cityNames = useMemo(() => new Map((cities.data ?? []).map((city) => [city.id, city.name])), [cities.data]);
+  const count = activeFilterCount(state.filters, args);
+  const title = companyMode ? t.companyDirectory : t.technicianDirectory;
+
+  const header = (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton text="" aria-label={common.back} />
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+        {state.pickerShown ? null : (
+          <IonButtons slot="end">
+            <IonButton
+              className="directory-filter-button"
+              aria-label={count > 0 ? t.activeFilterCount(count) : t.filters}
+              title={t.filters}
+              onClick={() => {
+                setSheetKey((key) => key + 1);
+                setSheetOpen(true);
+              }}
+            >
+              <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
+              {count > 0 ? (
+                <IonBadge className="directory-filter-badge" aria-hidden="true">
+                  {technicianFormat.whole(count, language)}
+                </IonBadge>
+              ) : null}
+            </IonButton>
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  if (state.pickerShown) {
+    return (
+      <>
+        {header}
+        <DirectoryServicePicker companyMode={companyMode} onServiceChosen={directory.chooseService} />
+      </>
+    );
+  }
+
+  const nearest = async () => {
+    if (!(await directory.sortNearby())) void present({ message: t.locationUnavailable, duration: 3000, position: 'bottom' });
+  };
+
+  const active = hasActiveFilters(state.searchText, state.filters, args);
+  const body = (() => {
+    if (state.loading) {
+      return (
+        <div className="directory-loading">
+          {[0, 1, 2, 3].map((i) => (
+            <LoadingCard key={i} height={154} />
+          ))}
+        </div>
+      );
+    }
+    if (state.failed && state.results.length === 0) {
+      return <DirectoryFeedback icon={cloudOfflineOutline} title={t.connectTitle} message={t.connectMessage} actionLabel={t.tryAgain} onAction={() => void directory.search(true)} />;
+    }
+    if (state.results.length === 0) {
+      return (
+        <DirectoryFeedback
+          icon={searchOutline}
+          title={companyMode ? t.noCompaniesMatch : t.noTechniciansMatch}
+          message={active ? t.broadenFilters : t.noProfiles}
+          actionLabel={active ? t.showAllTechnicians : t.refresh}
+          onAction={active ? directory.clearAllFilters : () => void directory.search(true)}
+        />
+      );
+    }
+    const total = technicianFormat.whole(state.total, language);
+    return (
+      <div className="directory-results">
+        <p className="directory-results__count tovrel-text-title-small" data-testid="directory-count">
+          {companyMode ? t.companiesFound(total) : t.techniciansFound(total)}
+        </p>
+        <ul className="directory-results__list">
+          {state.results.map((summary) => (
+            <li key={summary.id}>
+              <TechnicianCard
+                summary={summary}
+                cityName={summary.cityId === undefined ? undefined : cityNames.get(summary.cityId)}
+                onOpen={() => navigation.push(route('technicianDetail', { technicianId: summary.id, initialSummary: summary, selectable: false }))}
+              />
+            </li>
+          ))}
+        </ul>
+        {state.currentPage >= state.lastPage ? (
+          <div className="directory-results__end" />
+        ) : (
+          <IonButton fill="outline" expand="block" disabled={state.loadingMore} onClick={() => void directory.search(false)}>
+            {state.loadingMore ? <IonSpinner slot="start" name="circular" aria-hidden="true" /> : <IonIcon slot="start" icon={chevronDown} aria-hidden="true" />}
+            {state.failed ? t.loadMoreFailed : t.loadMore}
+          </IonButton>
+        )}
+      </div>
+    );
+  })();
+
+  return (
+    <>
+      {header}
+      <IonContent className="technicians-page" data-testid="technicians-page">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void directory.search(true).finally(() => void event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <DirectorySearchBand
+          companyMode={companyMode}
+          text={state.searchText}
+          locating={state.locating}
+          onText={directory.setSearchText}
+          onSearch={() => void directory.search(true)}
+          onClear={directory.clearSearch}
+          onChangeSpecialty={directory.changeSpecialty}
+          onNearest={() => void nearest()}
+        />
+        {body}
+      </IonContent>
+      <DirectoryFilterSheet
+        key={sheetKey}
+        isOpen={sheetOpen}
+        initial={state.filters}
+        args={args}
+        services={sheetOpen ? serviceChoices(queryClient.getQueryData(catalogProvider(catalogRepository, locale).queryKey)) : []}
+        canSortByDistance={hasCoordinates(state)}
+        onApply={(filters) => {
+          setSheetOpen(false);
+          directory.applyFilters(filters);
+        }}
+        onDismiss={() => setSheetOpen(false)}
+      />
+    </>
+  );
+}

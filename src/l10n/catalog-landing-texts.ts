@@ -1,0 +1,32 @@
+import { defineTexts } from '@/l10n/text';
+
+/** Texts of the catalog landing page. */
+export const catalogLandingTexts = defineTexts({
+  tovrel: { en: 'Tovrel', ar: 'توفرل' },
+  notifications: { en: 'Notifications', ar: 'الإشعارات' },
+  unreadNotifications: { en: (badge: string) => `Notifications, ${badge} unread`, ar: (badge: string) => `الإشعارات، ${badge} غير مقروءة` },
+  titleLead: { en: 'All ', ar: 'كل ' },
+  titleAccent: { en: 'services', ar: 'الخدمات' },
+  subtitle: { en: 'Find the right service from skilled professionals', ar: 'اختر الخدمة المناسبة لك من أفضل الحرفيين' },
+  filters: { en: 'Filters', ar: 'عوامل التصفية' },
+  searchHint: { en: 'Search services or professionals ...', ar: 'ابحث عن خدمة أو حرفي ...' },
+  search: { en: 'Search', ar: 'بحث' },
+  allCategories: { en: 'All categories', ar: 'كل التصنيفات' },
+  allCategoriesSub: { en: 'Explore every category', ar: 'استعرض جميع الفئات' },
+  technicianDirectory: { en: 'Technician directory', ar: 'دليل الحرفيين' },
+  technicianDirectorySub: { en: 'Find your professional', ar: 'تصفح جميع الحرفيين' },
+  favorites: { en: 'Favorites', ar: 'المفضلة' },
+  favoritesSub: { en: 'Your saved services', ar: 'خدماتك المفضلة' },
+  loadFailed: { en: 'Could not load relevant services', ar: 'تعذر تحميل الخدمات المناسبة' },
+  tryAgain: { en: 'Try again', ar: 'إعادة المحاولة' },
+  browseByCategory: { en: 'Browse by category', ar: 'تصفح حسب التصنيف' },
+  liveCount: { en: (n: number) => `${n} services`, ar: (n: number) => `${n} خدمة` },
+  viewAll: { en: 'View all', ar: 'عرض الكل' },
+  empty: { en: 'No services are currently available', ar: 'لا توجد خدمات متاحة حاليًا' },
+  loading: { en: 'Loading', ar: 'جارٍ التحميل' },
+  barLabel: { en: 'Main sections', ar: 'الأقسام الرئيسية' },
+  home: { en: 'Home', ar: 'الرئيسية' },
+  messages: { en: 'Messages', ar: 'الرسائل' },
+  myOrders: { en: 'My orders', ar: 'طلباتي' },
+  myAccount: { en: 'My account', ar: 'حسابي' },
+});

@@ -1,0 +1,47 @@
+import { defineTexts } from '@/l10n/text';
+
+/** Texts of the services list, the service detail page and the catalog's small views. */
+export const catalogTexts = defineTexts({
+  allServices: { en: 'All services', ar: 'كل الخدمات' },
+  search: { en: 'Search', ar: 'بحث' },
+  servicesIntro: { en: 'Choose your service and leave the rest to us', ar: 'اختر خدمتك واترك الباقي علينا' },
+  searchLabel: { en: 'Search for a service you need now', ar: 'ابحث عن خدمة تحتاجها الآن' },
+  clear: { en: 'Clear', ar: 'مسح' },
+  favorites: { en: 'Favorites', ar: 'المفضلة' },
+  technicianDirectory: { en: 'Technician directory', ar: 'دليل الحرفيين' },
+  companyDirectory: { en: 'Company directory', ar: 'دليل الشركات' },
+  recentSearches: { en: 'Recent searches', ar: 'عمليات البحث الأخيرة' },
+  clearHistory: { en: 'Clear history', ar: 'مسح السجل' },
+  removeRecentSearch: { en: (text: string) => `Remove "${text}" from recent searches`, ar: (text: string) => `إزالة "${text}" من عمليات البحث الأخيرة` },
+  loadFailed: { en: 'Could not load relevant services', ar: 'تعذر تحميل الخدمات المناسبة' },
+  allCategories: { en: 'All categories', ar: 'كل التصنيفات' },
+  categories: { en: 'Categories', ar: 'التصنيفات' },
+  serviceCount: { en: (count: string) => `${count} services`, ar: (count: string) => `${count} خدمة` },
+  noMatch: { en: 'No services match your search in the selected city', ar: 'لا توجد خدمات تطابق بحثك في المدينة المختارة' },
+  digitalServices: { en: 'Digital services', ar: 'خدمات رقمية' },
+  comingSoon: { en: 'Coming soon', ar: 'قريبًا' },
+  digitalServicesLabel: { en: 'Digital services, coming soon', ar: 'خدمات رقمية، قريبًا' },
+  serviceDetails: { en: 'Service details', ar: 'تفاصيل الخدمة' },
+  privateRequestTo: { en: (name: string) => `Private request to ${name}`, ar: (name: string) => `طلب مخصص إلى ${name}` },
+  privateRequestBody: {
+    en: 'Only your chosen craftsman or company will receive this request. It will not be sent to other providers.',
+    ar: 'هذا الطلب سيصل إلى الحرفي أو الشركة المختارة فقط، ولن يُعرض على بقية الحرفيين.',
+  },
+  beforeYouStart: { en: 'Before you start', ar: 'قبل ما تبدأ' },
+  imagesRequired: {
+    en: 'This service requires at least one image; a video alone is not enough',
+    ar: 'هذه الخدمة تتطلب صورة واحدة على الأقل؛ الفيديو وحده لا يكفي',
+  },
+  imagesHelp: { en: 'Clear photos help the technician understand your request.', ar: 'الصور الواضحة تساعد الحرفي يفهم طلبك.' },
+  videoLimit: { en: (seconds: string) => `Video up to ${seconds} seconds is supported.`, ar: (seconds: string) => `تقدر تضيف فيديو حتى ${seconds} ثانية.` },
+  finalTotal: {
+    en: 'The final total is agreed after inspection, before any work begins.',
+    ar: 'نتفق على السعر النهائي الإجمالي بعد المعاينة وقبل بدء العمل.',
+  },
+  prepareDetails: { en: 'Prepare these details', ar: 'جهّز هذه المعلومات' },
+  requestService: { en: 'Request this service', ar: 'اطلب هذه الخدمة' },
+  resumeDraft: { en: 'Resume saved draft', ar: 'استكمال المسودة' },
+  saved: { en: 'Saved', ar: 'محفوظة' },
+  saveService: { en: 'Save service', ar: 'حفظ الخدمة' },
+  pullToRefresh: { en: 'Pull to refresh', ar: 'اسحب للتحديث' },
+});

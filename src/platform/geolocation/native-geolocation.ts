@@ -1,0 +1,29 @@
+import { Geolocation } from '@capacitor/geolocation';
+import { withTimeLimit, type GeolocationPort, type GeoResult } from '@/platform/geolocation/geolocation-port';
+
+function isTimeout(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return /time ?out/i.test(text);
+}
+
+async function fix(timeoutMs: number): Promise<GeoResult> {
+  let status = await Geolocation.checkPermissions();
+  if (status.location === 'prompt' || status.location === 'prompt-with-rationale') {
+    status = await Geolocation.requestPermissions({ permissions: ['location'] });
+  }
+  if (status.location !== 'granted') return { kind: 'denied' };
+  try {
+    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
+    return { kind: 'position', position: { latitude: position.coords.latitude, longitude: position.coords.longitude } };
+  } catch (error) {
+    // Location switched off and similar failures come back as errors, not as a status.
+    return { kind: isTimeout(error) ? 'timeout' : 'unavailable' };
+  }
+}
+
+/** Android's location through the Capacitor plugin. */
+export function createNativeGeolocation(): GeolocationPort {
+  return {
+    currentPosition: ({ timeoutMs }) => withTimeLimit(fix(timeoutMs), timeoutMs),
+  };
+}

@@ -1,0 +1,28 @@
+import type { GoogleSignInPort, GoogleSignInResult } from '@/platform/google-sign-in/google-sign-in-port';
+
+declare global {
+  interface Window {
+    /**
+     * Browsers have no Google account chooser for this app: journeys put the account to return
+     * here ({ idToken, displayName } or { error }); anything else counts as a closed chooser.
+     */
+    __tovrelGoogleSignIn?: unknown;
+  }
+}
+
+function readResult(value: unknown): GoogleSignInResult {
+  if (typeof value !== 'object' || value === null) return { cancelled: true };
+  if ('error' in value) return { error: value.error };
+  if ('idToken' in value && typeof value.idToken === 'string' && value.idToken !== '') {
+    const displayName = 'displayName' in value && typeof value.displayName === 'string' ? value.displayName : undefined;
+    return { idToken: value.idToken, displayName };
+  }
+  return { cancelled: true };
+}
+
+/** The web stand-in for Google Sign-In, driven through `window.__tovrelGoogleSignIn`. */
+export function createWebGoogleSignIn(target: Window = window): GoogleSignInPort {
+  return {
+    signIn: () => Promise.resolve(readResult(target.__tovrelGoogleSignIn)),
+  };
+}
