@@ -21,16 +21,17 @@ test.describe('discovery search', () => {
     const servicesBefore = sandbox.requests('/services').length;
     const techniciansBefore = directoryRequests(sandbox).length;
 
-    await search.getByTestId('discovery-query').locator('input').pressSequentially('سباك', { delay: 60 });
-    await expect(search.getByTestId('discovery-technicians')).toBeVisible();
+    await search.getByTestId('discovery-query').locator('input').pressSequentially('تسرب', { delay: 60 });
     await expect(search.getByRole('heading', { name: 'نتائج البحث' })).toBeVisible();
+    await expect.poll(() => sandbox.requests('/services').length - servicesBefore).toBe(1);
+    await expect(search.getByTestId('discovery-technicians').getByTestId('discovery-technician').first()).toBeVisible();
     expect(sandbox.requests('/services').length - servicesBefore).toBe(1);
     expect(directoryRequests(sandbox).length - techniciansBefore).toBe(1);
-    expect(directoryRequests(sandbox).at(-1)?.query).toEqual({ q: 'سباك', sort: 'rating', per_page: '20', page: '1' });
+    expect(directoryRequests(sandbox).at(-1)?.query).toEqual({ q: 'تسرب', sort: 'rating', per_page: '20', page: '1' });
 
     await search.getByRole('button', { name: 'بحث', exact: true }).last().click();
     await search.getByRole('button', { name: 'مسح', exact: true }).first().click();
-    await expect(search.getByTestId('recent-searches').getByText('سباك')).toBeVisible();
+    await expect(search.getByTestId('recent-searches').getByText('تسرب')).toBeVisible();
     await page.screenshot({ path: '/tmp/discovery.png' });
   });
 

@@ -21,7 +21,7 @@ export async function seedSetupPending(page: Page, userId: number): Promise<void
  * (IndexedDB "tovrel_secure_store", AES-GCM under the stored master key). Needs a page on the
  * app's origin that does not run the app.
  */
-async function storeToken(page: Page, token: string): Promise<void> {
+export async function storeToken(page: Page, token: string): Promise<void> {
   await page.goto('/favicon.svg');
   await page.evaluate(async (value) => {
     const request = <T,>(req: IDBRequest<T>) =>

@@ -74,6 +74,8 @@ test.describe('technician profile', () => {
   test('requesting a craftsman asks the specialty and opens the service aimed at him', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     const profile = await openLeakRepairProfile(page, 'en');
+    await expect(profile.getByTestId('portfolio-card').first().locator('img')).toBeVisible();
+    await page.screenshot({ path: '/tmp/profile-top.png' });
     await profile.getByRole('button', { name: 'Request this craftsman' }).click();
     const sheet = page.locator('ion-modal.specialty-sheet');
     await expect(sheet.getByRole('heading', { name: 'Choose a specialty' })).toBeVisible();

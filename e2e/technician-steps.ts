@@ -4,9 +4,8 @@ import { expect, visiblePage, type SandboxHandle } from './fixtures.ts';
 /** Opens the services page from the tab bar's Request button. */
 export async function openServicesPage(page: Page) {
   await page.getByTestId('home-tab-bar').getByRole('button', { name: /اطلب خدمة الآن|Request a service now/ }).click();
-  const services = visiblePage(page).getByTestId('services-page');
-  await expect(services.getByTestId('service-list')).toBeVisible();
-  return services;
+  await expect(visiblePage(page).getByTestId('services-page').getByTestId('service-list')).toBeVisible();
+  return visiblePage(page);
 }
 
 /** Opens the directory through the services page's chip ("individual" or "company"). */

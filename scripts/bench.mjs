@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
 import { createSandbox } from '../sandbox/app.ts';
+import { issueToken } from '../sandbox/routes/auth.ts';
+import { storeToken } from '../e2e/session.ts';
 import { chromiumPath } from './chromium-path.ts';
 
 const OUT = 'dist-bench';
@@ -73,6 +75,35 @@ for (let run = 0; run < RUNS; run += 1) {
   samples.gate.push(result.gate);
   await context.close();
 }
+// Signed in with saved addresses: from opening the app to a dashboard with its discovery lists.
+const dashboardMark = '[data-testid="home-primary-categories"]';
+const dashboard = { times: [], requests: [] };
+for (let run = 0; run < RUNS; run += 1) {
+  sandbox.reset();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: appUrl });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ apiUrl, selector }) => {
+      window.__TOVREL_API_BASE_URL__ = apiUrl;
+      localStorage.setItem('customer_onboarding_completed_version', '1');
+      window.__marks = {};
+      new MutationObserver(() => {
+        if (!window.__marks.dashboard && document.querySelector(selector)) window.__marks.dashboard = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { apiUrl, selector: dashboardMark },
+  );
+  await storeToken(page, issueToken(sandbox.ctx, 1));
+  sandbox.control.requests.length = 0;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__marks.dashboard !== undefined, undefined, { timeout: 60_000 });
+  dashboard.times.push(await page.evaluate(() => window.__marks.dashboard));
+  dashboard.requests.push(sandbox.control.requests.map((r) => `${r.method} ${r.path}`));
+  await context.close();
+}
+
 await browser.close();
 api.close();
 web.close();
@@ -82,3 +113,6 @@ console.log(`Initial JS: ${initialJs.toFixed(1)} KB gzip (budget ${BUDGET_JS_KB}
 console.log(`Initial CSS: ${initialCss.toFixed(1)} KB gzip`);
 console.log(`Cold start to the loading view: ${median(samples.loading).toFixed(0)} ms (median of ${RUNS}, 4x CPU slowdown)`);
 console.log(`Cold start to the first gate: ${median(samples.gate).toFixed(0)} ms (median of ${RUNS}, 4x CPU slowdown)`);
+const lastRequests = dashboard.requests[dashboard.requests.length - 1] ?? [];
+console.log(`Signed-in start to a rendered dashboard: ${median(dashboard.times).toFixed(0)} ms (median of ${RUNS}, 4x CPU slowdown), ${lastRequests.length} requests:`);
+for (const line of lastRequests) console.log(`  ${line}`);

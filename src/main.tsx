@@ -1,15 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { apiBaseUrl } from '@/app/api-base-url';
 import { createAppServices } from '@/app/create-services';
-import { TovrelCustomerApp } from '@/app/tovrel-customer-app';
+import { loadIonicShell, TovrelCustomerApp } from '@/app/tovrel-customer-app';
 import { tovrelBackgroundMessage } from '@/core/notifications/device-notifications';
 import { createPlatformServices } from '@/platform/platform-services';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/500.css';
 import '@fontsource/cairo/600.css';
@@ -21,8 +15,7 @@ import '@fontsource/tajawal/700.css';
 import '@/core/theme/tovrel-theme.css';
 
 async function main(): Promise<void> {
-  // Material look everywhere; Android's back button is delivered on the web too, for tests.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  void loadIonicShell();
   const platform = createPlatformServices();
   platform.push.messaging.setBackgroundMessageHandler(tovrelBackgroundMessage);
   const services = createAppServices({ baseUrl: apiBaseUrl(), platform });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { RouteRequest } from '@/core/navigation/routes';
-import { useStack } from '@/core/navigation/stack-navigator';
+import { useStack } from '@/core/navigation/stack-context';
 
 /** How pages move: push on their own stack or the app's root stack, go back with a result. */
 export interface AppNavigation {

@@ -1,6 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { useAppConfig, useReloadAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { BrandMark } from '@/features/bootstrap/presentation/components/brand-mark';
@@ -10,11 +8,12 @@ import './bootstrap-page.css';
 
 /**
  * The first page: loads the server configuration and shows loading, a failure with "Try again",
- * or the gates that follow. It follows the configuration for the life of the process.
+ * or the gates that follow. It follows the configuration for the life of the process. It is
+ * drawn without the UI toolkit so the first frame needs only a small script.
  */
 export function BootstrapPage({ children }: { children: ReactNode }) {
   const config = useAppConfig();
-  if (config.data) return <>{children}</>;
+  if (config.data) return <Suspense fallback={<BootstrapLoading />}>{children}</Suspense>;
   if (config.status === 'error') return <BootstrapError />;
   return <BootstrapLoading />;
 }
@@ -22,13 +21,13 @@ export function BootstrapPage({ children }: { children: ReactNode }) {
 function BootstrapLoading() {
   const t = useTexts(bootstrapTexts);
   return (
-    <IonContent className="bootstrap-loading" data-testid="bootstrap-loading">
+    <main className="bootstrap-loading" data-testid="bootstrap-loading">
       <div className="bootstrap-loading__column" role="status" aria-live="polite">
         <BrandMark />
-        <IonSpinner name="circular" className="bootstrap-loading__spinner" aria-hidden="true" />
+        <span className="bootstrap-loading__spinner" aria-hidden="true" />
         <p className="bootstrap-loading__message">{t.preparing}</p>
       </div>
-    </IonContent>
+    </main>
   );
 }
 
@@ -37,17 +36,30 @@ function BootstrapError() {
   const common = useTexts(commonTexts);
   const reload = useReloadAppConfig();
   return (
-    <IonContent className="bootstrap-error" data-testid="bootstrap-error">
-      <div className="bootstrap-error__frame">
-        <div className="bootstrap-error__card" role="alert">
-          <IonIcon icon={cloudOfflineOutline} className="bootstrap-error__icon" aria-hidden="true" />
-          <h1 className="bootstrap-error__title">{t.errorTitle}</h1>
-          <p className="bootstrap-error__message">{t.errorMessage}</p>
-          <IonButton expand="block" onClick={reload}>
-            {common.tryAgain}
-          </IonButton>
-        </div>
+    <main className="bootstrap-error" data-testid="bootstrap-error">
+      <div className="bootstrap-error__card" role="alert">
+        <CloudOffIcon />
+        <h1 className="bootstrap-error__title">{t.errorTitle}</h1>
+        <p className="bootstrap-error__message">{t.errorMessage}</p>
+        <button type="button" className="bootstrap-error__button" onClick={reload}>
+          {common.tryAgain}
+        </button>
       </div>
-    </IonContent>
+    </main>
+  );
+}
+
+function CloudOffIcon() {
+  return (
+    <svg className="bootstrap-error__icon" viewBox="0 0 24 24" width={52} height={52} aria-hidden="true">
+      <path
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        d="M3 3l18 18M9.2 5.4A6 6 0 0 1 18 10a4 4 0 0 1 2.6 6.9M16.5 18.5H7a4.5 4.5 0 0 1-1.1-8.9 6 6 0 0 1 .9-2.4"
+      />
+    </svg>
   );
 }

@@ -43,11 +43,11 @@ export function DirectorySearchBand({ companyMode, text, locating, onText, onSea
         </IonButton>
       </div>
       <div className="directory-band__chips">
-        <IonChip outline onClick={onChangeSpecialty}>
+        <IonChip outline role="button" onClick={onChangeSpecialty}>
           <IonIcon icon={gridOutline} aria-hidden="true" />
           <IonLabel>{t.changeSpecialty}</IonLabel>
         </IonChip>
-        <IonChip outline disabled={locating} onClick={onNearest} aria-busy={locating ? 'true' : 'false'}>
+        <IonChip outline role="button" disabled={locating} aria-disabled={locating ? 'true' : 'false'} onClick={onNearest} aria-busy={locating ? 'true' : 'false'}>
           {locating ? <IonSpinner name="circular" className="directory-band__spinner" aria-label={t.locating} /> : <IonIcon icon={navigateOutline} aria-hidden="true" />}
           <IonLabel>{t.nearestToYou}</IonLabel>
         </IonChip>

@@ -92,7 +92,7 @@ export function RecentSearchChips({ search: discovery }: { search: DiscoverySear
       <div className="discovery-chips" data-testid="recent-searches">
         {discovery.state.recent.map((entry) => (
           <span key={entry} className="discovery-recent">
-            <IonChip outline onClick={() => discovery.pickRecent(entry)}>
+            <IonChip outline role="button" onClick={() => discovery.pickRecent(entry)}>
               <IonLabel>{entry}</IonLabel>
             </IonChip>
             <IonButton fill="clear" size="small" aria-label={t.removeRecent(entry)} title={t.removeRecent(entry)} onClick={() => discovery.forget(entry)}>

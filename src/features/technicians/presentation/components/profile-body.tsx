@@ -54,7 +54,7 @@ export function ProfileBody({ profile, technician, cityName, chipsEnabled, onSer
       ) : (
         <div className="profile-services">
           {technician.services.map((service) => (
-            <IonChip key={service.id} outline disabled={!chipsEnabled} onClick={() => onService(service)}>
+            <IonChip key={service.id} outline role="button" disabled={!chipsEnabled} aria-disabled={chipsEnabled ? 'false' : 'true'} onClick={() => onService(service)}>
               {service.isPrimary ? <IonIcon icon={checkmarkCircle} className="profile-services__primary" aria-hidden="true" /> : null}
               <IonLabel>{service.name}</IonLabel>
             </IonChip>

@@ -1,0 +1,29 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { AppGates } from '@/app/app-gates';
+import { pageTable } from '@/app/page-table';
+import { PageRegistryProvider } from '@/core/navigation/page-registry';
+import { NavigationStack } from '@/core/navigation/stack-navigator';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+
+// Material look everywhere; Android's back button is delivered on the web too, for tests.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+/**
+ * Everything past the bootstrap page: the UI toolkit, the root navigation stack and the gates.
+ * It is its own chunk, fetched while the configuration loads, so the first screen stays small.
+ */
+export function IonicShell() {
+  return (
+    <PageRegistryProvider value={pageTable}>
+      <IonApp>
+        <NavigationStack name="root">
+          <AppGates />
+        </NavigationStack>
+      </IonApp>
+    </PageRegistryProvider>
+  );
+}
