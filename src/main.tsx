@@ -12,7 +12,7 @@ import '@fontsource/cairo/800.css';
 import '@fontsource/cairo/900.css';
 import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/700.css';
-import '@/core/theme/tovrel-theme.css';
+import '@/core/theme/tovrel-base.css';
 
 async function main(): Promise<void> {
   void loadIonicShell();

@@ -8,6 +8,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+// After the toolkit's own styles, so the theme's values win.
+import '@/core/theme/tovrel-theme.css';
 
 // Material look everywhere; Android's back button is delivered on the web too, for tests.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
