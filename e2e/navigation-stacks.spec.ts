@@ -1,0 +1,40 @@
+import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { signIn } from './session.ts';
+
+test.describe('navigation stacks', () => {
+  test('pages closed by going back leave the DOM, and each opening loads its page once', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const pagesInDom = () => page.locator('.ion-page').count();
+    const before = await pagesInDom();
+
+    for (let round = 0; round < 3; round += 1) {
+      await visiblePage(page).getByTestId('home-request-banner').click();
+      await expect(visiblePage(page).getByTestId('services-page')).toBeVisible();
+      await visiblePage(page).locator('[data-service-id="11"]').click();
+      await expect(visiblePage(page).getByTestId('service-detail-page')).toBeVisible();
+      await pressHardwareBack(page);
+      await expect(visiblePage(page).getByTestId('services-page')).toBeVisible();
+      await pressHardwareBack(page);
+      await expect(visiblePage(page).getByTestId('home-request-banner')).toBeVisible();
+    }
+
+    await expect(page.getByTestId('service-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('services-page')).toHaveCount(0);
+    expect(await pagesInDom()).toBe(before);
+    // Three visits to the detail page, one load each.
+    expect(sandbox.requests('/services/11')).toHaveLength(3);
+  });
+
+  test('a tab shown again after another tab keeps its page visible', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const bar = page.getByTestId('home-tab-bar');
+    await bar.getByRole('button', { name: 'حسابي', exact: true }).click();
+    await expect(visiblePage(page).getByTestId('account-tab')).toBeVisible();
+    await bar.getByRole('button', { name: 'الرئيسية', exact: true }).click();
+    const home = visiblePage(page).getByTestId('home-dashboard');
+    await expect(home).toBeVisible();
+    const box = await home.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(300);
+    await expect(home.getByTestId('home-request-banner')).toBeVisible();
+  });
+});
