@@ -17,14 +17,12 @@ export function isProgrammingFault(error: unknown): boolean {
 export function createRetryBudget(max = MAX_LOAD_RETRIES) {
   let spent = 0;
   return {
-    retry(_failureCount: number, error: unknown): boolean {
+    retry: (_failureCount: number, error: unknown): boolean => {
       if (isProgrammingFault(error) || spent >= max) return false;
       spent += 1;
       return true;
     },
-    retryDelay(failureCount: number): number {
-      return retryDelayMs(failureCount);
-    },
+    retryDelay: (failureCount: number): number => retryDelayMs(failureCount),
     get spent() {
       return spent;
     },

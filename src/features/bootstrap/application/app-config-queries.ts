@@ -1,6 +1,5 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { createRetryBudget } from '@/core/query/retry-policy';
 import { STALE } from '@/core/query/stale-times';
 import { useRepositories } from '@/core/services/services-context';
 import type { AppConfigRepository } from '@/features/bootstrap/data/app-config-repository';
@@ -10,10 +9,6 @@ export const appConfigKeys = {
   all: ['app-config'] as const,
 };
 
-// The configuration's retries are counted over the life of the process: "Try again" starts a
-// new load but does not hand out a fresh set of automatic retries.
-const configRetryBudget = createRetryBudget();
-
 /** The server configuration: loaded once, again only when invalidated; not language-dependent. */
 export function appConfigProvider(repository: AppConfigRepository) {
   return queryOptions<AppConfig>({
@@ -21,8 +16,6 @@ export function appConfigProvider(repository: AppConfigRepository) {
     queryFn: () => repository.fetch(),
     staleTime: STALE.infinity,
     gcTime: STALE.infinity,
-    retry: (count, error) => configRetryBudget.retry(count, error),
-    retryDelay: (count) => configRetryBudget.retryDelay(count),
   });
 }
 
