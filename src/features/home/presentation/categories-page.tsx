@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { caretDown, chevronBack, gridOutline, heartOutline, location, notificationsOutline, optionsOutline, peopleOutline, searchOutline } from 'ionicons/icons';
+import { caretDown, chevronBack, chevronForward, gridOutline, heartOutline, location, notificationsOutline, optionsOutline, peopleOutline, searchOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
@@ -175,7 +175,7 @@ function Shortcut(props: { title: string; subtitle: string; icon: string; highli
         <strong>{props.title}</strong>
       </span>
       <span className="catalog-shortcut__subtitle">{props.subtitle}</span>
-      <IonIcon icon={chevronBack} className="catalog-shortcut__chevron" aria-hidden="true" />
+      <IonIcon icon={props.rtl ? chevronBack : chevronForward} className="catalog-shortcut__chevron" aria-hidden="true" />
     </button>
   );
 }
