@@ -67,8 +67,10 @@ test.describe('technician directory', () => {
     const real = (await (await sandbox.raw.app.request(`${sandbox.apiUrl}/technicians?account_type=individual&sort=rating&per_page=20&page=2`)).json()) as { data: unknown[]; meta: unknown };
     const first = (await (await sandbox.raw.app.request(`${sandbox.apiUrl}/technicians?account_type=individual&sort=rating&per_page=20&page=1`)).json()) as { data: unknown[] };
     sandbox.fault({ path: '/technicians', status: 200, delayMs: 400, body: { data: [first.data[0], ...real.data], meta: real.meta } });
-    await list.getByRole('button', { name: 'تحميل المزيد' }).click();
-    await list.getByRole('button', { name: 'تحميل المزيد' }).click({ force: true });
+    const more = list.getByRole('button', { name: 'تحميل المزيد' });
+    await more.click();
+    // While the slow page loads the button is disabled, so a second tap cannot ask again.
+    await expect(more).toBeDisabled();
     await expect(cards(list)).toHaveCount(30);
     const ids = await cards(list).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-id')));
     expect(new Set(ids).size).toBe(30);

@@ -1,6 +1,7 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
+import { BackHeader } from '@/core/widgets/back-header';
 import { commonTexts } from '@/l10n/common-texts';
 
 /** Stands in for a page that a later version of the app provides; names the page it replaces. */
@@ -8,14 +9,7 @@ export function PlaceholderPage({ params }: PageProps<'placeholder'>) {
   const t = useTexts(commonTexts);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text={t.back} />
-          </IonButtons>
-          <IonTitle>{t.placeholderTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={t.placeholderTitle} backWithText />
       <IonContent className="ion-padding" data-testid="placeholder-page">
         <p>{t.placeholderBody}</p>
         <p dir="ltr" data-testid="placeholder-name">

@@ -1,10 +1,11 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useServices } from '@/core/services/services-context';
+import { BackHeader } from '@/core/widgets/back-header';
 import { notificationsTexts } from '@/l10n/notifications-texts';
 import './required-notifications.css';
 
@@ -63,14 +64,7 @@ export function RequiredNotificationsPage(_props: PageProps<'enableNotifications
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text={t.back} />
-          </IonButtons>
-          <IonTitle>{t.requiredTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={t.requiredTitle} backWithText />
       <IonContent data-testid="required-notifications-page">
         <div className="required-notifications">
           <IonIcon icon={notificationsOutline} className="required-notifications__bell" aria-hidden="true" />

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api-client';
 import { ContentRepository } from '@/features/account/data/content-repository';
+import { apiClientAnswering } from '@/test/fake-api-client';
 
 function repositoryAnswering(body: unknown) {
-  const calls: { path: string; query: unknown }[] = [];
-  const api = {
-    get: (path: string, query?: unknown) => {
-      calls.push({ path, query });
-      return Promise.resolve(body);
-    },
-  } as unknown as ApiClient;
+  const { api, calls } = apiClientAnswering(body);
   return { repository: new ContentRepository(api), calls };
 }
 

@@ -1,6 +1,7 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
+import { BackHeader } from '@/core/widgets/back-header';
 import { DataLoadFailure } from '@/core/widgets/data-load-failure';
 import { useContentDocument } from '@/features/account/application/content-queries';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
@@ -15,14 +16,7 @@ export function PublicContentPage({ params }: PageProps<'publicContent'>) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text={t.back} aria-label={t.back} />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} backWithText />
       <IonContent className="ion-padding" data-testid="public-content-page">
         {document ? (
           <article className="public-content">

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api-client';
 import { AppConfigRepository } from '@/features/bootstrap/data/app-config-repository';
+import { apiClientAnswering } from '@/test/fake-api-client';
 
-const clientAnswering = (body: unknown) => ({ get: () => Promise.resolve(body) }) as unknown as ApiClient;
+const clientAnswering = (body: unknown) => apiClientAnswering(body).api;
 
 describe('AppConfigRepository.fetch', () => {
   it.each([[undefined], [{}], [{ data: [] }], [{ data: 'x' }], ['<html>']])('rejects the reply %j as a format error', async (body) => {

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, JsonTypeError } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api-client';
 import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
+import { apiClientAnswering } from '@/test/fake-api-client';
 
 const service = { id: 4, name: 'Plumbing', slug: 'plumbing' };
 
 function repositoryAnswering(body: unknown) {
-  const calls: { path: string; query: unknown }[] = [];
-  const api = {
-    get: (path: string, query?: unknown) => {
-      calls.push({ path, query });
-      return Promise.resolve(body);
-    },
-  } as unknown as ApiClient;
+  const { api, calls } = apiClientAnswering(body);
   return { repository: new CatalogRepository(api), calls };
 }
 

@@ -1,20 +1,21 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { heart, heartOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { BackHeader } from '@/core/widgets/back-header';
 import { TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useAuthUser } from '@/features/auth/application/auth-controller';
 import { useCatalogPreferences } from '@/features/catalog/application/catalog-preferences-hooks';
 import { useServiceDetails } from '@/features/catalog/application/catalog-queries';
 import { toggleFavorite } from '@/features/catalog/domain/catalog-filter';
 import { CatalogLoadFailure } from '@/features/catalog/presentation/components/catalog-load-failure';
+import { CatalogLoading } from '@/features/catalog/presentation/components/catalog-loading';
 import { ServiceDetailContent } from '@/features/catalog/presentation/components/service-detail-content';
 import { useOrderDraftStore } from '@/features/orders/application/order-draft-hooks';
 import type { CustomerOrderDraft } from '@/features/orders/domain/order-draft';
 import { catalogTexts } from '@/l10n/catalog-texts';
-import { commonTexts } from '@/l10n/common-texts';
 import './catalog-pages.css';
 import './service-detail-page.css';
 
@@ -22,8 +23,6 @@ import './service-detail-page.css';
 export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
   const { serviceId, targetTechnicianId, targetTechnicianName } = params;
   const t = useTexts(catalogTexts);
-  const language = useLanguage();
-  const common = useTexts(commonTexts);
   const navigation = useAppNavigation();
   const details = useServiceDetails(serviceId);
   const preferences = useCatalogPreferences();
@@ -106,15 +105,7 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
 
   return (
     <>
-      {/* Ionic copies aria-labels once, so the bar is rebuilt when the language changes. */}
-      <IonHeader key={language}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" aria-label={common.back} />
-          </IonButtons>
-          <IonTitle>{t.serviceDetails}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={t.serviceDetails} />
       <IonContent className="catalog-page" data-testid="service-detail-page">
         <div className="catalog-page__body">
           {service && !details.isFetching ? (
@@ -122,9 +113,7 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
           ) : details.status === 'error' && !details.isFetching ? (
             <CatalogLoadFailure onRetry={() => void details.refetch()} />
           ) : (
-            <div className="catalog-centred" role="status" aria-label={common.loading}>
-              <IonSpinner name="circular" aria-hidden="true" />
-            </div>
+            <CatalogLoading />
           )}
         </div>
       </IonContent>

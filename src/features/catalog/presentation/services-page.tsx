@@ -1,14 +1,16 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { BackHeader } from '@/core/widgets/back-header';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
 import { useCatalogPreferences } from '@/features/catalog/application/catalog-preferences-hooks';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import { favoriteIdsFromStored, filterCatalogServices, rememberSearch } from '@/features/catalog/domain/catalog-filter';
 import { CatalogLoadFailure } from '@/features/catalog/presentation/components/catalog-load-failure';
+import { CatalogLoading } from '@/features/catalog/presentation/components/catalog-loading';
 import { CategoryChips } from '@/features/catalog/presentation/components/category-chips';
 import { DigitalServicesNotice } from '@/features/catalog/presentation/components/digital-services-notice';
 import { RecentSearches } from '@/features/catalog/presentation/components/recent-searches';
@@ -16,13 +18,11 @@ import { ServiceCard } from '@/features/catalog/presentation/components/service-
 import { ServicesFilterBar } from '@/features/catalog/presentation/components/services-filter-bar';
 import { useSearchField } from '@/features/catalog/presentation/components/use-search-field';
 import { catalogTexts } from '@/l10n/catalog-texts';
-import { commonTexts } from '@/l10n/common-texts';
 import './catalog-pages.css';
 
 /** Every requestable service, filtered on the phone by category, favourites and a text query. */
 export function ServicesPage({ params }: PageProps<'services'>) {
   const t = useTexts(catalogTexts);
-  const common = useTexts(commonTexts);
   const language = useLanguage();
   const navigation = useAppNavigation();
   const catalog = useCatalog();
@@ -111,20 +111,16 @@ export function ServicesPage({ params }: PageProps<'services'>) {
 
   return (
     <>
-      {/* Ionic copies aria-labels once, so the bar is rebuilt when the language changes. */}
-      <IonHeader key={language}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" aria-label={common.back} />
-          </IonButtons>
-          <IonTitle>{t.allServices}</IonTitle>
+      <BackHeader
+        title={t.allServices}
+        end={
           <IonButtons slot="end">
             <IonButton aria-label={t.search} title={t.search} onClick={() => navigation.push(route('discoverySearch', { initialQuery: field.currentText() }))}>
               <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+        }
+      />
       <IonContent className="catalog-page" data-testid="services-page">
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
@@ -178,9 +174,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
           ) : catalog.status === 'error' ? (
             <CatalogLoadFailure onRetry={() => void reloadCatalog()} />
           ) : (
-            <div className="catalog-centred" role="status" aria-label={common.loading}>
-              <IonSpinner name="circular" aria-hidden="true" />
-            </div>
+            <CatalogLoading />
           )}
         </div>
       </IonContent>

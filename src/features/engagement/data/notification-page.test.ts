@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FormatError, JsonTypeError } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api-client';
 import { EngagementRepository } from '@/features/engagement/data/engagement-repository';
+import { apiClientAnswering } from '@/test/fake-api-client';
 
 function repositoryAnswering(body: unknown) {
-  const get = vi.fn<ApiClient['get']>().mockResolvedValue(body);
-  return { repository: new EngagementRepository({ get } as unknown as ApiClient), get };
+  const { api, get } = apiClientAnswering(body);
+  return { repository: new EngagementRepository(api), get };
 }
 
 const entry = { id: 'n-1', created_at: '2030-01-01T10:00:00Z', read_at: null, data: { title: 'Hi', body: 'There', order_id: 4 } };

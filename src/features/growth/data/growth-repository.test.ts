@@ -1,12 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api-client';
 import { GrowthRepository } from '@/features/growth/data/growth-repository';
-
-function fakeApi(body: unknown) {
-  const get = vi.fn<ApiClient['get']>().mockResolvedValue(body);
-  return { api: { get } as unknown as ApiClient, get };
-}
+import { apiClientAnswering } from '@/test/fake-api-client';
 
 const promotion = { id: 3, type: 'discount', ends_at: '2030-01-01T00:00:00Z' };
 
@@ -15,7 +10,7 @@ describe('GrowthRepository.promotions', () => {
     [{}, undefined],
     [{ cityId: 101 }, { city_id: 101 }],
   ])('sends %j as %j', async (options, query) => {
-    const { api, get } = fakeApi({ data: [] });
+    const { api, get } = apiClientAnswering({ data: [] });
     await new GrowthRepository(api).promotions(options);
     expect(get).toHaveBeenCalledWith('/promotions', query);
   });
@@ -25,13 +20,13 @@ describe('GrowthRepository.promotions', () => {
     [{ ...promotion, name_ar: 'صيف', description_ar: 'بارد', banner_url: '' }, 'صيف', 'بارد', undefined],
     [promotion, '', '', undefined],
   ])('reads names with their fallbacks: %j', async (entry, name, description, banner) => {
-    const { api } = fakeApi({ data: [entry] });
+    const { api } = apiClientAnswering({ data: [entry] });
     const [item] = await new GrowthRepository(api).promotions();
     expect(item).toMatchObject({ id: 3, name, description, bannerUrl: banner });
   });
 
   it('treats an absent list as empty', async () => {
-    expect(await new GrowthRepository(fakeApi({}).api).promotions()).toEqual([]);
+    expect(await new GrowthRepository(apiClientAnswering({}).api).promotions()).toEqual([]);
   });
 
   it.each([
@@ -41,7 +36,7 @@ describe('GrowthRepository.promotions', () => {
     ['a bad end date', { id: 1, type: 'x', ends_at: 'soon' }],
     ['not an object', 'promo'],
   ])('fails the whole list on %s', async (_case, entry) => {
-    const { api } = fakeApi({ data: [promotion, entry] });
+    const { api } = apiClientAnswering({ data: [promotion, entry] });
     await expect(new GrowthRepository(api).promotions()).rejects.toBeInstanceOf(FormatError);
   });
 });

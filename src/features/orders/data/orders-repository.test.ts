@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api-client';
 import { OrdersRepository } from '@/features/orders/data/orders-repository';
+import { apiClientAnswering } from '@/test/fake-api-client';
 
 function repositoryAnswering(body: unknown) {
-  const get = vi.fn<ApiClient['get']>().mockResolvedValue(body);
-  return { repository: new OrdersRepository({ get } as unknown as ApiClient), get };
+  const { api, get } = apiClientAnswering(body);
+  return { repository: new OrdersRepository(api), get };
 }
 
 const address = { id: 1, city_id: 101, label: 'Home', formatted_address: 'Street 1', latitude: 33.3, longitude: '44.4', is_default: true };

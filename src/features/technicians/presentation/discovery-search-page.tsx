@@ -1,8 +1,9 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
 import { constructOutline, peopleOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps, type RouteRequest } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { BackHeader } from '@/core/widgets/back-header';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { showsTechnicianBlock, useDiscoverySearch } from '@/features/technicians/application/use-discovery-search';
 import { DiscoveryFilters, RecentSearchChips } from '@/features/technicians/presentation/components/discovery-filters';
@@ -41,14 +42,7 @@ export function DiscoverySearchPage({ params }: PageProps<'discoverySearch'>) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" aria-label={common.back} />
-          </IonButtons>
-          <IonTitle>{t.search}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={t.search} />
       <IonContent className="technicians-page" data-testid="discovery-search-page">
         <IonRefresher slot="fixed" onIonRefresh={(event) => void discovery.load().finally(() => void event.detail.complete())}>
           <IonRefresherContent />

@@ -1,10 +1,11 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonProgressBar, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
 import { addOutline, cloudOfflineOutline, shieldOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
+import { BackHeader } from '@/core/widgets/back-header';
 import { TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useCities } from '@/features/orders/application/places-queries';
 import { useTechnicianProfile } from '@/features/technicians/application/use-technician-profile';
@@ -112,14 +113,7 @@ export function TechnicianDetailPage({ params }: PageProps<'technicianDetail'>) 
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" aria-label={common.back} />
-          </IonButtons>
-          <IonTitle>{shown?.isCompany ? t.companyProfile : t.technicianProfile}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={shown?.isCompany ? t.companyProfile : t.technicianProfile} />
       <IonContent className="technicians-page" data-testid="technician-detail-page">
         <IonRefresher slot="fixed" onIonRefresh={(event) => void profile.load().finally(() => void event.detail.complete())}>
           <IonRefresherContent />

@@ -1,4 +1,4 @@
-import { IonBackButton, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonBadge, IonButton, IonButtons, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { chevronDown, cloudOfflineOutline, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
@@ -6,6 +6,7 @@ import { useApiLocale, useLanguage, useTexts } from '@/core/localization/use-loc
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
+import { BackHeader } from '@/core/widgets/back-header';
 import { catalogProvider } from '@/features/catalog/application/catalog-queries';
 import { useCities } from '@/features/orders/application/places-queries';
 import { useTechnicianDirectory } from '@/features/technicians/application/use-technician-directory';
@@ -18,7 +19,6 @@ import { DirectoryServicePicker } from '@/features/technicians/presentation/comp
 import { LoadingCard } from '@/features/technicians/presentation/components/technician-bits';
 import { TechnicianCard } from '@/features/technicians/presentation/components/technician-card';
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
-import { commonTexts } from '@/l10n/common-texts';
 import { techniciansTexts } from '@/l10n/technicians-texts';
 import './technicians.css';
 
@@ -26,7 +26,6 @@ import './technicians.css';
 export function TechniciansPage({ params }: PageProps<'technicians'>) {
   const [args] = useState<DirectoryArguments>(params);
   const t = useTexts(techniciansTexts);
-  const common = useTexts(commonTexts);
   const language = useLanguage();
   const navigation = useAppNavigation();
   const directory = useTechnicianDirectory(args);
@@ -44,13 +43,10 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
   const title = companyMode ? t.companyDirectory : t.technicianDirectory;
 
   const header = (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton text="" aria-label={common.back} />
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-        {state.pickerShown ? null : (
+    <BackHeader
+      title={title}
+      end={
+        state.pickerShown ? null : (
           <IonButtons slot="end">
             <IonButton
               className="directory-filter-button"
@@ -69,9 +65,9 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
               ) : null}
             </IonButton>
           </IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
+        )
+      }
+    />
   );
 
   if (state.pickerShown) {

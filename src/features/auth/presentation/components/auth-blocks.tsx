@@ -62,3 +62,12 @@ export function BusyLabel({ text }: { text: string }) {
     </>
   );
 }
+
+/** One chip of a pick-one row (phone kind, recovery channel); pressed while chosen. */
+export function ChoiceChip({ selected, testId, onSelect, children }: { selected: boolean; testId: string; onSelect: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={`registration-chip${selected ? ' registration-chip--selected' : ''}`} data-testid={testId} aria-pressed={selected} onClick={onSelect}>
+      {children}
+    </button>
+  );
+}

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { callOutline, eyeOffOutline, eyeOutline, keypadOutline, lockClosedOutline, lockOpenOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import { callOutline, keypadOutline, lockClosedOutline, lockOpenOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { otpHintKind, type CodeAvailability } from '@/features/auth/domain/sign-in-rules';
 import { AuthCard, AuthIntro, BusyLabel, ErrorBanner, SwitchAuthPrompt } from '@/features/auth/presentation/components/auth-blocks';
-import { AuthTextField } from '@/features/auth/presentation/components/auth-text-field';
+import { AuthTextField, PasswordTextField } from '@/features/auth/presentation/components/auth-text-field';
 import { LoginMethodSwitch } from '@/features/auth/presentation/components/login-method-switch';
 import { authTexts } from '@/l10n/auth-texts';
 
@@ -80,11 +80,14 @@ export function LoginContent(props: LoginContentProps) {
           onEnter={codeSignIn ? submit : () => void passwordField.current?.setFocus()}
         />
         {!codeSignIn ? (
-          <AuthTextField
+          <PasswordTextField
             inputRef={passwordField}
             label={t.passwordLabel}
             icon={lockClosedOutline}
-            type={props.passwordHidden ? 'password' : 'text'}
+            hidden={props.passwordHidden}
+            onToggleHidden={props.onTogglePasswordHidden}
+            showLabel={t.showPassword}
+            hideLabel={t.hidePassword}
             autocomplete="current-password"
             value={props.password}
             onChange={props.onPasswordChange}
@@ -93,12 +96,6 @@ export function LoginContent(props: LoginContentProps) {
             enterkeyhint="done"
             onEnter={submit}
             className="auth-field--gap"
-            end={
-              // A plain button: Ionic copies an aria-label only once, and this one changes.
-              <button type="button" slot="end" className="auth-field__toggle" aria-label={props.passwordHidden ? t.showPassword : t.hidePassword} title={props.passwordHidden ? t.showPassword : t.hidePassword} onClick={props.onTogglePasswordHidden}>
-                <IonIcon icon={props.passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-              </button>
-            }
           />
         ) : null}
         <IonButton expand="block" className="auth-submit" data-testid="auth-login-submit" disabled={busy} onClick={submit}>

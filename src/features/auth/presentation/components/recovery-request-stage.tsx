@@ -2,8 +2,8 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, mailOutline, refreshCircleOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import type { RecoveryChannel } from '@/features/auth/domain/password-recovery-rules';
-import { AuthCard, AuthIntro, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
-import { RegistrationTextField } from '@/features/auth/presentation/components/registration-text-field';
+import { AuthCard, AuthIntro, ChoiceChip, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
+import { AuthTextField, type AuthTextFieldProps } from '@/features/auth/presentation/components/auth-text-field';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
 
 export interface RecoveryRequestStageProps {
@@ -28,6 +28,10 @@ export function RecoveryRequestStage(props: RecoveryRequestStageProps) {
   const send = () => {
     if (!busy) props.onSend();
   };
+  const identifierField: Omit<AuthTextFieldProps, 'value' | 'onChange' | 'testId'> =
+    channel === 'email'
+      ? { label: t.email, icon: mailOutline, type: 'email', inputmode: 'email', autocomplete: 'email', placeholder: t.emailExample, helperText: t.emailHelp }
+      : { label: t.phoneLabel, icon: callOutline, type: 'tel', inputmode: 'tel', autocomplete: 'tel', maxlength: 24, placeholder: t.phoneExample, helperText: t.recoveryPhoneHelp };
   return (
     <div data-testid="password-recovery-request">
       <AuthIntro icon={refreshCircleOutline} title={t.recoverTitle} subtitle={t.recoverSubtitle} />
@@ -41,67 +45,29 @@ export function RecoveryRequestStage(props: RecoveryRequestStageProps) {
               <>
                 <h3 className="registration-step__heading">{t.chooseChannel}</h3>
                 <div className="registration-chips" role="group" aria-label={t.chooseChannel}>
-                  <button
-                    type="button"
-                    className={`registration-chip${channel === 'email' ? ' registration-chip--selected' : ''}`}
-                    data-testid="recovery-channel-email"
-                    aria-pressed={channel === 'email'}
-                    onClick={() => props.onChannelChange('email')}
-                  >
+                  <ChoiceChip selected={channel === 'email'} testId="recovery-channel-email" onSelect={() => props.onChannelChange('email')}>
                     <IonIcon icon={mailOutline} aria-hidden="true" />
                     {t.channelEmail}
-                  </button>
-                  <button
-                    type="button"
-                    className={`registration-chip${channel !== 'email' ? ' registration-chip--selected' : ''}`}
-                    data-testid="recovery-channel-whatsapp"
-                    aria-pressed={channel !== 'email'}
-                    onClick={() => props.onChannelChange(props.phoneChannel)}
-                  >
+                  </ChoiceChip>
+                  <ChoiceChip selected={channel !== 'email'} testId="recovery-channel-whatsapp" onSelect={() => props.onChannelChange(props.phoneChannel)}>
                     <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
                     {t.channelPhone}
-                  </button>
+                  </ChoiceChip>
                 </div>
               </>
             ) : null}
-            {channel === 'email' ? (
-              <RegistrationTextField
-                key="email"
-                label={t.email}
-                icon={mailOutline}
-                type="email"
-                inputmode="email"
-                autocomplete="email"
-                placeholder={t.emailExample}
-                helperText={t.emailHelp}
-                value={props.identifier}
-                onChange={props.onIdentifierChange}
-                testId="password-recovery-identifier"
-                error={props.identifierError}
-                enterkeyhint="done"
-                ltr
-                onEnter={send}
-              />
-            ) : (
-              <RegistrationTextField
-                key="phone"
-                label={t.phoneLabel}
-                icon={callOutline}
-                type="tel"
-                inputmode="tel"
-                autocomplete="tel"
-                maxlength={24}
-                placeholder={t.phoneExample}
-                helperText={t.recoveryPhoneHelp}
-                value={props.identifier}
-                onChange={props.onIdentifierChange}
-                testId="password-recovery-identifier"
-                error={props.identifierError}
-                enterkeyhint="done"
-                ltr
-                onEnter={send}
-              />
-            )}
+            <AuthTextField
+              // Switching channel mounts a fresh field.
+              key={channel === 'email' ? 'email' : 'phone'}
+              {...identifierField}
+              value={props.identifier}
+              onChange={props.onIdentifierChange}
+              testId="password-recovery-identifier"
+              error={props.identifierError}
+              enterkeyhint="done"
+              ltr
+              onEnter={send}
+            />
             <p className="recovery-privacy-note">{t.privacyNote}</p>
             <IonButton
               expand="block"

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PasswordResetChallenge } from '@/features/auth/domain/auth-challenges';
 import { AuthCard, AuthIntro, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
-import { PasswordVisibilityButton, RegistrationTextField, type RegistrationTextFieldProps } from '@/features/auth/presentation/components/registration-text-field';
+import { AuthTextField, PasswordTextField, type PasswordTextFieldProps } from '@/features/auth/presentation/components/auth-text-field';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
 
 export interface RecoveryResetValues {
@@ -50,7 +50,7 @@ export function RecoveryResetStage(props: RecoveryResetStageProps) {
       />
       <AuthCard>
         {props.banner ? <ErrorBanner message={props.banner} /> : null}
-        <RegistrationTextField
+        <AuthTextField
           label={t.verificationCode}
           icon={ellipsisHorizontalOutline}
           inputmode="numeric"
@@ -102,16 +102,18 @@ export function RecoveryResetStage(props: RecoveryResetStageProps) {
 }
 
 /** The new-password stage's fields, each with its own show/hide state. */
-function PasswordField(field: Omit<RegistrationTextFieldProps, 'type' | 'end' | 'className'>) {
+function PasswordField(field: Omit<PasswordTextFieldProps, 'hidden' | 'onToggleHidden' | 'showLabel' | 'hideLabel' | 'className'>) {
   const t = useTexts(authRegistrationTexts);
   const [hidden, setHidden] = useState(true);
   return (
-    <RegistrationTextField
+    <PasswordTextField
       {...field}
-      type={hidden ? 'password' : 'text'}
+      hidden={hidden}
+      onToggleHidden={() => setHidden(!hidden)}
+      showLabel={t.showPassword}
+      hideLabel={t.hidePassword}
       autocomplete="new-password"
       className="auth-field--gap"
-      end={<PasswordVisibilityButton hidden={hidden} showLabel={t.showPassword} hideLabel={t.hidePassword} onToggle={() => setHidden(!hidden)} />}
     />
   );
 }

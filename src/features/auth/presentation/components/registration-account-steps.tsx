@@ -1,7 +1,7 @@
 import { keyOutline, lockClosedOutline, mailOutline, personAddOutline, personOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
-import { PasswordVisibilityButton, RegistrationTextField } from '@/features/auth/presentation/components/registration-text-field';
+import { AuthTextField, PasswordTextField } from '@/features/auth/presentation/components/auth-text-field';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
 
 export interface RegistrationDetailsStepProps {
@@ -22,7 +22,7 @@ export function RegistrationDetailsStep(props: RegistrationDetailsStepProps) {
   const referralField = useRef<HTMLIonInputElement>(null);
   return (
     <div className="registration-step">
-      <RegistrationTextField
+      <AuthTextField
         label={t.fullName}
         icon={personOutline}
         value={props.name}
@@ -34,7 +34,7 @@ export function RegistrationDetailsStep(props: RegistrationDetailsStepProps) {
         onEnter={() => void emailField.current?.setFocus()}
         error={props.errors.name}
       />
-      <RegistrationTextField
+      <AuthTextField
         inputRef={emailField}
         label={props.emailRequired ? t.email : t.emailOptional}
         icon={mailOutline}
@@ -50,7 +50,7 @@ export function RegistrationDetailsStep(props: RegistrationDetailsStepProps) {
         error={props.errors.email}
         className="auth-field--gap"
       />
-      <RegistrationTextField
+      <AuthTextField
         inputRef={referralField}
         label={t.referralCode}
         icon={personAddOutline}
@@ -83,10 +83,13 @@ export function RegistrationSecurityStep(props: RegistrationSecurityStepProps) {
   const confirmationField = useRef<HTMLIonInputElement>(null);
   return (
     <div className="registration-step">
-      <RegistrationTextField
+      <PasswordTextField
         label={t.password}
         icon={lockClosedOutline}
-        type={props.passwordHidden ? 'password' : 'text'}
+        hidden={props.passwordHidden}
+        onToggleHidden={props.onTogglePasswordHidden}
+        showLabel={t.showPassword}
+        hideLabel={t.hidePassword}
         autocomplete="new-password"
         value={props.password}
         onChange={props.onPasswordChange}
@@ -95,13 +98,15 @@ export function RegistrationSecurityStep(props: RegistrationSecurityStepProps) {
         onEnter={() => void confirmationField.current?.setFocus()}
         helperText={t.passwordRule}
         error={props.errors.password}
-        end={<PasswordVisibilityButton hidden={props.passwordHidden} showLabel={t.showPassword} hideLabel={t.hidePassword} onToggle={props.onTogglePasswordHidden} />}
       />
-      <RegistrationTextField
+      <PasswordTextField
         inputRef={confirmationField}
         label={t.confirmPassword}
         icon={keyOutline}
-        type={props.confirmationHidden ? 'password' : 'text'}
+        hidden={props.confirmationHidden}
+        onToggleHidden={props.onToggleConfirmationHidden}
+        showLabel={t.showPassword}
+        hideLabel={t.hidePassword}
         autocomplete="new-password"
         value={props.confirmation}
         onChange={props.onConfirmationChange}
@@ -109,7 +114,6 @@ export function RegistrationSecurityStep(props: RegistrationSecurityStepProps) {
         enterkeyhint="done"
         error={props.errors.confirmation}
         className="auth-field--gap"
-        end={<PasswordVisibilityButton hidden={props.confirmationHidden} showLabel={t.showPassword} hideLabel={t.hidePassword} onToggle={props.onToggleConfirmationHidden} />}
       />
     </div>
   );

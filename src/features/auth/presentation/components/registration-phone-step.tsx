@@ -1,7 +1,8 @@
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { globeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
-import { RegistrationTextField } from '@/features/auth/presentation/components/registration-text-field';
+import { ChoiceChip } from '@/features/auth/presentation/components/auth-blocks';
+import { AuthTextField } from '@/features/auth/presentation/components/auth-text-field';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
 
 export interface RegistrationPhoneStepProps {
@@ -24,28 +25,16 @@ export function RegistrationPhoneStep(props: RegistrationPhoneStepProps) {
     <div className="registration-step">
       <h3 className="registration-step__heading">{t.phoneHeading}</h3>
       <div className="registration-chips" role="group" aria-label={t.phoneMode}>
-        <button
-          type="button"
-          className={`registration-chip${international ? '' : ' registration-chip--selected'}`}
-          data-testid="phone-mode-iraq"
-          aria-pressed={!international}
-          onClick={() => props.onInternationalChange(false)}
-        >
+        <ChoiceChip selected={!international} testId="phone-mode-iraq" onSelect={() => props.onInternationalChange(false)}>
           <span aria-hidden="true">🇮🇶</span>
           {t.phoneModeIraq}
-        </button>
-        <button
-          type="button"
-          className={`registration-chip${international ? ' registration-chip--selected' : ''}`}
-          data-testid="phone-mode-international"
-          aria-pressed={international}
-          onClick={() => props.onInternationalChange(true)}
-        >
+        </ChoiceChip>
+        <ChoiceChip selected={international} testId="phone-mode-international" onSelect={() => props.onInternationalChange(true)}>
           <IonIcon icon={globeOutline} aria-hidden="true" />
           {t.phoneModeInternational}
-        </button>
+        </ChoiceChip>
       </div>
-      <RegistrationTextField
+      <AuthTextField
         label={t.phoneLabel}
         value={props.phone}
         onChange={props.onPhoneChange}

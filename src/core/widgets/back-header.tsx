@@ -1,0 +1,28 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { commonTexts } from '@/l10n/common-texts';
+
+export interface BackHeaderProps {
+  title: ReactNode;
+  /** Shows the word "Back" beside the arrow instead of the arrow alone. */
+  backWithText?: boolean;
+  /** Buttons at the end of the bar, already inside their `IonButtons slot="end"`. */
+  end?: ReactNode;
+}
+
+/** The top bar of a pushed page: the back button, the page title and optional end buttons. */
+export function BackHeader({ title, backWithText = false, end }: BackHeaderProps) {
+  const common = useTexts(commonTexts);
+  const language = useLanguage();
+  return (
+    // Ionic copies aria-labels once, so the bar is rebuilt when the language changes.
+    <IonHeader key={language}>
+      <IonToolbar>
+        <IonButtons slot="start">{backWithText ? <IonBackButton text={common.back} /> : <IonBackButton text="" aria-label={common.back} />}</IonButtons>
+        <IonTitle>{title}</IonTitle>
+        {end}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

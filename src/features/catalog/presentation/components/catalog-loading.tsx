@@ -1,0 +1,13 @@
+import { IonSpinner } from '@ionic/react';
+import { useTexts } from '@/core/localization/use-localization';
+import { commonTexts } from '@/l10n/common-texts';
+
+/** The catalog pages' centred spinner while their data loads. */
+export function CatalogLoading() {
+  const common = useTexts(commonTexts);
+  return (
+    <div className="catalog-centred" role="status" aria-label={common.loading}>
+      <IonSpinner name="circular" aria-hidden="true" />
+    </div>
+  );
+}
