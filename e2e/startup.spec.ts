@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { signIn } from './session.ts';
 
 test.describe('start-up', () => {
   test('shows the bootstrap screen in Arabic by default, right to left, then the next gate', async ({ page, sandbox }) => {
@@ -29,5 +30,18 @@ test.describe('start-up', () => {
     expect(request?.headers, JSON.stringify(sandbox.requests())).toMatchObject({ 'x-locale': 'ar' });
     expect(request?.headers.accept).toContain('application/json');
     expect(request?.headers.authorization).toBeUndefined();
+  });
+});
+
+test.describe('signed in', () => {
+  test.use({ appLocale: 'en' });
+  test('every API request carries the token and the language, and none goes without them', async ({ page, sandbox }) => {
+    const token = await signIn(page, sandbox);
+    await expect(page.getByTestId('home-primary-categories')).toBeVisible();
+    const signedIn = sandbox.requests().filter((r) => r.path !== '/config');
+    expect(signedIn.length).toBeGreaterThan(3);
+    for (const request of signedIn) {
+      expect(request.headers, request.path).toMatchObject({ authorization: `Bearer ${token}`, 'x-locale': 'en' });
+    }
   });
 });
