@@ -31,6 +31,7 @@ test.describe('home dashboard', () => {
     await expect(view.getByTestId('home-location-button')).toContainText('حدد موقعك');
     await expect(view.getByTestId('home-nearby-placeholder')).toContainText('حدد موقعك');
     await expect(view.getByTestId('home-primary-categories')).toBeVisible();
+    await expect(view.locator('[data-home-section="categories"]').getByRole('note')).toContainText('خدمات رقمية');
     await expect.poll(() => sandbox.requests('/addresses').length).toBeGreaterThan(0);
     for (const path of ['/services', '/promotions', '/technicians']) {
       for (const request of sandbox.requests(path)) expect(request.query.city_id, path).toBeUndefined();
@@ -108,6 +109,28 @@ test.describe('home dashboard', () => {
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     expect(sandbox.requests('/customer/orders').length).toBeGreaterThan(before.orders);
     expect(sandbox.requests('/services').length).toBeGreaterThan(before.services);
+  });
+
+  test('a refresh that finally fails shows the section\'s error in place of its old content', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signIn(page, sandbox);
+    const view = visiblePage(page);
+    const categories = view.locator('[data-home-section="categories"]');
+    await expect(categories.getByTestId('home-primary-categories')).toBeVisible();
+    // The reload and all its automatic retries fail.
+    sandbox.fault({ path: '/categories', status: 503, count: 11 });
+    const box = await view.locator('ion-content.home-dashboard').boundingBox();
+    if (!box) throw new Error('no dashboard');
+    await page.mouse.move(box.x + box.width / 2, box.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 380, { steps: 20 });
+    await page.mouse.up();
+    const failure = categories.getByText('تعذر تحميل تصنيفات الخدمات');
+    for (let i = 0; i < 25 && !(await failure.isVisible()); i += 1) await page.clock.runFor(3_000);
+    await expect(failure).toBeVisible();
+    await expect(categories.getByTestId('home-primary-categories')).toHaveCount(0);
+    await categories.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(categories.getByTestId('home-primary-categories')).toBeVisible();
   });
 
   test.describe('in English', () => {

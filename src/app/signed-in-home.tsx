@@ -1,10 +1,11 @@
 import { HomeDashboardSlotsProvider, type HomeDashboardSlots } from '@/features/home/presentation/home-dashboard-slots';
+import { DigitalServicesNotice } from '@/features/catalog/presentation/components/digital-services-notice';
 import { CustomerHomePage } from '@/features/home/presentation/customer-home-page';
 import { InspectionFeeCard } from '@/features/orders/presentation/inspection-fee-card';
 import { HomeReviews } from '@/features/technicians/presentation/components/home-reviews';
 
 // The dashboard's sections that other features draw.
-const DASHBOARD_SLOTS: HomeDashboardSlots = { reviews: HomeReviews, inspectionFeeCard: InspectionFeeCard };
+const DASHBOARD_SLOTS: HomeDashboardSlots = { reviews: HomeReviews, inspectionFeeCard: InspectionFeeCard, digitalServicesNotice: DigitalServicesNotice };
 
 /**
  * The signed-in user's home: the home shell with its bar of five entries. The shell reads the

@@ -89,6 +89,14 @@ describe('MapAppPicker', () => {
     expect([p.clipboard.copied, p.navigationApps.calls.at(-1)]).toEqual([['33.3152,44.3661'], { method: 'openVelunda', app: 'velunda' }]);
   });
 
+  it('says so when the coordinates for Velunda cannot be copied', async () => {
+    const p = await picker({ availability: { velunda: { installed: true, canNavigate: false } } });
+    p.clipboard.failing = true;
+    await click(p.row('velunda'));
+    await waitFor(() => byText(p.root, 'Could not open the app. Try another app or copy the coordinates.'));
+    expect([p.closed(), p.navigationApps.calls.at(-1)]).toEqual([0, { method: 'availability' }]);
+  });
+
   it('says so when no app opened', async () => {
     const p = await picker({ linkAnswer: false });
     await click(p.row('choose'));

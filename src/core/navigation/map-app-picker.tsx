@@ -90,8 +90,12 @@ export function MapAppPicker({ latitude, longitude, directions, onClose }: MapAp
       try {
         if (id === 'velunda' && !canNavigate('velunda')) {
           if (velundaInstalled) {
-            await platform.clipboard.writeText(coordinates);
-            opened = await platform.navigationApps.openVelunda(point);
+            // Without the coordinates to paste, opening Velunda would not help.
+            const copied = await platform.clipboard.writeText(coordinates).then(
+              () => true,
+              () => false,
+            );
+            opened = copied && (await platform.navigationApps.openVelunda(point));
           } else {
             opened = await launchExternalLink(platform.externalLinks, VELUNDA_STORE_URL);
           }

@@ -100,10 +100,18 @@ describe('the 401 rule', () => {
     expect(h.epoch).toBe(1);
   });
 
-  it('does nothing for a request that carried no token', async () => {
+  it('does nothing for a request that carried no token, but still hands the 401 on', async () => {
     const { client, h } = harness(() => ({ status: 401, data: { message: 'Wrong password' } }));
-    await client.post('/auth/login', {}).catch(() => undefined);
+    const failure = await client.post('/auth/login', {}).catch((error: unknown) => error);
+    expect((failure as HttpError).status).toBe(401);
     expect(h.epoch).toBe(0);
+  });
+
+  it('raises the epoch once for each of two 401 replies', async () => {
+    const { client, h } = harness(() => ({ status: 401 }), 'tok');
+    await Promise.all([client.get('/a').catch(() => undefined), client.get('/b').catch(() => undefined)]);
+    expect(h.token).toBeNull();
+    expect(h.epoch).toBe(2);
   });
 
   it.each([403, 404, 422, 500])('leaves the session alone on %i', async (status) => {

@@ -59,10 +59,10 @@ export function fakePushApi(options: { preferences?: Record<string, unknown>; fa
 }
 
 /** A push token service over a fake phone and a fake API. */
-export function pushRig(options: Parameters<typeof fakePushApi>[0] = {}) {
+export function pushRig(options: Parameters<typeof fakePushApi>[0] & { languageCode?: string } = {}) {
   const push = createFakePush();
   const { api, sent, server } = fakePushApi(options);
   const device = new DeviceNotifications(push.channel);
-  const service = new PushTokenService({ api, messaging: push.messaging, device, languageCode: () => 'en' });
+  const service = new PushTokenService({ api, messaging: push.messaging, device, languageCode: () => options.languageCode ?? 'en' });
   return { push, phone: push.device, api, sent, server, device, service };
 }

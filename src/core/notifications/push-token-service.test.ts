@@ -14,6 +14,15 @@ describe('PushTokenService', () => {
   });
 
   it.each([
+    ['en', 'en'],
+    ['iw', 'he'],
+  ])('registers the language %s as %s, as the request headers carry it', async (languageCode, locale) => {
+    const { service, sent } = pushRig({ languageCode });
+    await service.initialize(PUSH_CONFIG);
+    expect(posts(sent)[0]?.body).toMatchObject({ locale });
+  });
+
+  it.each([
     ['order updates absent', { push_enabled: true, messages: true }, { ready: false, registered: true }],
     ['messages not exactly true', { push_enabled: true, order_updates: true, messages: 'yes' }, { ready: false, registered: true }],
     ['push switched off', { push_enabled: false, order_updates: true, messages: true }, { ready: false, registered: false }],

@@ -1,5 +1,5 @@
 import { isJsonObject, replyData } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api-client';
+import { canonicalLanguageCode, type ApiClient } from '@/core/network/api-client';
 import type { DeviceNotifications } from '@/core/notifications/device-notifications';
 import type { PushMessage, PushMessagingPort } from '@/platform/push/push-port';
 
@@ -22,7 +22,7 @@ export interface PushTokenServiceDependencies {
   api: ApiClient;
   messaging: PushMessagingPort;
   device: DeviceNotifications;
-  /** The app language as sent to the server ("ar" or "en"). */
+  /** The app language; registered in the same form as the request headers carry it. */
   languageCode: () => string;
 }
 
@@ -101,7 +101,7 @@ export class PushTokenService {
       platform: 'android',
       app_type: 'customer',
       device_name: 'android',
-      locale: this.deps.languageCode(),
+      locale: canonicalLanguageCode(this.deps.languageCode()),
     });
     if (this.generation === generation) {
       this.token = token;

@@ -17,7 +17,7 @@ export type GeoResult =
 export interface GeolocationPort {
   /**
    * One best-accuracy fix: checks the permission, asks for it once when not yet refused, and
-   * gives up after `timeoutMs`.
+   * gives up on the fix after `timeoutMs` (a permission prompt is not timed where the platform allows).
    */
   currentPosition(options: { timeoutMs: number }): Promise<GeoResult>;
 }

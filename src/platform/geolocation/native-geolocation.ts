@@ -6,12 +6,7 @@ function isTimeout(error: unknown): boolean {
   return /time ?out/i.test(text);
 }
 
-async function fix(timeoutMs: number): Promise<GeoResult> {
-  let status = await Geolocation.checkPermissions();
-  if (status.location === 'prompt' || status.location === 'prompt-with-rationale') {
-    status = await Geolocation.requestPermissions({ permissions: ['location'] });
-  }
-  if (status.location !== 'granted') return { kind: 'denied' };
+async function readPosition(timeoutMs: number): Promise<GeoResult> {
   try {
     const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
     return { kind: 'position', position: { latitude: position.coords.latitude, longitude: position.coords.longitude } };
@@ -21,9 +16,20 @@ async function fix(timeoutMs: number): Promise<GeoResult> {
   }
 }
 
+async function fix(timeoutMs: number): Promise<GeoResult> {
+  let status = await Geolocation.checkPermissions();
+  if (status.location === 'prompt' || status.location === 'prompt-with-rationale') {
+    status = await Geolocation.requestPermissions({ permissions: ['location'] });
+  }
+  if (status.location !== 'granted') return { kind: 'denied' };
+  // The limit covers the fix only: the customer may take their time over the permission dialog.
+  return withTimeLimit(readPosition(timeoutMs), timeoutMs);
+}
+
 /** Android's location through the Capacitor plugin. */
 export function createNativeGeolocation(): GeolocationPort {
   return {
-    currentPosition: ({ timeoutMs }) => withTimeLimit(fix(timeoutMs), timeoutMs),
+    // A permission check that throws (location services off on some phones) is no fix either.
+    currentPosition: ({ timeoutMs }) => fix(timeoutMs).catch((): GeoResult => ({ kind: 'unavailable' })),
   };
 }

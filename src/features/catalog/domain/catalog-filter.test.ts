@@ -51,6 +51,7 @@ describe('favourites', () => {
     [['3', '4', '9'], 4, true, ['3', '9']],
     [['4', '3', '4'], 3, true, ['4']],
     [['4', '4'], 5, false, ['4', '5']],
+    [['4', '3'], 4, false, ['4', '3']],
   ])('toggling in %j id %i (favourite %s) stores %j', (stored, id, isFavorite, expected) => {
     expect(toggleFavorite(stored, id, isFavorite)).toEqual(expected);
   });

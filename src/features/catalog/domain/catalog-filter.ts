@@ -47,9 +47,13 @@ export function favoriteIdsFromStored(entries: readonly string[]): Set<number> {
   return ids;
 }
 
-/** The stored favourites after a toggle: duplicates collapse, a new id goes last. */
+/**
+ * The stored favourites after a toggle: duplicates collapse, a new id goes last and an id
+ * already stored (saved meanwhile from another page) keeps its place.
+ */
 export function toggleFavorite(stored: readonly string[], serviceId: number, isFavorite: boolean): string[] {
   const id = String(serviceId);
   const unique = [...new Set(stored)];
-  return isFavorite ? unique.filter((entry) => entry !== id) : [...unique.filter((entry) => entry !== id), id];
+  if (isFavorite) return unique.filter((entry) => entry !== id);
+  return unique.includes(id) ? unique : [...unique, id];
 }

@@ -7,7 +7,6 @@ import type { AppNotification } from '@/features/engagement/domain/app-notificat
 export const notificationsKeys = {
   all: ['notifications'] as const,
   firstPage: (locale: string) => [...notificationsKeys.all, 'first-page', locale] as const,
-  unreadCount: () => [...notificationsKeys.all, 'unread-count'] as const,
 };
 
 /** The entries of the inbox's first page in one language; a push reloads it through `notificationsKeys.all`. */

@@ -3,12 +3,16 @@ import { useCallback } from 'react';
 import { STALE } from '@/core/query/stale-times';
 import { useRepositories } from '@/core/services/services-context';
 import type { Repositories } from '@/core/services/app-services';
-import { notificationsKeys } from '@/features/engagement/application/notifications-queries';
+
+// Kept apart from the inbox's keys: a push reloads the inbox, but this count waits for the inbox to close.
+export const catalogUnreadCountKeys = {
+  all: ['catalog-unread-count'] as const,
+};
 
 /** The unread count on the catalog page's bell: fetched once, again only after the inbox closes. */
 export function catalogUnreadCountProvider(repository: Repositories['engagement']) {
   return queryOptions<number>({
-    queryKey: notificationsKeys.unreadCount(),
+    queryKey: catalogUnreadCountKeys.all,
     queryFn: async () => (await repository.notificationPage({ page: 1 })).unreadCount,
     staleTime: STALE.infinity,
     gcTime: STALE.infinity,
@@ -22,5 +26,5 @@ export function useCatalogUnreadCount(): number {
 
 export function useReloadCatalogUnreadCount(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: notificationsKeys.unreadCount() }), [client]);
+  return useCallback(() => client.invalidateQueries({ queryKey: catalogUnreadCountKeys.all }), [client]);
 }

@@ -9,6 +9,8 @@ export interface HomeDashboardSlots {
   reviews?: ComponentType;
   /** The inspection fee explained, shown in the fee tile's sheet. */
   inspectionFeeCard?: ComponentType;
+  /** The "coming soon" line for digital services, under the category cards. */
+  digitalServicesNotice?: ComponentType;
 }
 
 const SlotsContext = createContext<HomeDashboardSlots>({});

@@ -169,7 +169,7 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
           <section data-home-section="active-orders">
             {activeOrders.isPending ? (
               <ThinProgress />
-            ) : activeOrders.isError && !activeOrders.data ? (
+            ) : activeOrders.isError ? (
               <PartialError message={t.activeOrdersFailed} onRetry={() => void reloadOrders()} />
             ) : ordersToShow.length > 0 ? (
               <>
@@ -183,7 +183,7 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
           <section data-home-section="categories">
             {catalog.isPending ? (
               <CentredSpinner />
-            ) : catalog.isError && !catalog.data ? (
+            ) : catalog.isError ? (
               <PartialError message={t.categoriesFailed} onRetry={() => void reloadCatalog()} />
             ) : (catalog.data ?? []).length === 0 ? (
               <EmptyText text={t.noServicesAvailable} />

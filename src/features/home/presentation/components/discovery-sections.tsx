@@ -9,6 +9,7 @@ import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-
 import { distanceText, specialtyShortcuts, type DiscoveryArtworkKey } from '@/features/home/domain/home-sections';
 import { DISCOVERY_ARTWORK } from '@/features/home/presentation/components/discovery-artwork';
 import { DiscoveryPhoto } from '@/features/home/presentation/components/discovery-photo';
+import { useHomeDashboardSlots } from '@/features/home/presentation/home-dashboard-slots';
 import type { TechnicianSummary } from '@/features/technicians/domain/technician';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
 
@@ -48,18 +49,26 @@ export function HomePhotoBanner(props: { artwork: DiscoveryArtworkKey; title: st
 export function HomeCategoryGrid({ categories }: { categories: readonly CatalogCategory[] }) {
   const t = useTexts(dashboardTexts);
   const navigation = useAppNavigation();
+  const Notice = useHomeDashboardSlots().digitalServicesNotice;
   return (
-    <div className="home-category-grid" data-testid="home-primary-categories">
-      {categories.map((category) => (
-        <button key={category.id} type="button" className="home-category-card" onClick={() => navigation.push(route('services', { categoryId: category.id }))}>
-          <span className="home-category-card__photo">
-            <DiscoveryPhoto name={category.name} imageUrl={category.imageUrl} />
-          </span>
-          <span className="home-category-card__name">{category.name}</span>
-          <span className="home-category-card__count">{t.servicesCount(category.services.length)}</span>
-        </button>
-      ))}
-    </div>
+    <>
+      <div className="home-category-grid" data-testid="home-primary-categories">
+        {categories.map((category) => (
+          <button key={category.id} type="button" className="home-category-card" onClick={() => navigation.push(route('services', { categoryId: category.id }))}>
+            <span className="home-category-card__photo">
+              <DiscoveryPhoto name={category.name} imageUrl={category.imageUrl} />
+            </span>
+            <span className="home-category-card__name">{category.name}</span>
+            <span className="home-category-card__count">{t.servicesCount(category.services.length)}</span>
+          </button>
+        ))}
+      </div>
+      {Notice ? (
+        <div className="home-category-grid__notice">
+          <Notice />
+        </div>
+      ) : null}
+    </>
   );
 }
 
