@@ -18,6 +18,29 @@ test.describe('catalog landing page', () => {
     await expect(page.getByTestId('customer-home')).toHaveAttribute('data-selected-tab', 'orders');
   });
 
+  test('a refresh that finally fails shows the failure in place of the tiles, and Try again loads them', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signIn(page, sandbox);
+    const dashboard = visiblePage(page);
+    await expect(dashboard.getByTestId('home-primary-categories')).toBeVisible();
+    await dashboard.getByRole('button', { name: 'عرض الكل' }).nth(1).click();
+    const landing = page.getByTestId('categories-page');
+    await expect(landing.locator('.catalog-tile').first()).toBeVisible();
+    sandbox.fault({ path: '/categories', status: 503, count: 11 });
+    const box = await landing.boundingBox();
+    if (!box) throw new Error('no landing page');
+    await page.mouse.move(box.x + box.width / 2, box.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 380, { steps: 20 });
+    await page.mouse.up();
+    const failure = landing.getByText('تعذر تحميل الخدمات المناسبة');
+    for (let i = 0; i < 25 && !(await failure.isVisible()); i += 1) await page.clock.runFor(3_000);
+    await expect(failure).toBeVisible();
+    await expect(landing.locator('.catalog-tile')).toHaveCount(0);
+    await landing.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(landing.locator('.catalog-tile').first()).toBeVisible();
+  });
+
   test.describe('in English', () => {
     test.use({ appLocale: 'en' });
     test('hides the badge without unread entries and opens a category', async ({ page, sandbox }) => {

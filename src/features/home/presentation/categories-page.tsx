@@ -123,7 +123,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
           <div className="catalog-landing__centre" role="status" aria-label={t.loading}>
             <IonSpinner name="circular" />
           </div>
-        ) : !categories ? (
+        ) : catalog.isError || !categories ? (
           <div className="catalog-landing__centre" role="alert">
             <p>{t.loadFailed}</p>
             <IonButton fill="solid" color="light" onClick={() => void reloadCatalog()}>
