@@ -58,6 +58,21 @@ export function optionalNumber(json: JsonObject, key: string): number | undefine
   return value;
 }
 
+/** A text under `key`; absent, null or another type is a type fault. */
+export function requiredString(json: JsonObject, key: string): string {
+  const value = optionalString(json, key);
+  if (value === undefined) throw typeFault(key, 'a text', json[key]);
+  return value;
+}
+
+/** A finite number under `key` cut to its integer part (5.9 gives 5); undefined when absent or null. */
+export function optionalTruncatedInteger(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw typeFault(key, 'a number', value);
+  return Math.trunc(value);
+}
+
 /** Lenient number: a number, or a numeric text; anything else gives undefined. */
 export function lenientNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;

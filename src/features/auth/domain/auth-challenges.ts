@@ -1,4 +1,4 @@
-import { isJsonObject, JsonTypeError, optionalNumber, optionalString, type JsonObject } from '@/core/json/json';
+import { isJsonObject, JsonTypeError, optionalNumber, requiredString, type JsonObject } from '@/core/json/json';
 
 // ISO-8601 date or date-time, optionally with a zone; the Date parser alone also takes loose English dates.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -8,14 +8,8 @@ function object(json: unknown): JsonObject {
   return json;
 }
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = optionalString(json, key);
-  if (value === undefined) throw new JsonTypeError(`"${key}" is required.`);
-  return value;
-}
-
 function dateTime(json: JsonObject, key: string): Date {
-  const text = requiredText(json, key).trim();
+  const text = requiredString(json, key).trim();
   const time = ISO_DATE_TIME.test(text) ? Date.parse(text.replace(',', '.')) : Number.NaN;
   if (Number.isNaN(time)) throw new JsonTypeError(`"${key}" must be an ISO-8601 date-time.`);
   return new Date(time);
@@ -45,9 +39,9 @@ export const OtpChallenge = {
   fromJson(json: unknown): OtpChallenge {
     const map = object(json);
     return {
-      challengeId: requiredText(map, 'challenge_id'),
-      channel: requiredText(map, 'channel'),
-      maskedIdentifier: requiredText(map, 'masked_identifier'),
+      challengeId: requiredString(map, 'challenge_id'),
+      channel: requiredString(map, 'channel'),
+      maskedIdentifier: requiredString(map, 'masked_identifier'),
       expiresAt: dateTime(map, 'expires_at'),
       resendAfter: clampedInt(map, 'resend_after', 60, 30, 300),
       codeDigits: clampedInt(map, 'code_digits', 6, 4, 8),
@@ -69,9 +63,9 @@ export const PasswordResetChallenge = {
     const map = object(json);
     optionalNumber(map, 'resend_after');
     return {
-      challengeId: requiredText(map, 'challenge_id'),
-      channel: requiredText(map, 'channel'),
-      maskedIdentifier: requiredText(map, 'masked_identifier'),
+      challengeId: requiredString(map, 'challenge_id'),
+      channel: requiredString(map, 'channel'),
+      maskedIdentifier: requiredString(map, 'masked_identifier'),
       expiresAt: dateTime(map, 'expires_at'),
       codeDigits: clampedInt(map, 'code_digits', 6, 4, 8),
     };

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonTypeError, optionalBool, optionalString, type JsonObject } from '@/core/json/json';
+import { isJsonObject, JsonTypeError, optionalBool, optionalString, requiredString } from '@/core/json/json';
 
 /** The signed-in customer as the server describes them. */
 export interface AuthUser {
@@ -11,21 +11,15 @@ export interface AuthUser {
   readonly locale: string;
 }
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" must be a text.`);
-  return value;
-}
-
 export const AuthUser = {
   /** Strict on identity: a missing or mistyped id, name, type or status fails the whole record. */
   fromJson(json: unknown): AuthUser {
     if (!isJsonObject(json)) throw new JsonTypeError('The user record must be an object.');
     const id = json.id;
     if (typeof id !== 'number' || !Number.isInteger(id)) throw new JsonTypeError('"id" must be an integer.');
-    const name = requiredText(json, 'name');
-    requiredText(json, 'user_type');
-    requiredText(json, 'status');
+    const name = requiredString(json, 'name');
+    requiredString(json, 'user_type');
+    requiredString(json, 'status');
     optionalBool(json, 'email_verified');
     optionalBool(json, 'phone_verified');
     return {

@@ -7,17 +7,12 @@ import {
   optionalNumber,
   optionalObject,
   optionalString,
+  requiredString,
   type JsonObject,
 } from '@/core/json/json';
 
 function fault(key: string, expected: string): JsonTypeError {
   return new JsonTypeError(`"${key}" must be ${expected}.`);
-}
-
-function requiredString(json: JsonObject, key: string): string {
-  const value = optionalString(json, key);
-  if (value === undefined) throw fault(key, 'a text');
-  return value;
 }
 
 function optionalInteger(json: JsonObject, key: string): number | undefined {

@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, JsonTypeError, optionalList, optionalObject, optionalString, type JsonObject } from '@/core/json/json';
+import { FormatError, isJsonObject, optionalList, optionalObject, optionalString, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
 
 const INVALID = 'Invalid notifications response.';
 
@@ -41,10 +41,7 @@ export interface NotificationPageData {
 }
 
 function integerOr(json: JsonObject, key: string, fallback: number): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(`"${key}" must be a number.`);
-  return Math.trunc(value);
+  return optionalTruncatedInteger(json, key) ?? fallback;
 }
 
 export const NotificationPageData = {

@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, jsonText, JsonTypeError, type JsonObject } from '@/core/json/json';
+import { FormatError, isJsonObject, jsonText, JsonTypeError, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
 
 // The directory's replies are read leniently: absent or null keys take defaults, but a key of
 // the wrong JSON type fails the whole reply, because the server's contract is broken then.
@@ -12,20 +12,12 @@ function present(json: JsonObject, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-/** A number cut to its integer part (5.9 gives 5); undefined when absent. */
-function integerOrNone(json: JsonObject, key: string): number | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw typeFault(key, 'a number');
-  return Math.trunc(value);
-}
-
 function integerOr(json: JsonObject, key: string, fallback: number): number {
-  return integerOrNone(json, key) ?? fallback;
+  return optionalTruncatedInteger(json, key) ?? fallback;
 }
 
 function requiredInteger(json: JsonObject, key: string, record: string): number {
-  const value = integerOrNone(json, key);
+  const value = optionalTruncatedInteger(json, key);
   if (value === undefined) throw new FormatError(`A ${record} without "${key}".`);
   return value;
 }
@@ -147,7 +139,7 @@ export const TechnicianSummary = {
       ratingsCount: integerOr(json, 'ratings_count', 0),
       reliabilityScore: realOrNone(json, 'reliability_score') ?? 0,
       completedOrdersCount: integerOr(json, 'completed_orders_count', 0),
-      cityId: integerOrNone(json, 'city_id'),
+      cityId: optionalTruncatedInteger(json, 'city_id'),
       distanceKm: realOrNone(json, 'distance_km'),
       services: objectList(json, 'services', (item) => TechnicianServiceSummary.fromJson(item)),
       portfolio: objectList(json, 'portfolio', (item) => TechnicianPortfolioItem.fromJson(item)),
