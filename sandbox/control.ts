@@ -1,4 +1,23 @@
-import type { Hono, MiddlewareHandler } from 'hono';
+/**
+ * The sandbox's control surface and the two tools every area's routes share:
+ *
+ * - Faults (POST /__sandbox/faults, a fault or a list; DELETE clears them). A fault matches by
+ *   `method` (optional) and `path` under /api/v1 (a trailing "*" matches a prefix) and applies to
+ *   the next `count` matching requests. It can delay (`delayMs`), answer instead of the route
+ *   (`status` with an optional `body`), never answer (`hang`), or let the route do its work and
+ *   then drop the reply (`dropReply`): the route's effect stands (an order is created, a file is
+ *   stored), but the client gets the reply's head and then a closed connection, so it sees a lost
+ *   connection and must retry. Journeys use it for every "the reply was lost" case.
+ * - The request recorder (GET /__sandbox/requests?path=&method=; DELETE clears it): every API
+ *   request with its method, path, query, lower-cased headers, JSON body and, for a multipart
+ *   form, its `parts` in the order they were sent (texts with their value, files with their file
+ *   name, content type and size).
+ *
+ * Areas add their own controls under /__sandbox/<area>/... in their route files; each documents
+ * its controls there (see sandbox/routes/orders-control.ts).
+ */
+import type { HttpBindings } from '@hono/node-server';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 export interface Fault {
   method?: string;
@@ -11,7 +30,14 @@ export interface Fault {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Let the route do its work, then send only the reply's head and close the connection. */
+  dropReply?: boolean;
 }
+
+/** One field of a recorded multipart form. */
+export type RecordedPart =
+  | { name: string; value: string }
+  | { name: string; filename: string; type: string; size: number };
 
 export interface RecordedRequest {
   method: string;
@@ -19,6 +45,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The fields of a multipart form, in the order they were sent. */
+  parts?: RecordedPart[];
   at: number;
 }
 
@@ -32,6 +60,37 @@ function matches(fault: Fault, method: string, path: string): boolean {
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
+async function recordedParts(c: Context): Promise<RecordedPart[] | undefined> {
+  const form = await c.req.raw.clone().formData().catch(() => undefined);
+  if (!form) return undefined;
+  const parts: RecordedPart[] = [];
+  form.forEach((value, name) => {
+    parts.push(typeof value === 'string' ? { name, value } : { name, filename: value.name, type: value.type, size: value.size });
+  });
+  return parts;
+}
+
+/**
+ * Sends the head of the reply the route made, then closes the connection before its body. A head
+ * is sent on purpose: a browser silently resends a request whose connection closes before any
+ * byte of a reply, which would hide the loss.
+ */
+function dropReply(c: Context): Promise<Response> {
+  const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
+  if (!outgoing) throw new Error('Dropping a reply needs the sandbox served over HTTP.');
+  const headers: Record<string, string> = {};
+  c.res.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  headers['content-length'] = '4096';
+  outgoing.writeHead(c.res.status, headers);
+  outgoing.write('{', () => {
+    outgoing.socket?.end();
+    setTimeout(() => outgoing.socket?.destroy(), 100);
+  });
+  return new Promise<Response>(() => undefined);
+}
+
 /** Records every API request and applies the faults that tests have queued. */
 export function faultMiddleware(control: ControlState, prefix: string): MiddlewareHandler {
   return async (c, next) => {
@@ -40,9 +99,11 @@ export function faultMiddleware(control: ControlState, prefix: string): Middlewa
     const method = c.req.method;
     if (method === 'OPTIONS') return next();
     let body: unknown;
+    let parts: RecordedPart[] | undefined;
     if (method !== 'GET' && method !== 'HEAD') {
       const type = c.req.header('content-type') ?? '';
       if (type.includes('application/json')) body = await c.req.raw.clone().json().catch(() => undefined);
+      if (type.includes('multipart/form-data')) parts = await recordedParts(c);
     }
     control.requests.push({
       method,
@@ -50,6 +111,7 @@ export function faultMiddleware(control: ControlState, prefix: string): Middlewa
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(Object.entries(c.req.header()).map(([k, v]) => [k.toLowerCase(), v])),
       body,
+      ...(parts ? { parts } : {}),
       at: Date.now(),
     });
     if (control.requests.length > 2000) control.requests.splice(0, 1000);
@@ -61,6 +123,10 @@ export function faultMiddleware(control: ControlState, prefix: string): Middlewa
       if (fault.status) {
         const payload = fault.body ?? { message: `Sandbox fault ${fault.status}` };
         return c.json(payload, fault.status as 400);
+      }
+      if (fault.dropReply) {
+        await next();
+        return dropReply(c);
       }
     }
     return next();
@@ -87,7 +153,8 @@ export function controlRoutes(app: Hono, control: ControlState, hooks: { reset: 
   });
   app.get('/__sandbox/requests', (c) => {
     const path = c.req.query('path');
-    return c.json({ data: control.requests.filter((r) => !path || r.path === path) });
+    const method = c.req.query('method')?.toUpperCase();
+    return c.json({ data: control.requests.filter((r) => (!path || r.path === path) && (!method || r.method === method)) });
   });
   app.delete('/__sandbox/requests', (c) => {
     control.requests.length = 0;

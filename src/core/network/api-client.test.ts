@@ -1,6 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createApiClient } from '@/core/network/api-client';
+import { writtenAsReal } from '@/core/json/json-number-forms';
 import { HttpError } from '@/core/network/http-error';
 
 const BASE = 'https://api.example.com/api/v1';
@@ -127,10 +128,82 @@ describe('failures', () => {
     ['ECONNABORTED', 'timeout'],
     ['ETIMEDOUT', 'timeout'],
     ['ERR_NETWORK', 'connection'],
+    ['ECONNRESET', 'connection'],
+    ['ERR_INVALID_URL', 'other'],
+    ['ERR_BAD_OPTION_VALUE', 'other'],
   ])('turns %s into a %s error', async (code, kind) => {
     const { AxiosError } = await import('axios');
     const { client } = harness((config) => new AxiosError('boom', code, config));
     const failure = await client.get('/config').catch((error: unknown) => error);
     expect(failure).toMatchObject({ kind });
+  });
+
+  it('gives a failure that is neither a reply nor a lost connection its own kind', async () => {
+    const { client } = harness(() => new Error('the adapter broke'));
+    await expect(client.get('/config')).rejects.toMatchObject({ kind: 'other', status: undefined });
+    const failing = createApiClient({
+      baseUrl: BASE,
+      languageCode: () => 'ar',
+      readToken: () => Promise.reject(new Error('keystore locked')),
+      deleteTokenIfCurrent: () => Promise.resolve(),
+      invalidateSession: () => undefined,
+      adapter: () => Promise.reject(new Error('never sent')),
+    });
+    await expect(failing.get('/config')).rejects.toMatchObject({ kind: 'other' });
+  });
+});
+
+describe('multipart uploads', () => {
+  it('sends text and file parts in the given order, each file with its name and type, and reports progress in bytes', async () => {
+    const progress: [number, number][] = [];
+    const { client, h } = harness((config) => {
+      config.onUploadProgress?.({ loaded: 5, total: 12, bytes: 5, lengthComputable: true });
+      config.onUploadProgress?.({ loaded: 12, total: 12, bytes: 7, lengthComputable: true });
+      return { status: 201, data: '{"data":[{"id":1}]}' };
+    });
+    const reply = await client.request({
+      method: 'POST',
+      path: '/customer/orders/7/media',
+      multipart: [
+        { name: 'client_upload_id', value: 'key-1' },
+        { name: 'sort_order', value: '2' },
+        { name: 'media[]', file: new Blob(['hello world!']), filename: 'IMG_1.jpg', contentType: 'image/jpeg' },
+      ],
+      onUploadProgress: (sent, total) => progress.push([sent, total]),
+    });
+    expect(reply.data).toEqual({ data: [{ id: 1 }] });
+    const form = h.sent[0]?.data as FormData;
+    expect([...form.keys()]).toEqual(['client_upload_id', 'sort_order', 'media[]']);
+    expect(form.get('sort_order')).toBe('2');
+    const file = form.get('media[]') as File;
+    expect([file.name, file.type, file.size, await file.text()]).toEqual(['IMG_1.jpg', 'image/jpeg', 12, 'hello world!']);
+    expect(progress).toEqual([
+      [5, 12],
+      [12, 12],
+    ]);
+  });
+});
+
+describe('exact numbers', () => {
+  it.each([
+    ['a reply', 200],
+    ['an error reply', 422],
+  ])('lets readers tell 5000.0 from 5000 in %s, without changing the values', async (_case, status) => {
+    const text = '{"data":{"amount_minor":5000.0,"id":5000,"list":[1.0,2],"big":5e3}}';
+    const { client } = harness(() => ({ status, data: text }));
+    const body = await client
+      .request({ path: '/orders/1/payments', exactNumbers: true })
+      .then((r) => r.data)
+      .catch((error: unknown) => (error as HttpError).body);
+    const data = (body as { data: { amount_minor: number; id: number; list: number[]; big: number } }).data;
+    expect(data).toEqual({ amount_minor: 5000, id: 5000, list: [1, 2], big: 5000 });
+    expect([writtenAsReal(data, 'amount_minor'), writtenAsReal(data, 'id'), writtenAsReal(data.list, 0), writtenAsReal(data.list, 1), writtenAsReal(data, 'big')]).toEqual([true, false, true, false, true]);
+  });
+
+  it('leaves other requests decoded as before', async () => {
+    const { client } = harness(() => ({ status: 200, data: '{"amount_minor":5000.0}' }));
+    const data = (await client.get('/config')) as { amount_minor: number };
+    expect(data.amount_minor).toBe(5000);
+    expect(writtenAsReal(data, 'amount_minor')).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { parseJsonKeepingNumberForms } from '@/core/json/json-number-forms';
 import { HttpError } from '@/core/network/http-error';
 import { isApiOrigin, joinApiUrl } from '@/core/network/api-url';
 
@@ -18,18 +19,32 @@ export interface ApiClientDependencies {
   adapter?: AxiosRequestConfig['adapter'];
 }
 
-type TrackedConfig = InternalAxiosRequestConfig & { sentToken?: string };
+type TrackedConfig = InternalAxiosRequestConfig & { sentToken?: string; exactNumbers?: boolean };
+
+/** One field of a multipart form: a text, or a file with its name and content type. */
+export type MultipartPart =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly file: Blob; readonly filename: string; readonly contentType: string };
 
 /** The one request shape repositories use; replies are decoded JSON, typed unknown. */
 export interface ApiRequest {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
   query?: Record<string, string | number | boolean | undefined>;
+  /** A JSON body; ignored when `multipart` is given. */
   body?: unknown;
+  /** A multipart form body, its parts sent in this order. */
+  multipart?: readonly MultipartPart[];
   headers?: Record<string, string>;
   responseType?: 'json' | 'arraybuffer';
+  /**
+   * Decode the reply so that `writtenAsReal` can tell 5000.0 from 5000, for readers that must
+   * refuse a real where an integer is owed. The decoded values are the same either way.
+   */
+  exactNumbers?: boolean;
   signal?: AbortSignal;
-  onUploadProgress?: (fraction: number) => void;
+  /** Called as the body goes out, with the bytes sent so far and the body's total size. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface ApiResponse<T = unknown> {
@@ -59,24 +74,38 @@ function headerRecord(headers: unknown): Record<string, string> {
   return out;
 }
 
-function decodeBody(data: unknown): unknown {
+function decodeBody(data: unknown, exactNumbers = false): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return undefined;
   try {
-    return JSON.parse(data) as unknown;
+    return exactNumbers ? parseJsonKeepingNumberForms(data) : (JSON.parse(data) as unknown);
   } catch {
     return data;
   }
 }
+
+function formData(parts: readonly MultipartPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('value' in part) form.append(part.name, part.value);
+    // The part's content type is the type of the blob it carries.
+    else form.append(part.name, new Blob([part.file], { type: part.contentType }), part.filename);
+  }
+  return form;
+}
+
+// Axios codes of a request that got no reply because the network or the server went away.
+const CONNECTION_CODES: ReadonlySet<string> = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH']);
 
 function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   if (axios.isCancel(error)) return new HttpError('cancelled', 'The request was cancelled.', { cause: error });
   if (error instanceof AxiosError) {
     if (error.response) {
+      const config = error.config as TrackedConfig | undefined;
       return new HttpError('status', `The server answered ${error.response.status}.`, {
         status: error.response.status,
-        body: decodeBody(error.response.data),
+        body: decodeBody(error.response.data, config?.exactNumbers === true),
         headers: headerRecord(error.response.headers),
         cause: error,
       });
@@ -84,9 +113,12 @@ function toHttpError(error: unknown): HttpError {
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       return new HttpError('timeout', 'The server did not answer in time.', { cause: error });
     }
-    return new HttpError('connection', 'The server could not be reached.', { cause: error });
+    if (error.code !== undefined && CONNECTION_CODES.has(error.code)) {
+      return new HttpError('connection', 'The server could not be reached.', { cause: error });
+    }
   }
-  return new HttpError('connection', 'The request failed.', { cause: error });
+  // Neither a reply nor a lost connection: a request that could not be built or sent at all.
+  return new HttpError('other', 'The request failed before any reply.', { cause: error });
 }
 
 /** Builds the shared client: fixed options, the language and token headers, and the 401 rule. */
@@ -127,19 +159,23 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
   });
 
   const request = async <T,>(req: ApiRequest): Promise<ApiResponse<T>> => {
-    const response = await instance.request({
+    const exactNumbers = req.exactNumbers === true && req.responseType !== 'arraybuffer';
+    const config: AxiosRequestConfig & { exactNumbers?: boolean } = {
       method: req.method ?? 'GET',
       url: req.path,
       params: req.query ? Object.fromEntries(Object.entries(req.query).filter(([, v]) => v !== undefined)) : undefined,
-      data: req.body,
+      data: req.multipart ? formData(req.multipart) : req.body,
       headers: req.headers,
-      responseType: req.responseType ?? 'json',
+      // Exact numbers need the reply's text, so axios must not parse it first.
+      responseType: exactNumbers ? 'text' : (req.responseType ?? 'json'),
+      exactNumbers,
       signal: req.signal,
       onUploadProgress: req.onUploadProgress
-        ? (event) => req.onUploadProgress?.(event.total ? event.loaded / event.total : 0)
+        ? (event) => req.onUploadProgress?.(event.loaded, event.total ?? 0)
         : undefined,
-    });
-    const data = req.responseType === 'arraybuffer' ? (response.data as T) : (decodeBody(response.data) as T);
+    };
+    const response = await instance.request(config);
+    const data = req.responseType === 'arraybuffer' ? (response.data as T) : (decodeBody(response.data, exactNumbers) as T);
     return { status: response.status, data, headers: headerRecord(response.headers) };
   };
 

@@ -1,5 +1,12 @@
-/** Every failure of the shared HTTP client reaches callers as this one error type. */
-export type HttpErrorKind = 'status' | 'connection' | 'timeout' | 'cancelled';
+/**
+ * Every failure of the shared HTTP client reaches callers as this one error type. Its kind:
+ * - status: the server answered outside 200..299 (`status` and `body` tell how);
+ * - connection: the server could not be reached or the connection was lost before a reply;
+ * - timeout: no reply within the time limit;
+ * - cancelled: the caller aborted the request;
+ * - other: no reply for any other reason (the request could not be built or sent).
+ */
+export type HttpErrorKind = 'status' | 'connection' | 'timeout' | 'cancelled' | 'other';
 
 export class HttpError extends Error {
   override readonly name = 'HttpError';
