@@ -24,6 +24,9 @@ import { createNativePush } from '@/platform/push/native-push';
 import type { PushPort } from '@/platform/push/push-port';
 import { createWebPush } from '@/platform/push/web-push';
 import type { SecureStorePort } from '@/platform/secure-store/secure-store-port';
+import { createNativeShare } from '@/platform/share/native-share';
+import type { SharePort } from '@/platform/share/share-port';
+import { createWebShare } from '@/platform/share/web-share';
 import { createNativeSecureStore } from '@/platform/secure-store/native-secure-store';
 import { createWebSecureStore } from '@/platform/secure-store/web-secure-store';
 
@@ -39,6 +42,7 @@ export interface PlatformServices {
   googleSignIn: GoogleSignInPort;
   push: PushPort;
   navigationApps: NavigationAppsPort;
+  share: SharePort;
 }
 
 /** The one place that asks whether the app runs inside the Android shell. */
@@ -56,18 +60,21 @@ export function createPlatformServices(): PlatformServices {
       googleSignIn: createNativeGoogleSignIn(),
       push: createNativePush(),
       navigationApps: createNativeNavigationApps(),
+      share: createNativeShare(),
     };
   }
+  const clipboard = createWebClipboard();
   return {
     isNative,
     keyValue: createWebKeyValue(),
     secureStore: createWebSecureStore(),
     appLifecycle: createWebAppLifecycle(),
-    clipboard: createWebClipboard(),
+    clipboard,
     externalLinks: createWebExternalLinks(),
     geolocation: createWebGeolocation(),
     googleSignIn: createWebGoogleSignIn(),
     push: createWebPush(),
     navigationApps: createWebNavigationApps(),
+    share: createWebShare({ writeClipboard: (text) => clipboard.writeText(text) }),
   };
 }

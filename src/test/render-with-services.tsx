@@ -12,6 +12,7 @@ import { createFakeNavigationApps } from '@/platform/navigation-apps/fake-naviga
 import { createFakePush } from '@/platform/push/fake-push';
 import type { PlatformServices } from '@/platform/platform-services';
 import { createFakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { createFakeShare } from '@/platform/share/fake-share';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -26,6 +27,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     externalLinks: createFakeExternalLinks(),
     push: createFakePush(),
     navigationApps: createFakeNavigationApps(),
+    share: createFakeShare(),
     ...overrides,
   } as PlatformServices;
 }

@@ -1,3 +1,13 @@
+/** The signed-in user as the profile editor takes it (the session's user fits it). */
+export interface ProfileUser {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string | undefined;
+  readonly phone: string | undefined;
+  readonly avatarUrl: string | undefined;
+  readonly locale: string;
+}
+
 /**
  * Every page that can be opened, by name, with its typed parameters. The app root registers a
  * component for each name; a name without one opens the placeholder page.
@@ -32,6 +42,18 @@ export interface AppRoutes {
   orderDetail: { orderId: number };
   orderChat: { orderId: number; highlightMessageId?: number };
   complaintDetail: { complaintId: number };
+
+  // Account and reviews.
+  accountSecurity: Record<string, never>;
+  deleteAccount: Record<string, never>;
+  /** Resolves with the saved user, or nothing when left without saving. */
+  editProfile: { user: ProfileUser };
+  changePassword: Record<string, never>;
+  reliability: Record<string, never>;
+  savedAddresses: Record<string, never>;
+  /** Resolves with true once the review of the order is created. */
+  createReview: { orderId: number };
+  myReviews: { userId: number };
 
   // Engagement and growth.
   notifications: Record<string, never>;
