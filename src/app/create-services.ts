@@ -7,6 +7,8 @@ import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from '@/core/services/app-services';
 import { PersistentStore } from '@/core/storage/persistent-store';
 import { SecureTokenStorage } from '@/core/storage/secure-token-storage';
+import { AccountSecurityRepository } from '@/features/account/data/account-security-repository';
+import { AccountTrustRepository } from '@/features/account/data/account-trust-repository';
 import { ContentRepository } from '@/features/account/data/content-repository';
 import { AuthController } from '@/features/auth/application/auth-controller';
 import { AuthOperation } from '@/features/auth/application/auth-operation';
@@ -21,6 +23,7 @@ import { TechniciansRepository } from '@/features/technicians/data/technicians-r
 import { CustomerSetupStore } from '@/features/onboarding/data/customer-setup-store';
 import { OnboardingStore } from '@/features/onboarding/data/onboarding-store';
 import { OrdersRepository } from '@/features/orders/data/orders-repository';
+import { ReviewsRepository } from '@/features/reviews/data/reviews-repository';
 import type { PlatformServices } from '@/platform/platform-services';
 
 export interface ServiceOptions {
@@ -78,6 +81,9 @@ export function createAppServices(options: ServiceOptions): AppServices {
       engagement: new EngagementRepository(api),
       content: new ContentRepository(api),
       growth: new GrowthRepository(api),
+      accountSecurity: new AccountSecurityRepository(api),
+      accountTrust: new AccountTrustRepository(api),
+      reviews: new ReviewsRepository(api),
     },
     stores: {
       authController,

@@ -24,3 +24,42 @@ export function apiClientAnswering(body: unknown) {
   };
   return { api, get, calls };
 }
+
+/** One request as a scripted client saw it. */
+export interface ScriptedCall {
+  method: string;
+  path: string;
+  query?: unknown;
+  body?: unknown;
+  responseType?: string;
+}
+
+/**
+ * A client whose every request is answered by `answer` (throw to fail it); `calls` lists them.
+ * A plain answer is the reply body; `{ reply: { data, headers } }` answers a raw request.
+ */
+export function apiClientScripted(answer: (call: ScriptedCall) => unknown) {
+  const calls: ScriptedCall[] = [];
+  const run = (call: ScriptedCall): Promise<unknown> => {
+    calls.push(call);
+    try {
+      return Promise.resolve(answer(call));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  };
+  const api: ApiClient = {
+    baseUrl: 'https://api.test.local/api/v1',
+    async request<T>(req: ApiRequest) {
+      const answered = await run({ method: req.method ?? 'GET', path: req.path, query: req.query, body: req.body, responseType: req.responseType });
+      const reply = (answered ?? {}) as { reply?: { data?: unknown; headers?: Record<string, string> } };
+      return { status: 200, data: (reply.reply?.data ?? answered) as T, headers: reply.reply?.headers ?? {} };
+    },
+    get: (path, query) => run({ method: 'GET', path, query }),
+    post: (path, body) => run({ method: 'POST', path, body }),
+    put: (path, body) => run({ method: 'PUT', path, body }),
+    patch: (path, body) => run({ method: 'PATCH', path, body }),
+    delete: (path, body) => run({ method: 'DELETE', path, body }),
+  };
+  return { api, calls };
+}
