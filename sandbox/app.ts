@@ -10,14 +10,15 @@ import { catalogModule } from './routes/catalog.ts';
 import { techniciansModule } from './routes/technicians.ts';
 import { pushModule } from './routes/push.ts';
 import { ordersModule } from './routes/orders.ts';
-import { growthModule } from './routes/growth.ts';
-import { notificationsModule } from './routes/notifications.ts';
+import { growthControlRoutes, growthModule } from './routes/growth.ts';
+import { helpModule } from './routes/help.ts';
+import { notificationsControlRoutes, notificationsModule } from './routes/notifications.ts';
 import { tileRoutes } from './routes/tiles.ts';
 
 export const API_PREFIX = '/api/v1';
 
 /** Every area of the API the sandbox speaks, in the order their routes are installed. */
-export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule];
+export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule];
 
 function deepMerge(target: JsonMap, patch: unknown): void {
   if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return;
@@ -65,6 +66,8 @@ export function createSandbox() {
     peek: (area) => ctx.state[area],
   });
   authControlRoutes(app, ctx);
+  growthControlRoutes(app, ctx);
+  notificationsControlRoutes(app, ctx);
   tileRoutes(app);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));
   const api = new Hono();

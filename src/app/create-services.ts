@@ -17,6 +17,8 @@ import { appConfigKeys } from '@/features/bootstrap/application/app-config-queri
 import { AppConfigRepository } from '@/features/bootstrap/data/app-config-repository';
 import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
 import { EngagementRepository } from '@/features/engagement/data/engagement-repository';
+import { HelpRepository } from '@/features/engagement/data/help-repository';
+import { RewardRedemptionOperationStore } from '@/features/growth/application/reward-redemption-operation-store';
 import { GrowthRepository } from '@/features/growth/data/growth-repository';
 import { createHomeLocationStore } from '@/features/home/application/home-location-store';
 import { TechniciansRepository } from '@/features/technicians/data/technicians-repository';
@@ -84,6 +86,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
       accountSecurity: new AccountSecurityRepository(api),
       accountTrust: new AccountTrustRepository(api),
       reviews: new ReviewsRepository(api),
+      help: new HelpRepository(api),
     },
     stores: {
       authController,
@@ -91,6 +94,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
       onboarding: new OnboardingStore(persistent),
       customerSetup,
       homeLocation: createHomeLocationStore(),
+      rewardRedemptionOperationStoreProvider: new RewardRedemptionOperationStore(persistent),
       ...push,
     },
   };

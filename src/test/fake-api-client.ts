@@ -32,6 +32,8 @@ export interface ScriptedCall {
   query?: unknown;
   body?: unknown;
   responseType?: string;
+  /** Per-request headers a write was sent with. */
+  headers?: Record<string, string>;
 }
 
 /**
@@ -56,7 +58,7 @@ export function apiClientScripted(answer: (call: ScriptedCall) => unknown) {
       return { status: 200, data: (reply.reply?.data ?? answered) as T, headers: reply.reply?.headers ?? {} };
     },
     get: (path, query) => run({ method: 'GET', path, query }),
-    post: (path, body) => run({ method: 'POST', path, body }),
+    post: (path, body, headers) => run({ method: 'POST', path, body, headers }),
     put: (path, body) => run({ method: 'PUT', path, body }),
     patch: (path, body) => run({ method: 'PATCH', path, body }),
     delete: (path, body) => run({ method: 'DELETE', path, body }),

@@ -13,7 +13,7 @@ export const notificationsKeys = {
 export function notificationsProvider(repository: EngagementRepository, locale: string) {
   return queryOptions<readonly AppNotification[]>({
     queryKey: notificationsKeys.firstPage(locale),
-    queryFn: async () => (await repository.notificationPage({ page: 1 })).items,
+    queryFn: () => repository.notifications(),
   });
 }
 

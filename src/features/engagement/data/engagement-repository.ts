@@ -1,6 +1,6 @@
 import { replyData } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api-client';
-import { NotificationPageData } from '@/features/engagement/domain/app-notification';
+import { NotificationPageData, type AppNotification } from '@/features/engagement/domain/app-notification';
 import { NotificationPreferences } from '@/features/engagement/domain/notification-preferences';
 
 /** The client of the notification endpoints. */
@@ -15,6 +15,22 @@ export class EngagementRepository {
   async notificationPage(options: { page?: number } = {}): Promise<NotificationPageData> {
     const page = options.page ?? 1;
     return NotificationPageData.fromJson(await this.api.get('/notifications', { page }), page);
+  }
+
+  /** The entries of the inbox's first page. */
+  async notifications(): Promise<readonly AppNotification[]> {
+    return (await this.notificationPage({ page: 1 })).items;
+  }
+
+  /** Marks one entry read; the reply is not read. */
+  async readNotification(id: string): Promise<void> {
+    // The server's id goes into the path as one segment, whatever characters it holds.
+    await this.api.put(`/notifications/${encodeURIComponent(id)}/read`);
+  }
+
+  /** Marks the whole inbox read; the reply is not read. */
+  async readAll(): Promise<void> {
+    await this.api.put('/notifications/read-all');
   }
 
   async notificationPreferences(): Promise<NotificationPreferences> {

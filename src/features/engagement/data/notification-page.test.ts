@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, JsonTypeError } from '@/core/json/json';
+import { route } from '@/core/navigation/routes';
 import { EngagementRepository } from '@/features/engagement/data/engagement-repository';
-import { apiClientAnswering } from '@/test/fake-api-client';
+import { AppNotification } from '@/features/engagement/domain/app-notification';
+import { apiClientAnswering, apiClientScripted } from '@/test/fake-api-client';
 
 function repositoryAnswering(body: unknown) {
   const { api, get } = apiClientAnswering(body);
@@ -34,5 +36,38 @@ describe('EngagementRepository.notificationPage', () => {
     ['an unread count that is not a number', { data: {}, unread_count: 'many' }, JsonTypeError],
   ])('fails on %s', async (_case, body, type) => {
     await expect(repositoryAnswering(body).repository.notificationPage()).rejects.toBeInstanceOf(type);
+  });
+});
+
+describe('where an inbox entry leads', () => {
+  const destination = (data: Record<string, unknown>) => AppNotification.destination(AppNotification.fromJson({ id: 'n', created_at: '2030-01-01T00:00:00Z', data }));
+
+  it.each([
+    ['a chat entry whose link agrees', { type: 'conversation_message', order_id: 12, link: '/orders/12/chat' }, route('orderChat', { orderId: 12 })],
+    ['a chat entry at a message', { type: 'conversation_message', order_id: '12', link: '/orders/12/chat', message_id: 9 }, route('orderChat', { orderId: 12, highlightMessageId: 9 })],
+    ['a chat entry whose message id is 0', { type: 'conversation_message', order_id: 12, link: '/orders/12/chat', message_id: 0 }, route('orderDetail', { orderId: 12 })],
+    ['a chat entry with an order link', { type: 'conversation_message', order_id: 12, link: '/orders/12' }, route('orderDetail', { orderId: 12 })],
+    ['order id 0 with an order link', { type: 'conversation_message', order_id: 0, link: '/orders/12' }, route('orderDetail', { orderId: 12 })],
+    ['a real order id', { order_id: 12.8 }, route('orderDetail', { orderId: 12 })],
+    ['an order link without slashes around', { link: 'orders/7/' }, route('orderDetail', { orderId: 7 })],
+    ['a complaint update', { type: 'complaint_updated', complaint_id: 31, status: 'investigating', link: '/complaints/31' }, route('complaintDetail', { complaintId: 31 })],
+    ['a complaint update with an unknown status and an order', { type: 'complaint_updated', complaint_id: 31, status: 'lost', link: '/complaints/31', order_id: 5 }, route('orderDetail', { orderId: 5 })],
+    ['a complaint message whose link has a query', { type: 'complaint_message', complaint_id: 31, link: '/complaints/31?x=1' }, undefined],
+    ['a promotion', { type: 'promotion' }, undefined],
+    ['an order link with a leading zero', { link: '/orders/012' }, undefined],
+  ])('%s', (_case, data, expected) => {
+    expect(destination(data)).toEqual(expected);
+  });
+});
+
+describe('marking entries read', () => {
+  it.each([
+    ['one entry', (r: EngagementRepository) => r.readNotification('n-1'), '/notifications/n-1/read'],
+    ['an id that holds a slash', (r: EngagementRepository) => r.readNotification('a/b'), '/notifications/a%2Fb/read'],
+    ['the whole inbox', (r: EngagementRepository) => r.readAll(), '/notifications/read-all'],
+  ])('%s', async (_case, send, path) => {
+    const { api, calls } = apiClientScripted(() => undefined);
+    await send(new EngagementRepository(api));
+    expect(calls).toEqual([{ method: 'PUT', path, body: undefined }]);
   });
 });

@@ -22,6 +22,17 @@ export const NotificationPreferences = {
     };
   },
 
+  /** A new record in which every given switch replaces the old value. */
+  copyWith(preferences: NotificationPreferences, changes: Partial<NotificationPreferences>): NotificationPreferences {
+    return {
+      pushEnabled: changes.pushEnabled ?? preferences.pushEnabled,
+      orderUpdates: changes.orderUpdates ?? preferences.orderUpdates,
+      messages: changes.messages ?? preferences.messages,
+      promotions: changes.promotions ?? preferences.promotions,
+      rewards: changes.rewards ?? preferences.rewards,
+    };
+  },
+
   toJson(preferences: NotificationPreferences): Record<string, boolean> {
     return {
       push_enabled: preferences.pushEnabled,

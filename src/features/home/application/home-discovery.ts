@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRepositories } from '@/core/services/services-context';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
-import type { PromotionItem } from '@/features/growth/domain/promotion-item';
+import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import { homeDiscoveryRequests } from '@/features/home/domain/home-discovery-requests';
 import type { HomeLocation } from '@/features/home/domain/home-location';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';

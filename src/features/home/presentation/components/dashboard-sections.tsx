@@ -1,6 +1,6 @@
 import { useTexts } from '@/core/localization/use-localization';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
-import type { PromotionItem } from '@/features/growth/domain/promotion-item';
+import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import type { DiscoveryLoad } from '@/features/home/application/home-discovery';
 import { CentredSpinner, EmptyText, PartialError, ThinProgress } from '@/features/home/presentation/components/dashboard-pieces';
 import { PromotionsStrip } from '@/features/home/presentation/components/dashboard-tiles';

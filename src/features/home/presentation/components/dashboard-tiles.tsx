@@ -2,7 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonAvatar } from '@ionic/react';
 import { briefcaseOutline, chevronBack, hammerOutline, medalOutline, notificationsOutline, pricetag, receiptOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
-import type { PromotionItem } from '@/features/growth/domain/promotion-item';
+import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import { ForwardChevron } from '@/features/home/presentation/components/dashboard-pieces';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
