@@ -1,4 +1,5 @@
-import { expect, test, visiblePage } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { DEMO_USER, revokeTokens, seedSetupPending, signedInScope, signIn } from './session.ts';
 
 test.describe('session', () => {
@@ -36,18 +37,59 @@ test.describe('session', () => {
 });
 
 test.describe('restore failure', () => {
-  test('after its retries, a restore without a server message offers signing in again and keeps the token', async ({ page, sandbox }) => {
-    await page.clock.install();
-    sandbox.fault({ path: '/me', status: 500, body: {}, count: 50 });
-    await signIn(page, sandbox, { waitForSession: false });
-    const banner = page.getByText('تعذر التحقق من جلستك الحالية. يمكنك تسجيل الدخول مرة أخرى.');
-    // The restore is retried with growing pauses before it gives up.
-    for (let i = 0; i < 15 && !(await banner.isVisible()); i += 1) await page.clock.runFor(7_000);
-    await expect(banner).toBeVisible();
-    expect(sandbox.requests('/me')).toHaveLength(11);
-    sandbox.clearFaults();
+  for (const [name, breakServer] of [
+    ['no connection', (page: Page) => page.route('**/api/v1/me', (route) => route.abort('internetdisconnected'))],
+    ['a server error', (page: Page, sandbox: SandboxHandle) => Promise.resolve(sandbox.fault({ path: '/me', status: 500, body: {}, count: 50 }))],
+  ] as const) {
+    test(`after ${name}, the sign-in page offers signing in again at once, without retrying, and keeps the token`, async ({ page, sandbox }) => {
+      await breakServer(page, sandbox);
+      await signIn(page, sandbox, { waitForSession: false });
+      // No retry schedule runs first: the banner is there within a moment of the attempt.
+      await expect(visiblePage(page).getByText('تعذر التحقق من جلستك الحالية. يمكنك تسجيل الدخول مرة أخرى.')).toBeVisible({ timeout: 3_000 });
+      await expect(visiblePage(page).getByTestId('auth-page')).toBeVisible();
+      await page.waitForTimeout(1_000);
+      expect(sandbox.requests('/me').length).toBeLessThanOrEqual(1);
+      if (name === 'a server error') expect(sandbox.requests('/me')).toHaveLength(1);
+
+      await page.unroute('**/api/v1/me');
+      sandbox.clearFaults();
+      await page.reload();
+      await expect(signedInScope(page, DEMO_USER.id)).toBeAttached();
+    });
+  }
+});
+
+test.describe('a late 401', () => {
+  test('for the token of an ended session leaves the new session, its open pages and its token alone', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    // A request of the first session that the server answers 401 only after a new session began.
+    sandbox.fault({ path: '/me', status: 401, delayMs: 4_000 });
+    await page.evaluate(() => {
+      window.__lateAnswer = window.__tovrelSession?.get('/me').then(
+        () => 200,
+        (error: { status?: number }) => error.status,
+      );
+    });
+    await page.evaluate(() => window.__tovrelSession?.signOut());
+    await expect(visiblePage(page).getByTestId('auth-page')).toBeVisible();
+
+    await visiblePage(page).getByTestId('auth-login-identifier').locator('input').fill(DEMO_USER.email);
+    await visiblePage(page).getByTestId('auth-login-password').locator('input').fill(DEMO_USER.password);
+    await visiblePage(page).getByTestId('auth-login-submit').click();
+    await expect(signedInScope(page, DEMO_USER.id)).toBeAttached();
+    await page.getByTestId('home-tab-bar').getByRole('button', { name: 'اطلب خدمة الآن' }).click();
+    await expect(visiblePage(page).getByTestId('services-page')).toBeVisible();
+    const newToken = sandbox.requests('/categories').at(-1)?.headers.authorization;
+
+    expect(await page.evaluate(() => window.__lateAnswer)).toBe(401);
+    await page.waitForTimeout(500);
+    await expect(visiblePage(page).getByTestId('services-page')).toBeVisible();
+    await expect(page.getByTestId('auth-gate-loading')).toHaveCount(0);
+    // The new session was not restored again: the only GET /me is the late one.
+    expect(sandbox.requests('/me')).toHaveLength(2);
     await page.reload();
     await expect(signedInScope(page, DEMO_USER.id)).toBeAttached();
+    expect(sandbox.requests('/me').at(-1)?.headers.authorization).toBe(newToken);
   });
 });
 
@@ -78,3 +120,9 @@ test.describe('first-address setup', () => {
     await expect(page.getByTestId('setup-gate-loading')).toHaveCount(0);
   });
 });
+
+declare global {
+  interface Window {
+    __lateAnswer?: Promise<number | undefined>;
+  }
+}

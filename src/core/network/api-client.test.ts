@@ -1,4 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createApiClient } from '@/core/network/api-client';
 import { writtenAsReal } from '@/core/json/json-number-forms';
@@ -32,8 +32,9 @@ function harness(reply: (config: InternalAxiosRequestConfig) => { status: number
     languageCode: () => h.language,
     readToken: () => Promise.resolve(h.token),
     deleteTokenIfCurrent: (sent) => {
-      if (h.token === sent) h.token = null;
-      return Promise.resolve();
+      const current = h.token === sent;
+      if (current) h.token = null;
+      return Promise.resolve(current);
     },
     invalidateSession: () => {
       h.epoch += 1;
@@ -91,14 +92,15 @@ describe('the 401 rule', () => {
     expect(h.epoch).toBe(1);
   });
 
-  it('leaves a newer token alone when a late 401 answers an older one', async () => {
+  it('leaves a newer session alone when a late 401 answers an older token', async () => {
     const { client, h } = harness(() => {
       h.token = 'new';
       return { status: 401 };
     }, 'old');
-    await client.get('/orders').catch(() => undefined);
+    const failure = await client.get('/orders').catch((error: unknown) => error);
+    expect((failure as HttpError).status).toBe(401);
     expect(h.token).toBe('new');
-    expect(h.epoch).toBe(1);
+    expect(h.epoch).toBe(0);
   });
 
   it('does nothing for a request that carried no token, but still hands the 401 on', async () => {
@@ -108,11 +110,12 @@ describe('the 401 rule', () => {
     expect(h.epoch).toBe(0);
   });
 
-  it('raises the epoch once for each of two 401 replies', async () => {
+  it('ends the session once when two 401 replies answer the same token', async () => {
     const { client, h } = harness(() => ({ status: 401 }), 'tok');
-    await Promise.all([client.get('/a').catch(() => undefined), client.get('/b').catch(() => undefined)]);
+    const failures = await Promise.all([client.get('/a').catch((error: unknown) => error), client.get('/b').catch((error: unknown) => error)]);
+    expect(failures.map((failure) => (failure as HttpError).status)).toEqual([401, 401]);
     expect(h.token).toBeNull();
-    expect(h.epoch).toBe(2);
+    expect(h.epoch).toBe(1);
   });
 
   it.each([403, 404, 422, 500])('leaves the session alone on %i', async (status) => {
@@ -145,7 +148,7 @@ describe('failures', () => {
       baseUrl: BASE,
       languageCode: () => 'ar',
       readToken: () => Promise.reject(new Error('keystore locked')),
-      deleteTokenIfCurrent: () => Promise.resolve(),
+      deleteTokenIfCurrent: () => Promise.resolve(false),
       invalidateSession: () => undefined,
       adapter: () => Promise.reject(new Error('never sent')),
     });
@@ -205,5 +208,34 @@ describe('exact numbers', () => {
     const data = (await client.get('/config')) as { amount_minor: number };
     expect(data.amount_minor).toBe(5000);
     expect(writtenAsReal(data, 'amount_minor')).toBe(false);
+  });
+});
+
+/** Every string reachable from a value through its own properties, its cause included. */
+function reachableText(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  const keys = [...Object.getOwnPropertyNames(value), ...(value instanceof Error ? ['cause'] : [])];
+  return keys.flatMap((key) => {
+    try {
+      return reachableText((value as Record<string, unknown>)[key], seen);
+    } catch {
+      return [];
+    }
+  });
+}
+
+describe('kept errors', () => {
+  it.each([
+    ['a status failure', () => ({ status: 500, data: { message: 'down' } })],
+    ['a connection failure', (config: InternalAxiosRequestConfig) => new AxiosError('boom', 'ERR_NETWORK', config)],
+    ['a time-out', (config: InternalAxiosRequestConfig) => new AxiosError('slow', 'ECONNABORTED', config)],
+    ['a request that could not be sent', (config: InternalAxiosRequestConfig) => new AxiosError('bad', 'ERR_BAD_OPTION_VALUE', config)],
+  ])('carry no trace of the token after %s', async (_name, reply) => {
+    const { client } = harness(reply, 'secret-token');
+    const failure = await client.get('/orders').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(reachableText(failure).filter((text) => text.includes('secret-token'))).toEqual([]);
   });
 });

@@ -12,8 +12,8 @@ export interface ApiClientDependencies {
   /** The current app language code, read anew for every request. */
   languageCode: () => string;
   readToken: () => Promise<string | null>;
-  /** Deletes the stored token only while it is still `token`. */
-  deleteTokenIfCurrent: (token: string) => Promise<void>;
+  /** Deletes the stored token only while it is still `token`; true when it was. */
+  deleteTokenIfCurrent: (token: string) => Promise<boolean>;
   invalidateSession: () => void;
   /** Test seam: the axios adapter that sends requests. */
   adapter?: AxiosRequestConfig['adapter'];
@@ -97,9 +97,13 @@ function formData(parts: readonly MultipartPart[]): FormData {
 // Axios codes of a request that got no reply because the network or the server went away.
 const CONNECTION_CODES: ReadonlySet<string> = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH']);
 
+/**
+ * Turns any failure into an `HttpError`. Axios's own error is never kept as the cause: it holds
+ * the request's headers, and errors end up in state and on screen, where a token must not.
+ */
 function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
-  if (axios.isCancel(error)) return new HttpError('cancelled', 'The request was cancelled.', { cause: error });
+  if (axios.isCancel(error)) return new HttpError('cancelled', 'The request was cancelled.');
   if (error instanceof AxiosError) {
     if (error.response) {
       const config = error.config as TrackedConfig | undefined;
@@ -107,18 +111,17 @@ function toHttpError(error: unknown): HttpError {
         status: error.response.status,
         body: decodeBody(error.response.data, config?.exactNumbers === true),
         headers: headerRecord(error.response.headers),
-        cause: error,
       });
     }
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return new HttpError('timeout', 'The server did not answer in time.', { cause: error });
+      return new HttpError('timeout', 'The server did not answer in time.');
     }
     if (error.code !== undefined && CONNECTION_CODES.has(error.code)) {
-      return new HttpError('connection', 'The server could not be reached.', { cause: error });
+      return new HttpError('connection', 'The server could not be reached.');
     }
   }
   // Neither a reply nor a lost connection: a request that could not be built or sent at all.
-  return new HttpError('other', 'The request failed before any reply.', { cause: error });
+  return new HttpError('other', 'The request failed before any reply.', error instanceof AxiosError ? {} : { cause: error });
 }
 
 /** Builds the shared client: fixed options, the language and token headers, and the 401 rule. */
@@ -149,10 +152,9 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
   instance.interceptors.response.use(undefined, async (error: unknown) => {
     const failure = toHttpError(error);
     const config = (error instanceof AxiosError ? error.config : undefined) as TrackedConfig | undefined;
-    // Only a request that carried a token can prove that token dead; a late 401 for an
-    // older token must not end a newer session.
-    if (failure.status === 401 && config?.sentToken) {
-      await deps.deleteTokenIfCurrent(config.sentToken);
+    // Only a request that carried a token can prove that token dead, and only the current
+    // token's death ends the session: a late 401 for an older one leaves a newer session alone.
+    if (failure.status === 401 && config?.sentToken && (await deps.deleteTokenIfCurrent(config.sentToken))) {
       deps.invalidateSession();
     }
     throw failure;

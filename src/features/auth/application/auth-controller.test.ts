@@ -41,7 +41,6 @@ function setup(repository = fakeRepository(), extra: { markSetupPending?: (id: n
     markSetupPending: extra.markSetupPending ?? (() => Promise.resolve()),
     unregisterPush: extra.unregisterPush ?? (() => Promise.resolve()),
     clearAccountData,
-    retryDelay: () => 0,
   });
   controller.store.subscribe((state) => events.push(state.status));
   return { controller, repository, sessionEpoch, operation, clearAccountData, events };
@@ -80,23 +79,20 @@ describe('AuthController restore', () => {
   });
 
   it.each([
-    ['a connection failure, after its retries', new HttpError('connection', 'down'), 11],
-    ['a format error, after its retries', new FormatError('bad'), 11],
-    ['a programming fault, at once', new JsonTypeError('wrong type'), 1],
-  ])('ends in a restore failure on %s', async (_name, error, attempts) => {
+    ['a connection failure', new HttpError('connection', 'down')],
+    ['a server error', new HttpError('status', '500', { status: 500 })],
+    ['a format error', new FormatError('bad')],
+    ['a programming fault', new JsonTypeError('wrong type')],
+  ])('ends in a restore failure on %s after one attempt, never retried', async (_name, error) => {
+    vi.useFakeTimers();
     const restore = vi.fn(() => Promise.reject(error));
-    const { controller } = setup(fakeRepository({ restore }));
-    controller.start();
-    await vi.waitFor(() => expect(controller.state).toEqual({ status: 'failure', error, origin: 'restore' }));
-    expect(restore).toHaveBeenCalledTimes(attempts);
-  });
-
-  it('stays loading while a failed restore is retried and succeeds', async () => {
-    const restore = vi.fn<SessionRepository['restore']>().mockRejectedValueOnce(new HttpError('timeout', 'slow')).mockResolvedValueOnce(sara);
     const { controller, events } = setup(fakeRepository({ restore }));
     controller.start();
-    await settle();
-    expect(events).toEqual(['signedIn']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.state).toEqual({ status: 'failure', error, origin: 'restore' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['failure']);
   });
 });
 

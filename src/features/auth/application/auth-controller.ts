@@ -1,7 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import type { SessionEpochStore } from '@/core/auth/session-epoch';
-import { isProgrammingFault, MAX_LOAD_RETRIES, retryDelayMs } from '@/core/query/retry-policy';
 import { useStores } from '@/core/services/services-context';
 import type { AuthOperation } from '@/features/auth/application/auth-operation';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
@@ -35,8 +34,6 @@ export interface AuthControllerDependencies {
   unregisterPush: () => Promise<void>;
   /** Drops cached account data once a session has ended. */
   clearAccountData: () => void;
-  /** Test seam: wait before the n-th automatic retry of a failed restore (0-based). */
-  retryDelay?: (retryIndex: number) => number;
 }
 
 /**
@@ -50,7 +47,6 @@ export class AuthController {
   private started = false;
   /** Raised by every change of the session, so an overtaken restore drops its result. */
   private generation = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: AuthControllerDependencies) {
     this.deps = deps;
@@ -202,39 +198,26 @@ export class AuthController {
     this.restore();
   }
 
+  /**
+   * One attempt, never retried: a restore that cannot reach the server shows the sign-in page
+   * with its banner at once rather than a spinner for the length of a retry schedule.
+   */
   private restore(): void {
     this.set({ status: 'loading' });
     const generation = this.generation;
-    void this.attemptRestore(generation, 0);
-  }
-
-  private async attemptRestore(generation: number, retries: number): Promise<void> {
-    try {
-      const session = await this.deps.repository.restore();
-      if (generation !== this.generation) return;
-      this.set(session ? { status: 'signedIn', session } : { status: 'signedOut' });
-    } catch (error) {
-      if (generation !== this.generation) return;
-      // Like every other load, a failed restore is retried while the state stays loading.
-      if (!isProgrammingFault(error) && retries < MAX_LOAD_RETRIES) {
-        const delay = (this.deps.retryDelay ?? retryDelayMs)(retries);
-        this.retryTimer = setTimeout(() => {
-          this.retryTimer = undefined;
-          if (generation === this.generation) void this.attemptRestore(generation, retries + 1);
-        }, delay);
-        return;
-      }
-      this.set({ status: 'failure', error, origin: 'restore' });
-    }
+    void this.deps.repository.restore().then(
+      (session) => {
+        if (generation === this.generation) this.set(session ? { status: 'signedIn', session } : { status: 'signedOut' });
+      },
+      (error: unknown) => {
+        if (generation === this.generation) this.set({ status: 'failure', error, origin: 'restore' });
+      },
+    );
   }
 
   private set(next: AuthState): void {
     const previous = this.state;
     this.generation += 1;
-    if (this.retryTimer !== undefined) {
-      clearTimeout(this.retryTimer);
-      this.retryTimer = undefined;
-    }
     if (!(previous.status === 'loading' && next.status === 'loading')) this.store.setState(next, true);
     const endedSession = previous.status === 'signedIn' && (next.status !== 'signedIn' || next.session.user.id !== previous.session.user.id);
     if (endedSession) this.deps.clearAccountData();
