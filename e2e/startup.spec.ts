@@ -38,9 +38,11 @@ test.describe('signed in', () => {
   test('every API request carries the token and the language, and none goes without them', async ({ page, sandbox }) => {
     const token = await signIn(page, sandbox);
     await expect(page.getByTestId('home-primary-categories')).toBeVisible();
-    const signedIn = sandbox.requests().filter((r) => r.path !== '/config');
-    expect(signedIn.length).toBeGreaterThan(3);
-    for (const request of signedIn) {
+    await page.waitForLoadState('networkidle');
+    // Only what the app's HTTP client sends counts: pictures are loaded by the browser itself.
+    const sentByClient = sandbox.requests().filter((r) => r.headers['sec-fetch-dest'] === 'empty' && r.path !== '/config');
+    expect(sentByClient.map((r) => r.path)).toEqual(expect.arrayContaining(['/me', '/categories', '/addresses']));
+    for (const request of sentByClient) {
       expect(request.headers, request.path).toMatchObject({ authorization: `Bearer ${token}`, 'x-locale': 'en' });
     }
   });

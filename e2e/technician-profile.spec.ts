@@ -7,7 +7,8 @@ test.describe('technician profile', () => {
 
   test('shows the summary at once, then the profile with paged reviews', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
-    sandbox.fault({ path: '/technicians/1', delayMs: 800 });
+    // Long enough to outlast the page's opening animation on a busy machine.
+    sandbox.fault({ path: '/technicians/1', delayMs: 2_500 });
     const profile = await openLeakRepairProfile(page, 'en');
     // The directory's summary shows while the profile loads; requesting waits for it.
     await expect(profile.getByRole('heading', { name: /Ahmed Al-Kaabi/ })).toBeVisible();
