@@ -14,11 +14,13 @@ import { growthControlRoutes, growthModule } from './routes/growth.ts';
 import { helpModule } from './routes/help.ts';
 import { notificationsControlRoutes, notificationsModule } from './routes/notifications.ts';
 import { tileRoutes } from './routes/tiles.ts';
+import { accountControlRoutes, accountModule } from './routes/account.ts';
+import { reviewsControlRoutes, reviewsModule } from './routes/reviews.ts';
 
 export const API_PREFIX = '/api/v1';
 
 /** Every area of the API the sandbox speaks, in the order their routes are installed. */
-export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule];
+export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule];
 
 function deepMerge(target: JsonMap, patch: unknown): void {
   if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return;
@@ -56,7 +58,7 @@ export function createSandbox() {
       origin: (origin) => (/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) || origin.startsWith('capacitor://') ? origin : null),
       allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Locale', 'Idempotency-Key', 'X-Request-Id'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      exposeHeaders: ['Idempotent-Replayed'],
+      exposeHeaders: ['Idempotent-Replayed', 'Content-Disposition'],
       maxAge: 600,
     }),
   );
@@ -68,6 +70,8 @@ export function createSandbox() {
   authControlRoutes(app, ctx);
   growthControlRoutes(app, ctx);
   notificationsControlRoutes(app, ctx);
+  accountControlRoutes(app, ctx);
+  reviewsControlRoutes(app, ctx);
   tileRoutes(app);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));
   const api = new Hono();

@@ -20,6 +20,14 @@ export interface SandboxUser {
   passwordHash: string;
 }
 
+/** A signed-in device: what the account's sessions list shows of one access token. */
+export interface SandboxSession {
+  id: number;
+  name: string;
+  createdAt: string;
+  lastUsedAt: string | null;
+}
+
 export type OtpPurpose = 'login' | 'verify' | 'reset';
 
 export interface SandboxChallenge {
@@ -39,6 +47,9 @@ export interface AuthSandboxState {
   nextUserId: number;
   /** Access token → user id. */
   tokens: Record<string, number>;
+  /** Access token → its device session. */
+  sessions: Record<string, SandboxSession>;
+  nextSessionId: number;
   challenges: SandboxChallenge[];
   /** Requests of codes per identifier and purpose, for the resend limits. */
   codeRequests: Record<string, number[]>;
@@ -50,12 +61,12 @@ const RESEND_AFTER_S = 60;
 const CODE_TTL_MS = 10 * 60_000;
 const MAX_CODES_PER_HOUR = 5;
 
-function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
   // Low cost on purpose: the state is rebuilt before every test.
   return { passwordSalt: salt, passwordHash: scryptSync(password, salt, 32, { N: 1024 }).toString('hex') };
 }
 
-function passwordMatches(user: SandboxUser, password: string): boolean {
+export function passwordMatches(user: SandboxUser, password: string): boolean {
   const candidate = Buffer.from(hashPassword(password, user.passwordSalt).passwordHash, 'hex');
   return timingSafeEqual(candidate, Buffer.from(user.passwordHash, 'hex'));
 }
@@ -69,7 +80,7 @@ function now(ctx: SandboxContext): number {
   return Date.now() + authState(ctx).clockOffsetMs;
 }
 
-function userJson(user: SandboxUser): JsonMap {
+export function userJson(user: SandboxUser): JsonMap {
   return {
     id: user.id,
     name: user.name,
@@ -92,10 +103,12 @@ function findUser(ctx: SandboxContext, identifier: string): SandboxUser | undefi
   return authState(ctx).users.find((u) => (u.email !== null && sameIdentifier(u.email, identifier)) || (u.phone !== null && sameIdentifier(u.phone, identifier)));
 }
 
-/** Issues a new access token for a user, as a sign-in would. */
-export function issueToken(ctx: SandboxContext, userId: number): string {
+/** Issues a new access token for a user, as a sign-in on the named device would. */
+export function issueToken(ctx: SandboxContext, userId: number, deviceName = 'Android · Tovrel Customer', createdAt = new Date(now(ctx)).toISOString()): string {
   const token = `sbx_${randomBytes(24).toString('hex')}`;
-  authState(ctx).tokens[token] = userId;
+  const state = authState(ctx);
+  state.tokens[token] = userId;
+  state.sessions[token] = { id: state.nextSessionId++, name: deviceName, createdAt, lastUsedAt: null };
   return token;
 }
 
@@ -105,7 +118,7 @@ export function latestOtp(ctx: SandboxContext, identifier: string, purpose?: Otp
   return open[open.length - 1]?.code;
 }
 
-function bearer(c: Context): string | undefined {
+export function bearer(c: Context): string | undefined {
   const header = c.req.header('authorization') ?? '';
   return header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : undefined;
 }
@@ -116,6 +129,8 @@ export function requireUser(c: Context, ctx: SandboxContext): SandboxUser {
   const userId = token ? authState(ctx).tokens[token] : undefined;
   const user = userId === undefined ? undefined : authState(ctx).users.find((u) => u.id === userId);
   if (!user) throw new HTTPException(401, { res: c.json({ message: 'Unauthenticated.' }, 401) });
+  const session = token ? authState(ctx).sessions[token] : undefined;
+  if (session) session.lastUsedAt = new Date(now(ctx)).toISOString();
   return user;
 }
 
@@ -250,7 +265,7 @@ export const authModule: SandboxModule = {
         ...hashPassword(a.password, `seed-salt-${a.id}`),
       }),
     );
-    const state: AuthSandboxState = { users, nextUserId: 100, tokens: {}, challenges: [], codeRequests: {}, clockOffsetMs: 0 };
+    const state: AuthSandboxState = { users, nextUserId: 100, tokens: {}, sessions: {}, nextSessionId: 1, challenges: [], codeRequests: {}, clockOffsetMs: 0 };
     ctx.state.auth = state;
   },
   routes(api, ctx) {

@@ -1,41 +1,48 @@
-// Date, then optionally a time (seconds and fraction optional), then optionally a zone.
-const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// A date, or a date and time with "T" or a space, optional seconds and fraction, optional zone.
+const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysIn(year: number, month: number): number {
+  const last = new Date(0);
+  // Day 0 of the next month is the last day of this one.
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
 
 /**
- * Reads an ISO 8601 date-time (a bare date included). Without a zone the time is the phone's
- * local time, unlike `new Date`, which reads a bare date as UTC and accepts far more than ISO.
- * Gives undefined for anything that is not a real calendar instant.
+ * Reads an ISO 8601 date or date-time. A text without a zone is local time, a bare date too (it
+ * means local midnight, where `Date` alone would read UTC). Gives undefined for anything else.
  */
 export function parseIsoDateTime(text: string): Date | undefined {
   const match = ISO.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
   const year = Number(y);
-  const month = Number(mo) - 1;
+  const month = Number(mo);
   const day = Number(d);
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
-  if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
-  let time: number;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute > 0 || second > 0 || Number(fraction || '0') > 0))) return undefined;
+  const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
   if (zone === undefined) {
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month, day);
-    local.setHours(hour, minute, second, ms);
-    if (local.getDate() !== day) return undefined;
-    time = local.getTime();
-  } else {
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month, day);
-    utc.setUTCHours(hour, minute, second, ms);
-    if (utc.getUTCDate() !== day) return undefined;
-    let offset = 0;
-    if (zone !== 'Z' && zone !== 'z') {
-      const digits = zone.replace(':', '');
-      offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0')) * (digits.startsWith('-') ? -1 : 1);
-    }
-    time = utc.getTime() - offset * 60_000;
+    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    // Years 0..99 would otherwise be read as 1900..1999.
+    if (year >= 0 && year < 100) local.setFullYear(year);
+    return Number.isNaN(local.getTime()) ? undefined : local;
   }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const zoneHours = Number(digits.slice(0, 2));
+    const zoneMinutes = Number(digits.slice(2) || '0');
+    if (zoneMinutes > 59) return undefined;
+    offsetMinutes = sign * (zoneHours * 60 + zoneMinutes);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millis);
+  const time = utc.getTime() - offsetMinutes * 60_000;
   return Number.isNaN(time) ? undefined : new Date(time);
 }
