@@ -8,6 +8,18 @@ import { createWebClipboard } from '@/platform/clipboard/web-clipboard';
 import type { ExternalLinksPort } from '@/platform/external-links/external-links-port';
 import { createNativeExternalLinks } from '@/platform/external-links/native-external-links';
 import { createWebExternalLinks } from '@/platform/external-links/web-external-links';
+import type { DocumentPickerPort } from '@/platform/document-picker/document-picker-port';
+import { createNativeDocumentPicker } from '@/platform/document-picker/native-document-picker';
+import { createWebDocumentPicker } from '@/platform/document-picker/web-document-picker';
+import type { FileOpenerPort } from '@/platform/file-opener/file-opener-port';
+import { createNativeFileOpener } from '@/platform/file-opener/native-file-opener';
+import { createWebFileOpener } from '@/platform/file-opener/web-file-opener';
+import type { FilesPort } from '@/platform/files/files-port';
+import { createNativeFiles } from '@/platform/files/native-files';
+import { createWebFiles } from '@/platform/files/web-files';
+import type { MediaPickerPort } from '@/platform/media-picker/media-picker-port';
+import { createNativeMediaPicker } from '@/platform/media-picker/native-media-picker';
+import { createWebMediaPicker } from '@/platform/media-picker/web-media-picker';
 import type { GoogleSignInPort } from '@/platform/google-sign-in/google-sign-in-port';
 import { createNativeGoogleSignIn } from '@/platform/google-sign-in/native-google-sign-in';
 import { createWebGoogleSignIn } from '@/platform/google-sign-in/web-google-sign-in';
@@ -43,12 +55,17 @@ export interface PlatformServices {
   push: PushPort;
   navigationApps: NavigationAppsPort;
   share: SharePort;
+  files: FilesPort;
+  documentPicker: DocumentPickerPort;
+  mediaPicker: MediaPickerPort;
+  fileOpener: FileOpenerPort;
 }
 
 /** The one place that asks whether the app runs inside the Android shell. */
 export function createPlatformServices(): PlatformServices {
   const isNative = Capacitor.isNativePlatform();
   if (isNative) {
+    const files = createNativeFiles();
     return {
       isNative,
       keyValue: createNativeKeyValue(),
@@ -61,9 +78,14 @@ export function createPlatformServices(): PlatformServices {
       push: createNativePush(),
       navigationApps: createNativeNavigationApps(),
       share: createNativeShare(),
+      files,
+      documentPicker: createNativeDocumentPicker(),
+      mediaPicker: createNativeMediaPicker(files),
+      fileOpener: createNativeFileOpener(),
     };
   }
   const clipboard = createWebClipboard();
+  const files = createWebFiles();
   return {
     isNative,
     keyValue: createWebKeyValue(),
@@ -76,5 +98,9 @@ export function createPlatformServices(): PlatformServices {
     push: createWebPush(),
     navigationApps: createWebNavigationApps(),
     share: createWebShare({ writeClipboard: (text) => clipboard.writeText(text) }),
+    files,
+    documentPicker: createWebDocumentPicker(files),
+    mediaPicker: createWebMediaPicker(files),
+    fileOpener: createWebFileOpener(files),
   };
 }

@@ -6,6 +6,11 @@ import { createAppServices } from '@/app/create-services';
 import type { AppServices } from '@/core/services/app-services';
 import { ServicesProvider } from '@/core/services/services-context';
 import { createFakeClipboard } from '@/platform/clipboard/fake-clipboard';
+import { createFakeDocumentPicker } from '@/platform/document-picker/fake-document-picker';
+import { createFakeFileOpener } from '@/platform/file-opener/fake-file-opener';
+import { FakeFiles } from '@/platform/files/fake-files';
+import { FakeGeolocation } from '@/platform/geolocation/fake-geolocation';
+import { createFakeMediaPicker } from '@/platform/media-picker/fake-media-picker';
 import { createFakeExternalLinks } from '@/platform/external-links/fake-external-links';
 import { createFakeKeyValue } from '@/platform/key-value/fake-key-value';
 import { createFakeNavigationApps } from '@/platform/navigation-apps/fake-navigation-apps';
@@ -28,6 +33,11 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     push: createFakePush(),
     navigationApps: createFakeNavigationApps(),
     share: createFakeShare(),
+    geolocation: new FakeGeolocation(),
+    files: new FakeFiles(),
+    documentPicker: createFakeDocumentPicker(),
+    mediaPicker: createFakeMediaPicker(),
+    fileOpener: createFakeFileOpener(),
     ...overrides,
   } as PlatformServices;
 }

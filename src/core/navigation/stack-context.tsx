@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactElement } from 'react';
 import { resolvePage, type PageRegistry } from '@/core/navigation/page-registry';
 import type { RouteRequest } from '@/core/navigation/routes';
 
@@ -29,10 +29,13 @@ export class StackController {
   private nextId = 1;
   private registry: PageRegistry | null = null;
   private readonly parent: StackController | null;
+  /** The parent stack's page that holds this stack (0: the parent's first page). */
+  private readonly hostEntryId: number;
 
-  constructor(name: string, parent: StackController | null) {
+  constructor(name: string, parent: StackController | null, hostEntryId = 0) {
     this.name = name;
     this.parent = parent;
+    this.hostEntryId = hostEntryId;
   }
 
   private renderPage: PageRenderer | null = null;
@@ -55,6 +58,17 @@ export class StackController {
 
   topEntryId(): number | undefined {
     return this.entries[this.entries.length - 1]?.id;
+  }
+
+  /**
+   * True while the page `entryId` is the one the user sees: the top of its stack, in a tab that
+   * is shown, and every stack around it showing the page that holds it.
+   */
+  isEntryCurrent(entryId: number): boolean {
+    const onTop = entryId === 0 ? this.entries.length === 0 : this.topEntryId() === entryId;
+    if (!onTop) return false;
+    if (this.nav?.closest('ion-tab')?.classList.contains('tab-hidden')) return false;
+    return this.parent ? this.parent.isEntryCurrent(this.hostEntryId) : true;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -137,6 +151,16 @@ export function useStack(): StackController {
 /** The id of the calling page in its stack (0 for a stack's first page). */
 export function usePageEntryId(): number {
   return useContext(EntryContext) ?? 0;
+}
+
+/**
+ * A check, read at the moment it is called, of whether the calling page is the current one
+ * (nothing lies on top of it and its tab is shown). Timers use it to skip work for a covered page.
+ */
+export function useIsCurrentPage(): () => boolean {
+  const stack = useContext(StackContext);
+  const entryId = usePageEntryId();
+  return useCallback(() => (stack ? stack.isEntryCurrent(entryId) : true), [stack, entryId]);
 }
 
 /** Re-renders when the stack's pages change; gives the number of pages above its first. */

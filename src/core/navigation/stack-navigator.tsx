@@ -4,7 +4,7 @@ import { useBackButton } from '@/core/navigation/back-button';
 import { usePageRegistry } from '@/core/navigation/page-registry';
 import { EntryContext, StackContext, StackController, type StackEntry } from '@/core/navigation/stack-context';
 
-export { StackController, useStack, usePageEntryId, useStackDepth } from '@/core/navigation/stack-context';
+export { StackController, useStack, usePageEntryId, useStackDepth, useIsCurrentPage } from '@/core/navigation/stack-context';
 
 type NavElement = HTMLIonNavElement;
 
@@ -41,8 +41,9 @@ function PageHost({ controller, entry, children }: { controller: StackController
  */
 export function NavigationStack({ name, children }: { name: string; children: ReactNode }) {
   const parent = useContext(StackContext);
+  const hostEntryId = useContext(EntryContext) ?? 0;
   const registry = usePageRegistry();
-  const controller = useMemo(() => new StackController(name, parent), [name, parent]);
+  const controller = useMemo(() => new StackController(name, parent, hostEntryId), [name, parent, hostEntryId]);
   const navRef = useRef<NavElement | null>(null);
   const rootRef = useRef(children);
   const root = useMemo(

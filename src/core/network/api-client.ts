@@ -36,7 +36,8 @@ export interface ApiRequest {
   /** A multipart form body, its parts sent in this order. */
   multipart?: readonly MultipartPart[];
   headers?: Record<string, string>;
-  responseType?: 'json' | 'arraybuffer';
+  /** "blob" and "arraybuffer" keep the reply's bytes as they came. */
+  responseType?: 'json' | 'arraybuffer' | 'blob';
   /**
    * Decode the reply so that `writtenAsReal` can tell 5000.0 from 5000, for readers that must
    * refuse a real where an integer is owed. The decoded values are the same either way.
@@ -45,6 +46,8 @@ export interface ApiRequest {
   signal?: AbortSignal;
   /** Called as the body goes out, with the bytes sent so far and the body's total size. */
   onUploadProgress?: (sent: number, total: number) => void;
+  /** Bytes received so far and the reply's announced length (0 when unknown). */
+  onDownloadProgress?: (received: number, total: number) => void;
 }
 
 export interface ApiResponse<T = unknown> {
@@ -150,6 +153,12 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
   });
 
   instance.interceptors.response.use(undefined, async (error: unknown) => {
+    // A refused download still explains itself in JSON; read it like any other reply.
+    if (error instanceof AxiosError && error.response) {
+      const data: unknown = error.response.data;
+      if (data instanceof Blob) error.response.data = await data.text().catch(() => undefined);
+      else if (data instanceof ArrayBuffer) error.response.data = new TextDecoder().decode(data);
+    }
     const failure = toHttpError(error);
     const config = (error instanceof AxiosError ? error.config : undefined) as TrackedConfig | undefined;
     // Only a request that carried a token can prove that token dead, and only the current
@@ -161,7 +170,7 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
   });
 
   const request = async <T,>(req: ApiRequest): Promise<ApiResponse<T>> => {
-    const exactNumbers = req.exactNumbers === true && req.responseType !== 'arraybuffer';
+    const exactNumbers = req.exactNumbers === true && req.responseType !== 'arraybuffer' && req.responseType !== 'blob';
     const config: AxiosRequestConfig & { exactNumbers?: boolean } = {
       method: req.method ?? 'GET',
       url: req.path,
@@ -175,9 +184,11 @@ export function createApiClient(deps: ApiClientDependencies): ApiClient {
       onUploadProgress: req.onUploadProgress
         ? (event) => req.onUploadProgress?.(event.loaded, event.total ?? 0)
         : undefined,
+      onDownloadProgress: req.onDownloadProgress ? (event) => req.onDownloadProgress?.(event.loaded, event.total ?? 0) : undefined,
     };
     const response = await instance.request(config);
-    const data = req.responseType === 'arraybuffer' ? (response.data as T) : (decodeBody(response.data, exactNumbers) as T);
+    const raw = req.responseType === 'arraybuffer' || req.responseType === 'blob';
+    const data = raw ? (response.data as T) : (decodeBody(response.data, exactNumbers) as T);
     return { status: response.status, data, headers: headerRecord(response.headers) };
   };
 

@@ -14,12 +14,29 @@ export type GeoResult =
   /** No fix arrived within the time limit. */
   | { readonly kind: 'timeout' };
 
+/**
+ * Where location access stands: `denied` may still be asked for, `deniedForever` only changes
+ * in the phone's settings.
+ */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
 export interface GeolocationPort {
   /**
    * One best-accuracy fix: checks the permission, asks for it once when not yet refused, and
    * gives up on the fix after `timeoutMs` (a permission prompt is not timed where the platform allows).
    */
   currentPosition(options: { timeoutMs: number }): Promise<GeoResult>;
+  /** Whether the phone's location services are on; asks nothing of the user. */
+  servicesEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system's permission prompt and gives the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** One high-accuracy fix, no distance filter, within `timeoutMs`; the permission is the caller's business. */
+  fix(options: { timeoutMs: number }): Promise<GeoResult>;
+  /** Opens this app's page of the phone's settings; false when the platform has none. */
+  openAppSettings(): Promise<boolean>;
+  /** Opens the phone's location settings; false when the platform has none. */
+  openLocationSettings(): Promise<boolean>;
 }
 
 /** Resolves with `timeout` when `work` has not settled within `ms`, whatever the platform does. */

@@ -31,3 +31,29 @@ describe('web geolocation', () => {
     await expect(createWebGeolocation(null).currentPosition({ timeoutMs: 1 })).resolves.toEqual({ kind: 'unavailable' });
   });
 });
+
+describe('web location steps', () => {
+  const permissionsSaying = (state: PermissionState) => ({ query: () => Promise.resolve({ state } as PermissionStatus) });
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+  ] as const)('reads the browser state %s as %s', async (state, permission) => {
+    const port = createWebGeolocation(geolocationAnswering(() => undefined), permissionsSaying(state));
+    await expect(port.checkPermission()).resolves.toBe(permission);
+  });
+
+  it.each([
+    ['a fix', (ok: PositionCallback) => ok({ coords: { latitude: 1, longitude: 2 } } as GeolocationPosition), 'granted'],
+    ['a refusal', (_ok: PositionCallback, fail: PositionErrorCallback) => fail(failure(1)), 'denied'],
+  ])('takes %s after the prompt as the answer', async (_label, answer, permission) => {
+    const port = createWebGeolocation(geolocationAnswering(answer), permissionsSaying('prompt'));
+    await expect(port.requestPermission()).resolves.toBe(permission);
+  });
+
+  it('counts a browser without geolocation as location services off', async () => {
+    await expect(createWebGeolocation(null, null).servicesEnabled()).resolves.toBe(false);
+    await expect(createWebGeolocation(geolocationAnswering(() => undefined), null).servicesEnabled()).resolves.toBe(true);
+  });
+});
