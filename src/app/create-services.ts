@@ -16,6 +16,7 @@ import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { appConfigKeys } from '@/features/bootstrap/application/app-config-queries';
 import { AppConfigRepository } from '@/features/bootstrap/data/app-config-repository';
 import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
+import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { EngagementRepository } from '@/features/engagement/data/engagement-repository';
 import { HelpRepository } from '@/features/engagement/data/help-repository';
 import { RewardRedemptionOperationStore } from '@/features/growth/application/reward-redemption-operation-store';
@@ -87,6 +88,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
       accountTrust: new AccountTrustRepository(api),
       reviews: new ReviewsRepository(api),
       help: new HelpRepository(api),
+      chat: new ChatRepository(api, platform.files),
     },
     stores: {
       authController,

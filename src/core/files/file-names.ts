@@ -8,3 +8,11 @@ export function cleanFileName(name: string, fallback: string, maxLength: number)
   const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
   return cleaned === '' ? fallback : cleaned.slice(0, maxLength);
 }
+
+const MIME_TYPES: Record<string, string> = { pdf: 'application/pdf', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', html: 'text/html', json: 'application/json' };
+
+/** The MIME type that a file name's extension stands for; unknown kinds are plain bytes. */
+export function mimeTypeForName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot < 0 ? undefined : MIME_TYPES[name.slice(dot + 1).toLowerCase()]) ?? 'application/octet-stream';
+}
