@@ -99,15 +99,15 @@ describe('chat repository', () => {
     const files = new FakeFiles();
     files.put('/app/data/chat_outbox/1/3/key-1.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0]));
     const { api, sent } = fakeApi((request) => {
-      request.onUploadProgress?.(0.5);
+      request.onUploadProgress?.(2, 4);
       return { data: { id: 91 } };
     });
     const progress: [number, number][] = [];
     await new ChatRepository(api, files).send(3, pending({ type: 'image', body: ' ', attachmentPath: '/app/data/chat_outbox/1/3/key-1.jpg', attachmentName: 'holiday.jpg' }), (s, t) => progress.push([s, t]));
-    const form = sent[0]?.body as FormData;
-    expect([...form.keys()]).toEqual(['client_message_id', 'type', 'attachment']);
-    expect((form.get('attachment') as File).name).toBe('holiday.jpg');
-    expect((form.get('attachment') as File).size).toBe(4);
+    const parts = sent[0]?.multipart ?? [];
+    expect(parts.map((part) => part.name)).toEqual(['client_message_id', 'type', 'attachment']);
+    expect(parts[2]).toMatchObject({ filename: 'holiday.jpg', contentType: '' });
+    expect(parts[2] && 'file' in parts[2] ? parts[2].file.size : 0).toBe(4);
     expect(progress).toEqual([[2, 4]]);
   });
 

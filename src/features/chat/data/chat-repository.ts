@@ -80,15 +80,16 @@ export class ChatRepository {
     const path = `/orders/${orderId}/conversation/messages`;
     let reply: unknown;
     if (pending.attachmentPath) {
-      const form = new FormData();
-      for (const [key, value] of fields) form.append(key, String(value));
       const file = await this.files.readBlob(pending.attachmentPath);
-      form.append('attachment', file, pending.attachmentName ?? lastPathSegment(pending.attachmentPath));
       const response = await this.api.request({
         method: 'POST',
         path,
-        body: form,
-        onUploadProgress: onSendProgress ? (fraction) => onSendProgress(Math.round(fraction * file.size), file.size) : undefined,
+        multipart: [
+          ...fields.map(([name, value]) => ({ name, value: String(value) })),
+          // No content type of the app's own: the server judges the file by its bytes.
+          { name: 'attachment', file, filename: pending.attachmentName ?? lastPathSegment(pending.attachmentPath), contentType: '' },
+        ],
+        onUploadProgress: onSendProgress,
       });
       reply = response.data;
     } else {
