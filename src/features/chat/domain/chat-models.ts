@@ -1,6 +1,12 @@
-import { parseIsoDate } from '@/core/json/iso-date';
+import { parseIsoDateTime } from '@/core/json/iso-date-time';
 import { isJsonObject, JsonTypeError, jsonText, optionalList, optionalNumber, optionalObject, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
 import type { OutboxEntryState } from '@/core/outbox/stored-outbox';
+
+/** A date-time given as text (any other value as its text form); undefined when absent or not a date. */
+function readDate(value: unknown): Date | undefined {
+  if (value === undefined || value === null) return undefined;
+  return parseIsoDateTime(typeof value === 'string' ? value : jsonText(value));
+}
 
 /** Any present JSON value as text, the way the server would print it; null and absence give undefined. */
 function anyText(json: JsonObject, key: string): string | undefined {
@@ -49,8 +55,8 @@ export const ChatMessage = {
       attachmentName: anyText(json, 'attachment_name'),
       latitude: optionalNumber(metadata, 'latitude'),
       longitude: optionalNumber(metadata, 'longitude'),
-      createdAt: parseIsoDate(json.created_at) ?? new Date(0),
-      readAt: parseIsoDate(json.read_at),
+      createdAt: readDate(json.created_at) ?? new Date(0),
+      readAt: readDate(json.read_at),
     };
   },
 
@@ -133,7 +139,7 @@ export const PendingChatMessage = {
       attachmentName: anyText(json, 'attachment_name'),
       latitude: optionalNumber(json, 'latitude'),
       longitude: optionalNumber(json, 'longitude'),
-      createdAt: parseIsoDate(json.created_at) ?? now(),
+      createdAt: readDate(json.created_at) ?? now(),
       state: json.state === 'failed' ? 'failed' : 'queued',
     };
   },

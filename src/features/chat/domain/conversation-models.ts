@@ -1,5 +1,11 @@
-import { parseIsoDate } from '@/core/json/iso-date';
+import { parseIsoDateTime } from '@/core/json/iso-date-time';
 import { isJsonObject, JsonTypeError, jsonText, optionalList, optionalObject, optionalString, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
+
+/** A date-time given as text (any other value as its text form); undefined when absent or not a date. */
+function readDate(value: unknown): Date | undefined {
+  if (value === undefined || value === null) return undefined;
+  return parseIsoDateTime(typeof value === 'string' ? value : jsonText(value));
+}
 
 function anyText(json: JsonObject, key: string): string {
   const value = json[key];
@@ -35,7 +41,7 @@ export const ConversationSummary = {
       lastMessageType: optionalString(lastMessage, 'type'),
       lastMessageBody: optionalString(lastMessage, 'body'),
       unreadCount: optionalTruncatedInteger(json, 'unread_count') ?? 0,
-      updatedAt: parseIsoDate(json.updated_at),
+      updatedAt: readDate(json.updated_at),
     };
   },
 };
