@@ -16,11 +16,12 @@ import { notificationsControlRoutes, notificationsModule } from './routes/notifi
 import { tileRoutes } from './routes/tiles.ts';
 import { accountControlRoutes, accountModule } from './routes/account.ts';
 import { reviewsControlRoutes, reviewsModule } from './routes/reviews.ts';
+import { chatControlRoutes, chatModule } from './routes/chat.ts';
 
 export const API_PREFIX = '/api/v1';
 
 /** Every area of the API the sandbox speaks, in the order their routes are installed. */
-export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule];
+export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule, chatModule];
 
 function deepMerge(target: JsonMap, patch: unknown): void {
   if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return;
@@ -72,6 +73,7 @@ export function createSandbox() {
   notificationsControlRoutes(app, ctx);
   accountControlRoutes(app, ctx);
   reviewsControlRoutes(app, ctx);
+  chatControlRoutes(app, ctx);
   tileRoutes(app);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));
   const api = new Hono();
