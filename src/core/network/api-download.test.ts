@@ -19,7 +19,7 @@ function client(reply: (config: InternalAxiosRequestConfig) => { status: number;
     baseUrl: 'https://api.example.com/api/v1',
     languageCode: () => 'en',
     readToken: () => Promise.resolve('secret'),
-    deleteTokenIfCurrent: () => Promise.resolve(),
+    deleteTokenIfCurrent: () => Promise.resolve(false),
     invalidateSession: () => undefined,
     adapter,
   });
