@@ -10,14 +10,33 @@ const steps = [
   ['typecheck (tooling)', [bin('typescript/bin/tsc'), '-p', 'tsconfig.node.json', '--noEmit']],
   ['lint', [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0']],
   ['unit and component tests', [bin('vitest/vitest.mjs'), 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']],
-  ['browser journeys', [bin('@playwright/test/cli.js'), 'test']],
+  ['browser journeys', [bin('@playwright/test/cli.js'), 'test'], { shared: true }],
 ];
+
+const BUSY = 75;
+const slots = Number(process.env.E2E_SLOTS ?? 2);
+const hasFlock = spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
+
+// Several checkouts on one machine may run the suite at once; browser journeys time out when
+// too many run together, so at most E2E_SLOTS of them run machine-wide and the rest wait.
+function runShared(args) {
+  if (!hasFlock || slots <= 0) return spawnSync(node, args, { stdio: 'inherit', env: process.env });
+  for (let waited = false; ; waited = true) {
+    for (let slot = 0; slot < slots; slot += 1) {
+      const lock = `/tmp/tovrel-e2e-slot-${slot}.lock`;
+      const result = spawnSync('flock', ['-n', '-E', String(BUSY), lock, node, ...args], { stdio: 'inherit', env: process.env });
+      if (result.status !== BUSY) return result;
+    }
+    if (!waited) console.log('Waiting for a free browser-journey slot...');
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 5000);
+  }
+}
 
 mkdirSync('test-results', { recursive: true });
 const failedSteps = [];
-for (const [name, args] of steps) {
+for (const [name, args, options] of steps) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(node, args, { stdio: 'inherit', env: process.env });
+  const result = options?.shared ? runShared(args) : spawnSync(node, args, { stdio: 'inherit', env: process.env });
   if (result.status !== 0) failedSteps.push(name);
 }
 
