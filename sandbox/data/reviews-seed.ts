@@ -1,3 +1,5 @@
+import { crc32, deflateSync } from 'node:zlib';
+
 /** Where a review photo is served from: the API itself, or another host that never sees the token. */
 export type PhotoOrigin = 'api' | 'foreign';
 
@@ -14,10 +16,11 @@ export interface SeedReview {
   created_at: string;
 }
 
+// Technicians' account ids, apart from the customers' so that sides never mix.
 const TECHNICIANS = [
-  { id: 1, name: 'علي حسن' },
-  { id: 2, name: 'مصطفى كريم' },
-  { id: 3, name: 'زينب علي' },
+  { id: 101, name: 'علي حسن' },
+  { id: 102, name: 'مصطفى كريم' },
+  { id: 103, name: 'زينب علي' },
 ];
 
 const COMMENTS = ['عميلة متعاونة والمكان كان جاهزًا.', 'Clear instructions and paid on time.', null, 'التزام بالموعد، شكرًا.'];
@@ -31,7 +34,7 @@ export function seedReviews(): SeedReview[] {
   let id = 1;
   const day = (offset: number) => new Date(Date.UTC(2026, 11, 1, 10) - offset * 86_400_000).toISOString();
   for (let index = 0; index < 15; index += 1) {
-    const technician = TECHNICIANS[index % TECHNICIANS.length] ?? { id: 1, name: 'علي حسن' };
+    const technician = TECHNICIANS[index % TECHNICIANS.length] ?? { id: 101, name: 'علي حسن' };
     const given = index === 1 || index === 4 || index === 12;
     const photos: SeedReview['photos'] = index === 0 ? [{ key: 'work-1', origin: 'api' }, { key: 'work-2', origin: 'foreign' }] : index === 2 ? [{ key: 'work-1', origin: 'api' }] : [];
     reviews.push({
@@ -50,9 +53,29 @@ export function seedReviews(): SeedReview[] {
   return reviews;
 }
 
-/** A small picture for a review photo, tinted by its key. */
-export function photoSvg(key: string): string {
-  let hue = 0;
-  for (const char of key) hue = (hue * 31 + char.charCodeAt(0)) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><rect width="180" height="180" fill="hsl(${hue} 60% 55%)"/><circle cx="90" cy="80" r="36" fill="#ffffff" fill-opacity="0.5"/><rect x="40" y="130" width="100" height="14" rx="7" fill="#ffffff" fill-opacity="0.6"/></svg>`;
+/** A small PNG for a review photo, one colour per key. */
+export function photoPng(key: string): Uint8Array {
+  let hash = 7;
+  for (const char of key) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const [r, g, b] = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff];
+  const size = 24;
+  const rows = Buffer.alloc((size * 3 + 1) * size);
+  for (let y = 0; y < size; y += 1) {
+    const row = y * (size * 3 + 1);
+    for (let x = 0; x < size; x += 1) rows.set([r, g, b], row + 1 + x * 3);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new Uint8Array(Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]));
 }

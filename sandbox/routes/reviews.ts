@@ -15,7 +15,7 @@
 import type { Context, Hono } from 'hono';
 import type { JsonMap, SandboxContext, SandboxModule } from '../context.ts';
 import { intParam, paged } from '../context.ts';
-import { photoSvg, seedReviews, type PhotoOrigin, type SeedReview } from '../data/reviews-seed.ts';
+import { photoPng, seedReviews, type PhotoOrigin, type SeedReview } from '../data/reviews-seed.ts';
 import { requireUser } from './auth.ts';
 import { ordersState } from './orders.ts';
 
@@ -72,10 +72,10 @@ function reviewJson(c: Context, review: SeedReview): JsonMap {
   return json;
 }
 
-function photo(ctx: SandboxContext, key: string): { body: string | ArrayBuffer; type: string } | undefined {
+function photo(ctx: SandboxContext, key: string): { body: ArrayBuffer; type: string } | undefined {
   const upload = reviewsState(ctx).uploads[key];
   if (upload) return { body: upload.bytes.slice().buffer, type: upload.type };
-  return key.startsWith('work-') ? { body: photoSvg(key), type: 'image/svg+xml' } : undefined;
+  return key.startsWith('work-') ? { body: photoPng(key).slice().buffer, type: 'image/png' } : undefined;
 }
 
 /** A technician reviews the customer; the review is dated now, so it heads the list. */
@@ -86,7 +86,7 @@ export function addReceivedReview(ctx: SandboxContext, userId: number, options: 
     id,
     order_id: 300 + id,
     order_number: `TVR-0${300 + id}`,
-    reviewer: { id: 2, name: 'مصطفى كريم', type: 'technician' },
+    reviewer: { id: 102, name: 'مصطفى كريم', type: 'technician' },
     reviewee: { id: userId, name: 'سارة أحمد' },
     overall_rating: options.rating ?? 5,
     criteria: {},
@@ -159,7 +159,7 @@ export const reviewsModule: SandboxModule = {
         order_id: orderId,
         order_number: order.order_number,
         reviewer: { id: user.id, name: user.name, type: 'customer' },
-        reviewee: { id: 1, name: 'علي حسن' },
+        reviewee: { id: 101, name: 'علي حسن' },
         overall_rating: overall,
         criteria,
         comment: typeof comment === 'string' ? comment : null,
