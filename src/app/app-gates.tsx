@@ -38,6 +38,8 @@ declare global {
   interface Window {
     /** Test builds only: session actions whose screens belong to later parts of the app. */
     __tovrelSession?: { signOut(): Promise<void>; get(path: string): Promise<unknown> };
+    /** Test builds only: switches the language while a page that has no switch of its own is open. */
+    __tovrelLocale?: { set(code: 'ar' | 'en'): Promise<void> };
   }
 }
 
@@ -46,8 +48,10 @@ function useTestSessionHooks(): void {
   useEffect(() => {
     if (import.meta.env.MODE !== 'test') return undefined;
     window.__tovrelSession = { signOut: () => services.stores.authController.logout(), get: (path) => services.api.get(path) };
+    window.__tovrelLocale = { set: (code) => services.locale.set(code) };
     return () => {
       delete window.__tovrelSession;
+      delete window.__tovrelLocale;
     };
   }, [services]);
 }

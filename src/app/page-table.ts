@@ -20,5 +20,9 @@ export const pageTable: PageRegistry = {
   categories: lazyPage(() => import('@/features/home/presentation/categories-page'), 'CategoriesPage'),
   discoverySearch: lazyPage(() => import('@/features/technicians/presentation/discovery-search-page'), 'DiscoverySearchPage'),
   publicContent: lazyPage(() => import('@/features/account/presentation/public-content-page'), 'PublicContentPage'),
+  deleteAccount: lazyPage(() => import('@/features/account/presentation/delete-account-page'), 'DeleteAccountPage'),
+  changePassword: lazyPage(() => import('@/features/account/presentation/change-password-page'), 'ChangePasswordPage'),
+  reliability: lazyPage(() => import('@/features/account/presentation/reliability-page'), 'ReliabilityPage'),
+  myReviews: lazyPage(() => import('@/features/account/presentation/my-reviews-page'), 'MyReviewsPage'),
   enableNotifications: lazyPage(() => import('@/core/notifications/required-notifications-page'), 'RequiredNotificationsPage'),
 };

@@ -1,10 +1,13 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
-import { languageOutline, logOutOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonAlert } from '@ionic/react';
+import { keyOutline, languageOutline, logOutOutline, ribbonOutline, starOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { route, type RouteRequest } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useServices } from '@/core/services/services-context';
 import { useAuthController, useAuthUser } from '@/features/auth/application/auth-controller';
 import { TabPlaceholder } from '@/features/home/presentation/components/tab-placeholder';
+import { deleteAccountTexts, myReviewsTexts, profileTexts, reliabilityTexts } from '@/l10n/account-texts';
 import { commonTexts } from '@/l10n/common-texts';
 import { homeTexts } from '@/l10n/home-texts';
 
@@ -17,6 +20,20 @@ export function AccountTabPlaceholder() {
   const { locale } = useServices();
   const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState(false);
+  const navigation = useAppNavigation();
+  const profile = useTexts(profileTexts);
+  const reliability = useTexts(reliabilityTexts);
+  const deletion = useTexts(deleteAccountTexts);
+  const reviews = useTexts(myReviewsTexts);
+  // Until the account hub comes, one plain list of the account pages.
+  const entries: { label: string; icon: string; request: RouteRequest; testId: string }[] = user
+    ? [
+        { label: profile.changePassword, icon: keyOutline, request: route('changePassword', {}), testId: 'account-entry-password' },
+        { label: reliability.title, icon: ribbonOutline, request: route('reliability', {}), testId: 'account-entry-reliability' },
+        { label: reviews.title, icon: starOutline, request: route('myReviews', { userId: user.id }), testId: 'account-entry-reviews' },
+        { label: deletion.title, icon: trashOutline, request: route('deleteAccount', {}), testId: 'account-entry-delete' },
+      ]
+    : [];
 
   const signOut = async () => {
     setBusy(true);
@@ -43,6 +60,14 @@ export function AccountTabPlaceholder() {
   return (
     <TabPlaceholder title={t.myAccount} testId="account-tab">
       {user ? <h2 className="home-tab__user">{user.name}</h2> : null}
+      <IonList className="home-tab__entries" inset>
+        {entries.map((entry) => (
+          <IonItem key={entry.testId} button detail data-testid={entry.testId} onClick={() => navigation.push(entry.request)}>
+            <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
+            <IonLabel>{entry.label}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
       <IonButton expand="block" fill="outline" lang={t.switchLanguageLang} onClick={() => void locale.toggle().catch(() => undefined)}>
         <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
         {t.switchLanguage}

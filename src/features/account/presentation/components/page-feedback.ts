@@ -1,0 +1,64 @@
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
+const SNACK_MS = 3000;
+
+/** True while the page is shown; results that arrive after it closed are dropped. */
+export function usePageAlive(): RefObject<boolean> {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** Shows a short message at the bottom of the page; a newer message replaces the one shown. */
+export function useSnack(): (message: string) => void {
+  const [present, dismiss] = useIonToast();
+  const shown = useRef(Promise.resolve());
+  return useCallback(
+    (message: string) => {
+      // One toast per hook: the next waits until the shown one is gone.
+      shown.current = shown.current
+        .then(() => dismiss())
+        .then(() => present({ message, duration: SNACK_MS, position: 'bottom' }))
+        .catch(() => undefined);
+    },
+    [present, dismiss],
+  );
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}
+
+/**
+ * A yes-or-no dialog: only the confirming button answers yes; "Cancel", the back button and a tap
+ * outside answer no.
+ */
+export function useConfirm(): (options: ConfirmOptions) => Promise<boolean> {
+  const [present] = useIonAlert();
+  return useCallback(
+    ({ title, message, confirmLabel, cancelLabel }: ConfirmOptions) =>
+      new Promise<boolean>((resolve) => {
+        present({
+          header: title,
+          message,
+          backdropDismiss: true,
+          cssClass: 'account-confirm',
+          buttons: [
+            { text: cancelLabel, role: 'cancel' },
+            { text: confirmLabel, role: 'confirm', cssClass: 'account-confirm__yes' },
+          ],
+          onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+        }).catch(() => resolve(false));
+      }),
+    [present],
+  );
+}

@@ -1,0 +1,75 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { imageOutline, star } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTexts } from '@/core/localization/use-localization';
+import type { AccountReview } from '@/features/reviews/domain/review-models';
+import { myReviewsTexts } from '@/l10n/account-texts';
+
+// Review dates keep the formatter's default language: English month names in both languages.
+const DATE = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+
+export interface ReviewCardProps {
+  review: AccountReview;
+  showingGiven: boolean;
+  /** The shared download of a photo URL. */
+  photo: (url: string) => Promise<string>;
+}
+
+/** One review: the other party, the stars, the order, the comment, the date and the photos. */
+export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
+  const t = useTexts(myReviewsTexts);
+  const party = showingGiven ? review.reviewee : review.reviewer;
+  return (
+    <li className="review-card tovrel-card" data-testid="review-card">
+      <div className="review-card__header">
+        <span className="review-card__name">{party.name}</span>
+        <span className="review-card__rating" aria-label={t.rating(review.overallRating)} role="img">
+          <IonIcon icon={star} aria-hidden="true" />
+          <span aria-hidden="true">{review.overallRating}</span>
+        </span>
+      </div>
+      {review.orderNumber !== undefined ? (
+        <p className="review-card__line">
+          {t.orderNumber}: <bdi>{review.orderNumber}</bdi>
+        </p>
+      ) : null}
+      {review.comment ? <p className="review-card__comment">{review.comment}</p> : null}
+      {review.createdAt ? <p className="review-card__date">{DATE.format(review.createdAt)}</p> : null}
+      {review.mediaUrls.length > 0 ? (
+        <ul className="review-card__photos">
+          {review.mediaUrls.map((url, index) => (
+            <ReviewPhoto key={`${index}-${url}`} download={photo(url)} label={t.photo(index + 1)} />
+          ))}
+        </ul>
+      ) : null}
+    </li>
+  );
+}
+
+type PhotoState = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
+
+function ReviewPhoto({ download, label }: { download: Promise<string>; label: string }) {
+  const t = useTexts(myReviewsTexts);
+  const [state, setState] = useState<PhotoState>({ kind: 'loading' });
+  useEffect(() => {
+    let current = true;
+    download.then(
+      (src) => current && setState({ kind: 'ready', src }),
+      () => current && setState({ kind: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [download]);
+  return (
+    <li className="review-photo" data-state={state.kind} data-testid="review-photo">
+      {state.kind === 'ready' ? (
+        <img src={state.src} alt={label} width={90} height={90} />
+      ) : state.kind === 'failed' ? (
+        <IonIcon icon={imageOutline} role="img" aria-label={t.photoFailed} />
+      ) : (
+        <IonSpinner name="circular" aria-label={t.photoLoading} />
+      )}
+    </li>
+  );
+}
