@@ -97,7 +97,7 @@ export function createPlatformServices(): PlatformServices {
     googleSignIn: createWebGoogleSignIn(),
     push: createWebPush(),
     navigationApps: createWebNavigationApps(),
-    share: createWebShare({ writeClipboard: (text) => clipboard.writeText(text) }),
+    share: createWebShare({ readFile: (path) => files.readBlob(path), writeClipboard: (text) => clipboard.writeText(text) }),
     files,
     documentPicker: createWebDocumentPicker(files),
     mediaPicker: createWebMediaPicker(files),

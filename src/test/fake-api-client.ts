@@ -53,7 +53,7 @@ export function apiClientScripted(answer: (call: ScriptedCall) => unknown) {
   const api: ApiClient = {
     baseUrl: 'https://api.test.local/api/v1',
     async request<T>(req: ApiRequest) {
-      const answered = await run({ method: req.method ?? 'GET', path: req.path, query: req.query, body: req.body, responseType: req.responseType });
+      const answered = await run({ method: req.method ?? 'GET', path: req.path, query: req.query, body: req.body, responseType: req.responseType, ...(req.multipart ? { multipart: req.multipart } : {}) });
       const reply = (answered ?? {}) as { reply?: { data?: unknown; headers?: Record<string, string> } };
       return { status: 200, data: (reply.reply?.data ?? answered) as T, headers: reply.reply?.headers ?? {} };
     },

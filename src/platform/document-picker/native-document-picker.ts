@@ -13,7 +13,7 @@ export function createNativeDocumentPicker(): DocumentPickerPort {
     async pickDocuments(options) {
       try {
         const result = await FilePicker.pickFiles({ types: [...options.mimeTypes], limit: options.multiple ? 0 : 1, readData: false });
-        return result.files.map((file) => ({ name: file.name, path: nativeFilePath(file.path), size: file.size }));
+        return result.files.map((file) => ({ name: file.name, path: nativeFilePath(file.path), size: file.size, modifiedAt: file.modifiedAt }));
       } catch (error) {
         if (isCancel(error)) return [];
         throw error;

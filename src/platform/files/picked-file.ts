@@ -6,6 +6,8 @@ export interface PickedFile {
   /** Absent when the platform could not give the file a readable path. */
   readonly path: string | undefined;
   readonly size: number;
+  /** When the file was last changed (ms since 1970), where the platform tells it. */
+  readonly modifiedAt?: number;
 }
 
 /**
@@ -17,7 +19,7 @@ export async function keepPickedFile(files: FilesPort, file: File, name: string 
   await files.makeDirectories(folder);
   const path = joinPath(folder, name.replace(/[\\/]/g, '_') || 'file');
   await files.write(path, file);
-  return { name, path, size: file.size };
+  return { name, path, size: file.size, modifiedAt: file.lastModified };
 }
 
 /** Opens the browser's file chooser; resolves with the chosen files, or none when dismissed. */

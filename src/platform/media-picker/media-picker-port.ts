@@ -4,7 +4,8 @@ export interface ImagePickOptions {
   /** JPEG quality from 0 to 100 when the image is re-encoded. */
   readonly quality: number;
   readonly maxWidth: number;
-  readonly maxHeight: number;
+  /** Absent: no limit on the height. */
+  readonly maxHeight?: number;
 }
 
 /** The phone's gallery. */

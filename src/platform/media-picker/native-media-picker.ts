@@ -5,6 +5,8 @@ import type { MediaPickerPort } from '@/platform/media-picker/media-picker-port'
 
 // The plugin's code for a gallery the user closed without choosing.
 const CHOOSE_CANCELLED = 'OS-PLUG-CAMR-0020';
+// The plugin scales to fit a box; a height this large leaves only the width to limit.
+const UNLIMITED = 16_384;
 
 function isCancel(error: unknown): boolean {
   const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
@@ -22,7 +24,7 @@ export function createNativeMediaPicker(files: FilesPort): MediaPickerPort {
           allowMultipleSelection: false,
           quality: options.quality,
           targetWidth: options.maxWidth,
-          targetHeight: options.maxHeight,
+          targetHeight: options.maxHeight ?? UNLIMITED,
           correctOrientation: true,
           includeMetadata: true,
         });

@@ -12,7 +12,7 @@ async function scaledDown(file: File, options: ImagePickOptions): Promise<Blob |
     return null;
   }
   try {
-    const scale = Math.min(1, options.maxWidth / bitmap.width, options.maxHeight / bitmap.height);
+    const scale = Math.min(1, options.maxWidth / bitmap.width, (options.maxHeight ?? Number.POSITIVE_INFINITY) / bitmap.height);
     if (scale >= 1) return null;
     const canvas = new OffscreenCanvas(Math.max(1, Math.round(bitmap.width * scale)), Math.max(1, Math.round(bitmap.height * scale)));
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);

@@ -2,12 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { FormatError, JsonTypeError } from '@/core/json/json';
 import { HttpError } from '@/core/network/http-error';
 import { AccountTrustRepository } from '@/features/account/data/account-trust-repository';
+import type { MultipartPart } from '@/core/network/api-client';
 import { AccountTrustFailure } from '@/features/account/domain/account-records';
+import { FakeFiles } from '@/platform/files/fake-files';
 import { apiClientScripted, type ScriptedCall } from '@/test/fake-api-client';
 
-function repositoryAnswering(answer: (call: ScriptedCall) => unknown) {
+function repositoryAnswering(answer: (call: ScriptedCall) => unknown, files = new FakeFiles()) {
   const { api, calls } = apiClientScripted(answer);
-  return { repository: new AccountTrustRepository(api), calls };
+  return { repository: new AccountTrustRepository(api, files), calls };
+}
+
+const USER = { id: 1, name: 'Sara', user_type: 'customer', status: 'active', locale: 'ar' };
+
+function partsOf(call: ScriptedCall | undefined): string[] {
+  const parts = (call as { multipart?: MultipartPart[] } | undefined)?.multipart ?? [];
+  return parts.map((part) => ('value' in part ? `${part.name}=${part.value}` : `${part.name}:${part.filename}:${part.contentType}`));
 }
 
 describe('AccountTrustRepository reads', () => {
@@ -45,5 +54,31 @@ describe('AccountTrustRepository.changePassword', () => {
       .repository.changePassword('a', 'b', 'a')
       .catch((error: unknown) => error);
     expect(failure).toEqual(new AccountTrustFailure('Wrong current password'));
+  });
+});
+
+describe('AccountTrustRepository.updateProfile', () => {
+  const update = { photoPath: undefined, email: '  ', locale: 'en', name: ' Sara A ', phone: ' 0770 ', removePhoto: false };
+
+  it.each([
+    ['without a photo', update, ['name=Sara A', 'email=', 'phone=0770', 'locale=en']],
+    ['with a photo', { ...update, photoPath: '/app/tmp/picked/x/me.jpg' }, ['name=Sara A', 'email=', 'phone=0770', 'locale=en', 'avatar:me.jpg:']],
+    ['removing the photo', { ...update, removePhoto: true }, ['name=Sara A', 'email=', 'phone=0770', 'locale=en', 'remove_avatar=1']],
+  ])('sends the form %s, in order', async (_case, input, parts) => {
+    const files = new FakeFiles();
+    files.put('/app/tmp/picked/x/me.jpg', 'jpeg');
+    const { repository, calls } = repositoryAnswering(() => ({ data: USER }), files);
+    await expect(repository.updateProfile(input)).resolves.toMatchObject({ id: 1, name: 'Sara' });
+    expect(calls[0]).toMatchObject({ method: 'POST', path: '/account/profile' });
+    expect(partsOf(calls[0])).toEqual(parts);
+  });
+
+  it('turns a refusal into the server words and fails on a user it cannot read', async () => {
+    const refused = repositoryAnswering(() => {
+      throw new HttpError('status', '422', { status: 422, body: { errors: { email: [], phone: ['The phone number is required.'] } } });
+    });
+    await expect(refused.repository.updateProfile(update)).rejects.toEqual(new AccountTrustFailure('The phone number is required.'));
+    await expect(repositoryAnswering(() => ({ data: { id: 1 } })).repository.updateProfile(update)).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(repositoryAnswering(() => ({})).repository.updateProfile(update)).rejects.toBeInstanceOf(FormatError);
   });
 });

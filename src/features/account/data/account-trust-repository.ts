@@ -1,7 +1,19 @@
 import { FormatError, isJsonObject, replyData, type JsonObject } from '@/core/json/json';
-import type { ApiClient } from '@/core/network/api-client';
+import type { ApiClient, MultipartPart } from '@/core/network/api-client';
 import { isHttpError } from '@/core/network/http-error';
 import { accountTrustFailureMessage, AccountTrustFailure, AccountTrustSummary, textForm } from '@/features/account/domain/account-records';
+import { AuthUser } from '@/features/auth/domain/auth-user';
+import { lastPathSegment, type FilesPort } from '@/platform/files/files-port';
+
+/** What a profile save sends; the texts go trimmed, the language as given. */
+export interface ProfileUpdate {
+  readonly photoPath: string | undefined;
+  readonly email: string;
+  readonly locale: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly removePhoto: boolean;
+}
 
 /** Turns the client's refusal into the server's words; any other failure passes unchanged. */
 async function withServerWords<T>(run: () => Promise<T>): Promise<T> {
@@ -16,9 +28,11 @@ async function withServerWords<T>(run: () => Promise<T>): Promise<T> {
 /** The reliability summary and its events, the password and the profile. */
 export class AccountTrustRepository {
   private readonly api: ApiClient;
+  private readonly files: Pick<FilesPort, 'readBlob'>;
 
-  constructor(api: ApiClient) {
+  constructor(api: ApiClient, files: Pick<FilesPort, 'readBlob'>) {
     this.api = api;
+    this.files = files;
   }
 
   /** GET "/account/trust": the summary object as sent. */
@@ -37,6 +51,28 @@ export class AccountTrustRepository {
     const body = await this.api.get('/account/trust/events', { page, per_page: 20 });
     if (!isJsonObject(body)) throw new FormatError('Invalid account trust events response.');
     return body;
+  }
+
+  /**
+   * POST "/account/profile" as a multipart form: name, email and phone (trimmed, also when
+   * empty), the language, the photo (named by its last path segment, with no type of its own)
+   * when one is picked, and "remove_avatar" "1" when asked. Gives the saved user.
+   */
+  async updateProfile(update: ProfileUpdate): Promise<AuthUser> {
+    const parts: MultipartPart[] = [
+      { name: 'name', value: update.name.trim() },
+      { name: 'email', value: update.email.trim() },
+      { name: 'phone', value: update.phone.trim() },
+      { name: 'locale', value: update.locale },
+    ];
+    if (update.photoPath !== undefined) {
+      parts.push({ name: 'avatar', file: await this.files.readBlob(update.photoPath), filename: lastPathSegment(update.photoPath), contentType: '' });
+    }
+    if (update.removePhoto) parts.push({ name: 'remove_avatar', value: '1' });
+    const reply = await withServerWords(async () => (await this.api.request({ method: 'POST', path: '/account/profile', multipart: parts })).data);
+    const data = replyData(reply);
+    if (!isJsonObject(data)) throw new FormatError('Invalid profile response.');
+    return AuthUser.fromJson(data);
   }
 
   /** PUT "/account/password"; nothing is trimmed and an empty current password is left out. */

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonAlert } from '@ionic/react';
-import { keyOutline, languageOutline, logOutOutline, ribbonOutline, starOutline, trashOutline } from 'ionicons/icons';
+import { keyOutline, languageOutline, logOutOutline, personCircleOutline, ribbonOutline, shieldCheckmarkOutline, starOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route, type RouteRequest } from '@/core/navigation/routes';
@@ -7,7 +7,7 @@ import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useServices } from '@/core/services/services-context';
 import { useAuthController, useAuthUser } from '@/features/auth/application/auth-controller';
 import { TabPlaceholder } from '@/features/home/presentation/components/tab-placeholder';
-import { deleteAccountTexts, myReviewsTexts, profileTexts, reliabilityTexts } from '@/l10n/account-texts';
+import { accountSecurityTexts, deleteAccountTexts, myReviewsTexts, profileTexts, reliabilityTexts } from '@/l10n/account-texts';
 import { commonTexts } from '@/l10n/common-texts';
 import { homeTexts } from '@/l10n/home-texts';
 
@@ -25,9 +25,12 @@ export function AccountTabPlaceholder() {
   const reliability = useTexts(reliabilityTexts);
   const deletion = useTexts(deleteAccountTexts);
   const reviews = useTexts(myReviewsTexts);
+  const security = useTexts(accountSecurityTexts);
   // Until the account hub comes, one plain list of the account pages.
   const entries: { label: string; icon: string; request: RouteRequest; testId: string }[] = user
     ? [
+        { label: profile.editProfile, icon: personCircleOutline, request: route('editProfile', { user }), testId: 'account-entry-profile' },
+        { label: security.title, icon: shieldCheckmarkOutline, request: route('accountSecurity', {}), testId: 'account-entry-security' },
         { label: profile.changePassword, icon: keyOutline, request: route('changePassword', {}), testId: 'account-entry-password' },
         { label: reliability.title, icon: ribbonOutline, request: route('reliability', {}), testId: 'account-entry-reliability' },
         { label: reviews.title, icon: starOutline, request: route('myReviews', { userId: user.id }), testId: 'account-entry-reviews' },
