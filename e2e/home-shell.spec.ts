@@ -33,7 +33,7 @@ test.describe('home shell', () => {
   test('Request opens the services list above the bar and never becomes selected', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await tab(page, 'المحادثات').click();
-    await expect(visiblePage(page).getByTestId('conversations-tab')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('conversations-page')).toBeVisible();
 
     await bar(page).getByRole('button', { name: 'اطلب خدمة الآن' }).click();
     await expect(visiblePage(page).getByRole('heading', { name: 'اختر خدمتك واترك الباقي علينا' })).toBeVisible();

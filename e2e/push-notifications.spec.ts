@@ -48,8 +48,8 @@ test.describe('push notifications', () => {
   test('a tapped chat push from the background opens the chat at its message', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await registeredWebToken(page, sandbox, DEMO_USER.id);
-    await openBackgroundPush(page, { messageId: 'push-2', data: { order_id: '15', type: 'conversation_message', message_id: '9' } });
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderChat');
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"orderId":15,"highlightMessageId":9}');
+    await openBackgroundPush(page, { messageId: 'push-2', data: { order_id: '503', type: 'conversation_message', message_id: '9' } });
+    await expect(visiblePage(page).getByTestId('order-chat-page')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('chat-message-9')).toHaveAttribute('data-highlighted', 'true');
   });
 });

@@ -167,7 +167,7 @@ export function seedChat(): { conversations: SeedConversation[]; messages: SeedC
     if (last === null || last === undefined) continue;
     const unread = index % 4 === 0 ? 3 : 0;
     log.add(orderId, { sender_id: DEMO_CUSTOMER_ID, created_at: iso(3, index), read_at: iso(3, index), body: 'مرحبا' });
-    for (let n = 0; n < unread; n += 1) log.add(orderId, { sender_id: 200 + index, sender_name: TECHNICIAN_NAMES[index % TECHNICIAN_NAMES.length] ?? '', created_at: iso(4, index * 2 + n), body: `تحديث ${n + 1}` });
+    for (let n = 0; n < unread - 1; n += 1) log.add(orderId, { sender_id: 200 + index, sender_name: TECHNICIAN_NAMES[index % TECHNICIAN_NAMES.length] ?? '', created_at: iso(4, index * 2 + n), body: `تحديث ${n + 1}` });
     log.add(orderId, { sender_id: 200 + index, sender_name: TECHNICIAN_NAMES[index % TECHNICIAN_NAMES.length] ?? '', created_at: iso(10 + (index % 9), index), read_at: unread ? null : iso(20, 0), ...last });
   }
   return { conversations, messages: log.messages, nextMessageId: log.next };

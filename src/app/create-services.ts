@@ -16,6 +16,7 @@ import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { appConfigKeys } from '@/features/bootstrap/application/app-config-queries';
 import { AppConfigRepository } from '@/features/bootstrap/data/app-config-repository';
 import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
+import { ChatAttachmentPolicy, ChatOutboxStore } from '@/features/chat/application/chat-outbox-store';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { EngagementRepository } from '@/features/engagement/data/engagement-repository';
 import { HelpRepository } from '@/features/engagement/data/help-repository';
@@ -96,6 +97,8 @@ export function createAppServices(options: ServiceOptions): AppServices {
       onboarding: new OnboardingStore(persistent),
       customerSetup,
       homeLocation: createHomeLocationStore(),
+      chatOutbox: new ChatOutboxStore(persistent, platform.files),
+      chatAttachmentPolicy: new ChatAttachmentPolicy(platform.files),
       rewardRedemptionOperationStoreProvider: new RewardRedemptionOperationStore(persistent),
       ...push,
     },

@@ -26,5 +26,6 @@ export const pageTable: PageRegistry = {
   changePassword: lazyPage(() => import('@/features/account/presentation/change-password-page'), 'ChangePasswordPage'),
   reliability: lazyPage(() => import('@/features/account/presentation/reliability-page'), 'ReliabilityPage'),
   myReviews: lazyPage(() => import('@/features/account/presentation/my-reviews-page'), 'MyReviewsPage'),
+  orderChat: lazyPage(() => import('@/features/chat/presentation/order-chat-page'), 'OrderChatPage'),
   enableNotifications: lazyPage(() => import('@/core/notifications/required-notifications-page'), 'RequiredNotificationsPage'),
 };

@@ -1,8 +1,14 @@
-import { HomeDashboardSlotsProvider, type HomeDashboardSlots } from '@/features/home/presentation/home-dashboard-slots';
+import { lazy } from 'react';
+import { HomeDashboardSlotsProvider, HomeTabSlotsProvider, type HomeDashboardSlots, type HomeTabSlots } from '@/features/home/presentation/home-dashboard-slots';
 import { DigitalServicesNotice } from '@/features/catalog/presentation/components/digital-services-notice';
 import { CustomerHomePage } from '@/features/home/presentation/customer-home-page';
 import { InspectionFeeCard } from '@/features/orders/presentation/inspection-fee-card';
 import { HomeReviews } from '@/features/technicians/presentation/components/home-reviews';
+
+// The tabs' first pages that other features draw, each loaded when its tab is first opened.
+const TAB_SLOTS: HomeTabSlots = {
+  conversations: lazy(async () => ({ default: (await import('@/features/chat/presentation/conversations-page')).ConversationsPage })),
+};
 
 // The dashboard's sections that other features draw.
 const DASHBOARD_SLOTS: HomeDashboardSlots = { reviews: HomeReviews, inspectionFeeCard: InspectionFeeCard, digitalServicesNotice: DigitalServicesNotice };
@@ -14,7 +20,9 @@ const DASHBOARD_SLOTS: HomeDashboardSlots = { reviews: HomeReviews, inspectionFe
 export function SignedInHome(_props: { userId: number; userName: string }) {
   return (
     <HomeDashboardSlotsProvider value={DASHBOARD_SLOTS}>
-      <CustomerHomePage />
+      <HomeTabSlotsProvider value={TAB_SLOTS}>
+        <CustomerHomePage />
+      </HomeTabSlotsProvider>
     </HomeDashboardSlotsProvider>
   );
 }

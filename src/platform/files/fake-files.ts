@@ -126,6 +126,13 @@ export class FakeFiles implements FilesPort {
     });
   }
 
+  viewUrl(path: string): Promise<{ url: string; release: () => void }> {
+    return this.run('readBlob', path, () => {
+      this.bytesOf(path);
+      return { url: `fake-file://${path}`, release: () => undefined };
+    });
+  }
+
   private run<T>(operation: FakeFileOperation, path: string, work: () => T): Promise<T> {
     try {
       this.check(operation, path);

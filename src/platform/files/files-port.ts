@@ -41,6 +41,8 @@ export interface FilesPort {
   delete(path: string): Promise<void>;
   /** The names of the entries of a directory, files and directories alike. */
   list(path: string): Promise<string[]>;
+  /** A URL an image element of the app can show the file from; `release` frees it. */
+  viewUrl(path: string): Promise<{ url: string; release: () => void }>;
 }
 
 /** Joins a directory path and names with "/". */

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileSystemError, type AppDirectory, type FilesPort } from '@/platform/files/files-port';
 
@@ -81,6 +82,12 @@ export function createNativeFiles(): FilesPort {
       if (!existing) return;
       await guarded(path, () => Filesystem.deleteFile({ path }));
     },
+
+    viewUrl: (path) =>
+      guarded(path, async () => {
+        if (!(await Filesystem.stat({ path }).catch(() => null))) throw new FileSystemError(`No file at ${path}`);
+        return { url: Capacitor.convertFileSrc(path), release: () => undefined };
+      }),
 
     list: (path) => guarded(path, async () => (await Filesystem.readdir({ path })).files.map((entry) => entry.name).sort()),
   };

@@ -42,6 +42,10 @@ describe('web files', () => {
     expect(await text(await files.readBlob(joinPath(folder, 'a.txt')))).toBe('new');
     expect(await files.list(folder)).toEqual(['a.txt']);
 
+    const view = await files.viewUrl(joinPath(folder, 'a.txt'));
+    expect(await (await fetch(view.url)).text()).toBe('new');
+    view.release();
+
     await files.delete(joinPath(folder, 'a.txt'));
     await files.delete(joinPath(folder, 'a.txt'));
     expect(await files.stat(joinPath(folder, 'a.txt'))).toBeNull();

@@ -164,6 +164,11 @@ export function createWebFiles(root: Root = () => navigator.storage.getDirectory
       }
     },
 
+    async viewUrl(path) {
+      const url = URL.createObjectURL(await readFile(path));
+      return { url, release: () => URL.revokeObjectURL(url) };
+    },
+
     async list(path) {
       try {
         const handle = await directoryHandle(segmentsOf(path), false);

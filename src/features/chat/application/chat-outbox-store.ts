@@ -88,3 +88,10 @@ export class ChatAttachmentPolicy {
     return checkPickedFile(this.files, { name, path }, { maxBytes: CHAT_ATTACHMENT_MAX_BYTES, extensions });
   }
 }
+
+declare module '@/core/services/app-services' {
+  interface AppStores {
+    chatOutbox: ChatOutboxStore;
+    chatAttachmentPolicy: ChatAttachmentPolicy;
+  }
+}

@@ -52,6 +52,8 @@ export interface OrderChatState {
   /** Message id → fraction received. */
   readonly downloadProgress: Readonly<Record<number, number>>;
   readonly loading: boolean;
+  /** Start-up is over: the first page, the search for the highlighted message and the first scroll. */
+  readonly settled: boolean;
   readonly polling: boolean;
   readonly loadingOlder: boolean;
   readonly locating: boolean;
@@ -94,6 +96,7 @@ const INITIAL: OrderChatState = {
   uploadProgress: {},
   downloadProgress: {},
   loading: true,
+  settled: false,
   polling: false,
   loadingOlder: false,
   locating: false,
@@ -168,13 +171,14 @@ export class OrderChatSession {
       await this.pruneDelivered();
       await this.loadHighlightedHistory();
       this.requestScroll(this.deps.highlightMessageId === undefined ? 'bottom' : 'highlight');
+      this.set({ settled: true });
     } catch (error) {
       if (hasStatus(error, 403)) {
         // The stored outbox and its copies wait for a later opening.
         this.queue.hideAll();
-        this.set({ loading: false, canChat: false, error: 'privateConversation' });
+        this.set({ loading: false, settled: true, canChat: false, error: 'privateConversation' });
       } else {
-        this.set({ loading: false, error: 'refreshFailed' });
+        this.set({ loading: false, settled: true, error: 'refreshFailed' });
       }
     }
     if (this.closed || !this.state.canChat) return;
@@ -207,7 +211,8 @@ export class OrderChatSession {
    */
   async pollNew(forceSnapshot: boolean): Promise<void> {
     const state = this.state;
-    if (this.closed || !this.deps.lifecycle.isActive() || state.polling || this.queue.flushing || !this.deps.isCurrent()) return;
+    // Start-up reads the newest page itself; a poll racing it would only move the view away from the highlight.
+    if (this.closed || !state.settled || !this.deps.lifecycle.isActive() || state.polling || this.queue.flushing || !this.deps.isCurrent()) return;
     const pollCount = state.pollCount + 1;
     this.set({ polling: true, pollCount });
     try {

@@ -1,5 +1,5 @@
-import { IonTab, IonTabs } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonSpinner, IonTab, IonTabs } from '@ionic/react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBackButton } from '@/core/navigation/back-button';
 import { useHomeReturnListener } from '@/core/navigation/home-return-request';
 import { route } from '@/core/navigation/routes';
@@ -9,6 +9,7 @@ import { useTexts } from '@/core/localization/use-localization';
 import { AccountTabPlaceholder } from '@/features/home/presentation/components/account-tab-placeholder';
 import { HomeTabBar } from '@/features/home/presentation/components/home-tab-bar';
 import { TabPlaceholder } from '@/features/home/presentation/components/tab-placeholder';
+import { useHomeTabSlots } from '@/features/home/presentation/home-dashboard-slots';
 import { HomeTabRoot } from '@/features/home/presentation/home-tab-root';
 import type { HomeTab } from '@/features/home/presentation/home-tabs';
 import { homeTexts } from '@/l10n/home-texts';
@@ -125,5 +126,22 @@ function OrdersTabRoot() {
 }
 
 function ConversationsTabRoot() {
-  return <TabPlaceholder title={useTexts(homeTexts).conversations} testId="conversations-tab" />;
+  const { conversations: Conversations } = useHomeTabSlots();
+  const title = useTexts(homeTexts).conversations;
+  if (!Conversations) return <TabPlaceholder title={title} testId="conversations-tab" />;
+  return (
+    <Suspense fallback={<TabLoading />}>
+      <Conversations />
+    </Suspense>
+  );
+}
+
+function TabLoading() {
+  return (
+    <IonContent>
+      <div className="page-loading">
+        <IonSpinner name="circular" />
+      </div>
+    </IonContent>
+  );
 }

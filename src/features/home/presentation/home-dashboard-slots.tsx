@@ -20,3 +20,19 @@ export const HomeDashboardSlotsProvider = SlotsContext.Provider;
 export function useHomeDashboardSlots(): HomeDashboardSlots {
   return useContext(SlotsContext);
 }
+
+/**
+ * First pages of the home shell's tabs that other features draw; a tab without one shows its
+ * placeholder.
+ */
+export interface HomeTabSlots {
+  conversations?: ComponentType;
+}
+
+const TabSlotsContext = createContext<HomeTabSlots>({});
+
+export const HomeTabSlotsProvider = TabSlotsContext.Provider;
+
+export function useHomeTabSlots(): HomeTabSlots {
+  return useContext(TabSlotsContext);
+}

@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { NetworkImage } from '@/core/widgets/network-image';
+import type { ConversationSummary } from '@/features/chat/domain/conversation-models';
+import { conversationPreview } from '@/features/chat/domain/conversation-preview';
+import { conversationsTexts } from '@/l10n/chat-texts';
+import type { Language } from '@/l10n/text';
+
+function formatUpdated(date: Date, language: Language): string {
+  return new Intl.DateTimeFormat(language, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
+}
+
+/** One conversation: who, which order, the last message, when, and how many are unread. */
+export function ConversationCard({ summary, onOpen }: { summary: ConversationSummary; onOpen: (summary: ConversationSummary) => void }) {
+  const t = useTexts(conversationsTexts);
+  const language = useLanguage();
+  const preview = conversationPreview(summary);
+  const previewText = preview.kind === 'body' ? preview.text : t[preview.kind];
+  const unread = summary.unreadCount > 0;
+  return (
+    <button type="button" className={`conversation-card${unread ? ' conversation-card--unread' : ''}`} data-testid={`conversation-${summary.orderId}`} onClick={() => onOpen(summary)}>
+      <NetworkImage
+        src={summary.participantAvatarUrl}
+        alt=""
+        width={48}
+        height={48}
+        radius={24}
+        className="conversation-card__avatar"
+        fallback={<IonIcon icon={person} aria-hidden="true" />}
+      />
+      <span className="conversation-card__text">
+        <span className="conversation-card__title">{summary.participantName !== '' ? summary.participantName : summary.serviceName}</span>
+        <span className="conversation-card__order">{`${summary.serviceName} · ${summary.orderNumber}`}</span>
+        <span className="conversation-card__preview">{previewText}</span>
+      </span>
+      <span className="conversation-card__side">
+        {summary.updatedAt ? <span className="conversation-card__time">{formatUpdated(summary.updatedAt, language)}</span> : null}
+        {summary.unreadCount > 0 ? (
+          <span className="conversation-card__badge">
+            {summary.unreadCount}
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}

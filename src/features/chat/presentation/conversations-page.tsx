@@ -1,0 +1,117 @@
+import { IonButton, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { chatbubblesOutline, cloudOfflineOutline, search, shieldCheckmarkOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
+import { route } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { TovrelSection } from '@/core/widgets/tovrel-section';
+import { useConversationsList } from '@/features/chat/application/use-conversations-list';
+import type { ConversationSummary } from '@/features/chat/domain/conversation-models';
+import { ConversationCard } from '@/features/chat/presentation/components/conversation-card';
+import { conversationsTexts } from '@/l10n/chat-texts';
+import './conversations.css';
+
+/** The Conversations tab: the customer's order chats, searchable and filtered, page by page. */
+export function ConversationsPage() {
+  const t = useTexts(conversationsTexts);
+  const language = useLanguage();
+  const navigation = useAppNavigation();
+  const { list, state } = useConversationsList();
+  useLocalizedDataReload(() => void list.load());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = async (summary: ConversationSummary) => {
+    await navigation.pushForResult(route('orderChat', { orderId: summary.orderId }));
+    // Back from the chat: its messages are read now, so the badges change.
+    if (shown.current) void list.load();
+  };
+
+  return (
+    <>
+      <IonHeader key={language}>
+        <IonToolbar>
+          <IonTitle>{t.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="conversations-page" data-testid="conversations-page">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void list.load().finally(() => void event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="conversations-page__body">
+          <p className="conversations-notice">
+            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+            <span>{t.addressNotice}</span>
+          </p>
+          <IonInput
+            key={`search-${language}`}
+            className="conversations-search"
+            fill="outline"
+            label={t.search}
+            labelPlacement="floating"
+            type="search"
+            enterkeyhint="search"
+            autocomplete="off"
+            value={state.search}
+            onIonInput={(event) => list.setSearch(event.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={search} aria-hidden="true" />
+          </IonInput>
+          <div className="conversations-filters">
+            <IonChip role="checkbox" aria-checked={state.unreadOnly ? 'true' : 'false'} outline={!state.unreadOnly} className={state.unreadOnly ? 'conversations-chip--on' : undefined} onClick={() => list.setUnreadOnly(!state.unreadOnly)}>
+              <IonLabel>{t.unreadOnly}</IonLabel>
+            </IonChip>
+            <div role="radiogroup" aria-label={`${t.all} / ${t.archived}`} className="conversations-filters__status">
+              {(['all', 'archived'] as const).map((status) => (
+                <IonChip key={status} role="radio" aria-checked={state.status === status ? 'true' : 'false'} outline={state.status !== status} className={state.status === status ? 'conversations-chip--on' : undefined} onClick={() => list.setStatus(status)}>
+                  <IonLabel>{status === 'all' ? t.all : t.archived}</IonLabel>
+                </IonChip>
+              ))}
+            </div>
+          </div>
+          {state.loading ? (
+            <div className="conversations-page__loading">
+              <IonSpinner name="circular" aria-label={t.title} />
+            </div>
+          ) : (
+            <>
+              {state.error ? (
+                <TovrelSection title={t.loadFailed} icon={cloudOfflineOutline} accentColor="var(--tovrel-error)">
+                  <IonButton fill="clear" onClick={() => void list.load()}>
+                    {t.tryAgain}
+                  </IonButton>
+                </TovrelSection>
+              ) : null}
+              {state.conversations.length === 0 && !state.error ? (
+                <div className="conversations-empty">
+                  <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+                  <p>{t.empty}</p>
+                </div>
+              ) : null}
+              <ul className="conversations-list">
+                {state.conversations.map((summary, index) => (
+                  <li key={`${summary.orderId}-${index}`}>
+                    <ConversationCard summary={summary} onOpen={(chosen) => void open(chosen)} />
+                  </li>
+                ))}
+              </ul>
+              {state.currentPage < state.lastPage ? (
+                <div className="conversations-more">
+                  <IonButton fill="clear" disabled={state.loadingMore} onClick={() => void list.load({ more: true })}>
+                    {state.loadingMore ? <IonSpinner slot="start" name="circular" aria-hidden="true" /> : null}
+                    {t.loadMore}
+                  </IonButton>
+                </div>
+              ) : null}
+            </>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
