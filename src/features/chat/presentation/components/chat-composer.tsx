@@ -18,6 +18,7 @@ export interface ChatComposerProps {
 export function ChatComposer({ busy, onSend, onPickImage, onPickDocument, onShareLocation }: ChatComposerProps) {
   const t = useTexts(chatTexts);
   const language = useLanguage();
+  // Ionic copies a button's label once, so the labelled buttons are rebuilt when the language changes.
   const [text, setText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const field = useRef<HTMLIonTextareaElement | null>(null);
@@ -49,7 +50,7 @@ export function ChatComposer({ busy, onSend, onPickImage, onPickDocument, onShar
         ))}
       </div>
       <div className="chat-composer">
-        <IonButton fill="clear" className="chat-icon-button" aria-label={t.attachment} title={t.attachment} disabled={busy} onClick={() => setSheetOpen(true)}>
+        <IonButton key={`attach-${language}`} fill="clear" className="chat-icon-button" aria-label={t.attachment} title={t.attachment} disabled={busy} onClick={() => setSheetOpen(true)}>
           <IonIcon slot="icon-only" icon={attachOutline} aria-hidden="true" />
         </IonButton>
         <IonTextarea
@@ -64,7 +65,7 @@ export function ChatComposer({ busy, onSend, onPickImage, onPickDocument, onShar
           maxlength={CHAT_TEXT_LIMIT}
           onIonInput={(event) => setText(event.detail.value ?? '')}
         />
-        <IonButton className="chat-send-button" aria-label={t.send} title={t.send} onClick={send}>
+        <IonButton key={`send-${language}`} className="chat-send-button" aria-label={t.send} title={t.send} onClick={send}>
           <IonIcon slot="icon-only" icon={sendOutline} aria-hidden="true" />
         </IonButton>
       </div>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { documentTextOutline, reloadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useTexts } from '@/core/localization/use-localization';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useServices } from '@/core/services/services-context';
 import type { PendingChatMessage } from '@/features/chat/domain/chat-models';
 import { percent } from '@/features/chat/presentation/components/chat-format';
@@ -48,6 +48,7 @@ function PendingPicture({ path }: { path: string }) {
 /** A message written on this phone and not yet confirmed, with its state and, when refused, Retry and Delete. */
 export function PendingMessageBubble({ entry, uploadProgress, onRetry, onDelete }: PendingMessageBubbleProps) {
   const t = useTexts(chatTexts);
+  const language = useLanguage();
   const content = (() => {
     if (entry.type === 'text') return <p className="chat-bubble__text">{entry.body ?? ''}</p>;
     if (entry.type === 'image' && entry.attachmentPath) return <PendingPicture path={entry.attachmentPath} />;
@@ -76,14 +77,15 @@ export function PendingMessageBubble({ entry, uploadProgress, onRetry, onDelete 
         <div className="chat-bubble__footer chat-bubble__footer--pending">
           <span>{stateText}</span>
           {entry.state === 'failed' ? (
-            <>
+            // Rebuilt on a language change: Ionic copies a button's label only once.
+            <span key={language} className="chat-bubble__actions">
               <IonButton fill="clear" size="small" className="chat-icon-button" aria-label={t.retryMessage} title={t.retryMessage} onClick={() => onRetry(entry.clientMessageId)}>
                 <IonIcon slot="icon-only" icon={reloadOutline} aria-hidden="true" />
               </IonButton>
               <IonButton fill="clear" size="small" className="chat-icon-button" aria-label={t.deletePending} title={t.deletePending} onClick={() => onDelete(entry.clientMessageId)}>
                 <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
               </IonButton>
-            </>
+            </span>
           ) : null}
         </div>
       </div>
