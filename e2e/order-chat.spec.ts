@@ -96,17 +96,19 @@ test.describe('order chat in English', () => {
 });
 
 test.describe('order chat in Arabic', () => {
-  test('a message written offline waits, and Retry sends it once under the same id', async ({ page, sandbox, context }) => {
+  test('a message written offline waits, and Retry sends it once under the same id', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await openChatFromPush(page, sandbox, LONG_CHAT_ORDER_ID);
     const chat = visiblePage(page);
-    await context.setOffline(true);
+    // Offline as on the phone: the API is out of reach while the app's own files are at hand.
+    const offline = `${sandbox.origin}/**`;
+    await page.route(offline, (request) => request.abort('internetdisconnected'));
     await chat.getByRole('textbox', { name: 'اكتب رسالتك' }).fill('سأكون في البيت بعد ساعة');
     await chat.getByRole('button', { name: 'إرسال' }).click();
     const pending = chat.locator('[data-testid^="chat-pending-"]');
     await expect(pending).toContainText('لم تُرسل');
     await expect(chat.getByTestId('chat-banner')).toContainText('تم الاحتفاظ بالرسالة على هذا الجهاز. أعد المحاولة عندما تكون جاهزًا.');
-    await context.setOffline(false);
+    await page.unroute(offline);
     await pending.getByRole('button', { name: 'إعادة محاولة الإرسال' }).click();
     await expect(pending).toHaveCount(0);
     await expect(chat.locator('.chat-bubble--own').filter({ hasText: 'سأكون في البيت بعد ساعة' })).toHaveCount(1);

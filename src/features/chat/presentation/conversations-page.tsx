@@ -27,7 +27,8 @@ export function ConversationsPage() {
   }, []);
 
   const open = async (summary: ConversationSummary) => {
-    await navigation.pushForResult(route('orderChat', { orderId: summary.orderId }));
+    // The chat takes the whole screen, its composer above where the tab bar was.
+    await navigation.pushRootForResult(route('orderChat', { orderId: summary.orderId }));
     // Back from the chat: its messages are read now, so the badges change.
     if (shown.current) void list.load();
   };
