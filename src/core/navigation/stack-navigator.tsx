@@ -8,7 +8,8 @@ export { StackController, useStack, usePageEntryId, useStackDepth, useIsCurrentP
 
 type NavElement = HTMLIonNavElement;
 
-function PageLoading() {
+/** The spinner a page shows while its code loads. */
+export function PageLoading() {
   return (
     <IonContent>
       <div className="page-loading">

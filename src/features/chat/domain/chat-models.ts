@@ -1,18 +1,6 @@
-import { parseIsoDateTime } from '@/core/json/iso-date-time';
-import { isJsonObject, JsonTypeError, jsonText, optionalList, optionalNumber, optionalObject, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
+import { isJsonObject, JsonTypeError, optionalList, optionalNumber, optionalObject, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
 import type { OutboxEntryState } from '@/core/outbox/stored-outbox';
-
-/** A date-time given as text (any other value as its text form); undefined when absent or not a date. */
-function readDate(value: unknown): Date | undefined {
-  if (value === undefined || value === null) return undefined;
-  return parseIsoDateTime(typeof value === 'string' ? value : jsonText(value));
-}
-
-/** Any present JSON value as text, the way the server would print it; null and absence give undefined. */
-function anyText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : jsonText(value);
-}
+import { anyText, readDate } from '@/features/chat/domain/chat-json';
 
 function requiredTruncatedInteger(json: JsonObject, key: string): number {
   const value = optionalTruncatedInteger(json, key);

@@ -1,15 +1,8 @@
-import { parseIsoDateTime } from '@/core/json/iso-date-time';
-import { isJsonObject, JsonTypeError, jsonText, optionalList, optionalObject, optionalString, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
+import { isJsonObject, JsonTypeError, optionalList, optionalObject, optionalString, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
+import { anyText, readDate } from '@/features/chat/domain/chat-json';
 
-/** A date-time given as text (any other value as its text form); undefined when absent or not a date. */
-function readDate(value: unknown): Date | undefined {
-  if (value === undefined || value === null) return undefined;
-  return parseIsoDateTime(typeof value === 'string' ? value : jsonText(value));
-}
-
-function anyText(json: JsonObject, key: string): string {
-  const value = json[key];
-  return value === undefined || value === null ? '' : jsonText(value);
+function textOrEmpty(json: JsonObject, key: string): string {
+  return anyText(json, key) ?? '';
 }
 
 /** One row of the conversations list: an order's chat with its last message. */
@@ -34,9 +27,9 @@ export const ConversationSummary = {
     const lastMessage = optionalObject(json, 'last_message') ?? {};
     return {
       orderId,
-      orderNumber: anyText(json, 'order_number'),
-      serviceName: anyText(json, 'service_name'),
-      participantName: anyText(participant, 'name'),
+      orderNumber: textOrEmpty(json, 'order_number'),
+      serviceName: textOrEmpty(json, 'service_name'),
+      participantName: textOrEmpty(participant, 'name'),
       participantAvatarUrl: optionalString(participant, 'avatar_url'),
       lastMessageType: optionalString(lastMessage, 'type'),
       lastMessageBody: optionalString(lastMessage, 'body'),

@@ -1,9 +1,9 @@
-import { IonContent, IonSpinner, IonTab, IonTabs } from '@ionic/react';
+import { IonTab, IonTabs } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBackButton } from '@/core/navigation/back-button';
 import { useHomeReturnListener } from '@/core/navigation/home-return-request';
 import { route } from '@/core/navigation/routes';
-import { NavigationStack, useStack } from '@/core/navigation/stack-navigator';
+import { NavigationStack, PageLoading, useStack } from '@/core/navigation/stack-navigator';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useTexts } from '@/core/localization/use-localization';
 import { AccountTabPlaceholder } from '@/features/home/presentation/components/account-tab-placeholder';
@@ -130,18 +130,8 @@ function ConversationsTabRoot() {
   const title = useTexts(homeTexts).conversations;
   if (!Conversations) return <TabPlaceholder title={title} testId="conversations-tab" />;
   return (
-    <Suspense fallback={<TabLoading />}>
+    <Suspense fallback={<PageLoading />}>
       <Conversations />
     </Suspense>
-  );
-}
-
-function TabLoading() {
-  return (
-    <IonContent>
-      <div className="page-loading">
-        <IonSpinner name="circular" />
-      </div>
-    </IonContent>
   );
 }
