@@ -17,14 +17,35 @@ test.describe('loading the server configuration', () => {
     await expect(page.getByText('تحقق من اتصال الإنترنت أو إعداد رابط الخادم ثم أعد المحاولة.')).toBeVisible();
     expect(sandbox.requests('/config')).toHaveLength(11);
 
-    // Retries are spent: a failing "Try again" shows the error again at once, with no loading view between.
-    sandbox.fault({ path: '/config', status: 503, delayMs: 300 });
-    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect.poll(() => sandbox.requests('/config').length).toBe(12);
-    await expect(loading).toBeHidden();
-    await expect(errorTitle).toBeVisible();
+    // From here on, note every time the loading view is put up.
+    await page.evaluate(() => {
+      window.__loadingViewsShown = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof Element && (node.matches('[data-testid="bootstrap-loading"]') || node.querySelector('[data-testid="bootstrap-loading"]'))) window.__loadingViewsShown = (window.__loadingViewsShown ?? 0) + 1;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const loadingViewsShown = () => page.evaluate(() => window.__loadingViewsShown);
 
+    // Retries are spent: a failing "Try again" keeps the error in view while it runs, then shows it again.
+    const configAnswer = () => page.waitForResponse((response) => response.url().endsWith('/api/v1/config'));
+    sandbox.fault({ path: '/config', status: 503, delayMs: 1_000 });
+    let answered = configAnswer();
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await answered;
+    await expect(errorTitle).toBeVisible();
+    expect(sandbox.requests('/config')).toHaveLength(12);
+    expect(await loadingViewsShown()).toBe(0);
+
+    // A successful "Try again" keeps the error view until its answer is there, then shows the next gate.
+    sandbox.fault({ path: '/config', delayMs: 1_000 });
+    answered = configAnswer();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await answered;
+    expect(await loadingViewsShown()).toBe(0);
     await expect(page.getByTestId('language-selection')).toBeVisible();
     expect(sandbox.requests('/config')).toHaveLength(13);
   });
@@ -36,3 +57,9 @@ test.describe('loading the server configuration', () => {
     expect(sandbox.requests('/config')).toHaveLength(1);
   });
 });
+
+declare global {
+  interface Window {
+    __loadingViewsShown?: number;
+  }
+}

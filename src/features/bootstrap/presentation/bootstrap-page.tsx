@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { useAppConfig, useReloadAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { BrandMark } from '@/features/bootstrap/presentation/components/brand-mark';
@@ -13,9 +13,26 @@ import './bootstrap-page.css';
  */
 export function BootstrapPage({ children }: { children: ReactNode }) {
   const config = useAppConfig();
-  if (config.data) return <Suspense fallback={<BootstrapLoading />}>{children}</Suspense>;
-  if (config.status === 'error') return <BootstrapError />;
+  const [gatesShown, setGatesShown] = useState(false);
+  // A load started by "Try again" clears the query's error while it runs; the error view stays
+  // up until that load has ended and the gates that follow are drawn, with no loading view between.
+  const failedBefore = config.errorUpdatedAt > 0 && !gatesShown;
+  if (config.data) {
+    return (
+      <Suspense fallback={failedBefore ? <BootstrapError /> : <BootstrapLoading />}>
+        {children}
+        <OnFirstCommit onCommit={() => setGatesShown(true)} />
+      </Suspense>
+    );
+  }
+  if (config.status === 'error' || failedBefore) return <BootstrapError />;
   return <BootstrapLoading />;
+}
+
+/** Tells once that the content around it has been put on screen (not while it still suspends). */
+function OnFirstCommit({ onCommit }: { onCommit: () => void }) {
+  useEffect(() => onCommit(), [onCommit]);
+  return null;
 }
 
 function BootstrapLoading() {
