@@ -27,6 +27,16 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Ionic's React wrapper keeps an attribute whose prop turns undefined, so a button keeps
+          // its busy name ("Please wait") after the work is done.
+          selector:
+            "JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name=/^aria-/] > JSXExpressionContainer > ConditionalExpression:matches([consequent.type='Identifier'][consequent.name='undefined'], [alternate.type='Identifier'][alternate.name='undefined'])",
+          message: 'Give aria props of Ionic components a value in every state (or name the control by its text, e.g. BusyLabel).',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {

@@ -84,6 +84,14 @@ export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').filter({ visible: true }).last();
 }
 
+/**
+ * The control with this test id as screen readers meet it: the button inside it named exactly
+ * `name` (a busy button is named "Please wait", and must lose that name when the work is done).
+ */
+export function busyNamed(page: Page, testId: string, name: string) {
+  return visiblePage(page).getByTestId(testId).getByRole('button', { name, exact: true });
+}
+
 /** Android's back button, as Capacitor delivers it to the web view. */
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.ts';
+import { busyNamed, expect, test, visiblePage } from './fixtures.ts';
 import { DEMO_USER, otpCode, signedInScope, skipOnboarding } from './session.ts';
 
 const field = (page: Page, testId: string) => visiblePage(page).locator(`[data-testid="${testId}"] input`);
@@ -29,9 +29,18 @@ test.describe('password recovery', () => {
     await button(page, 'password-recovery-reset-submit').click();
     await expect(visiblePage(page).getByText('Enter the 6-digit recovery code.').first()).toBeVisible();
 
-    await field(page, 'password-recovery-code').fill(otpCode(sandbox, DEMO_USER.email, 'reset'));
+    // A refused code: the button is named for its label again once the request is over.
+    const code = otpCode(sandbox, DEMO_USER.email, 'reset');
+    sandbox.fault({ path: '/auth/password/reset', delayMs: 600 });
+    await field(page, 'password-recovery-code').fill(code === '000000' ? '111111' : '000000');
     await field(page, 'password-recovery-new-password').fill('BrandNew456');
     await field(page, 'password-recovery-confirm-password').fill('BrandNew456');
+    await button(page, 'password-recovery-reset-submit').click();
+    await expect(busyNamed(page, 'password-recovery-reset-submit', 'Please wait')).toBeVisible();
+    await expect(visiblePage(page).getByRole('alert')).toBeVisible();
+    await expect(busyNamed(page, 'password-recovery-reset-submit', 'Save new password')).toBeVisible();
+
+    await field(page, 'password-recovery-code').fill(code);
     await button(page, 'password-recovery-reset-submit').click();
     await expect(button(page, 'password-recovery-success')).toBeVisible();
     await button(page, 'password-recovery-finish').click();
@@ -43,14 +52,17 @@ test.describe('password recovery', () => {
     await expect(signedInScope(page, DEMO_USER.id)).toBeAttached();
   });
 
-  test('shows the server error and keeps the typed number when the account is unknown', async ({ page }) => {
+  test('shows the server error and keeps the typed number when the account is unknown', async ({ page, sandbox }) => {
     await skipOnboarding(page);
     await page.goto('/');
     await button(page, 'forgot-password-link').click();
     await button(page, 'recovery-channel-whatsapp').click();
     await field(page, 'password-recovery-identifier').fill('780 000 0000');
+    sandbox.fault({ path: '/auth/password/forgot', delayMs: 600 });
     await button(page, 'password-recovery-request-submit').click();
+    await expect(busyNamed(page, 'password-recovery-request-submit', 'Please wait')).toBeVisible();
     await expect(visiblePage(page).getByRole('alert')).toContainText('No account matches this identifier.');
+    await expect(busyNamed(page, 'password-recovery-request-submit', 'Send recovery code')).toBeVisible();
     await expect(field(page, 'password-recovery-identifier')).toHaveValue('780 000 0000');
     await expect(button(page, 'password-recovery-request')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.ts';
+import { busyNamed, expect, test, visiblePage } from './fixtures.ts';
 import { DEMO_USER, otpCode, signedInScope, skipOnboarding, advanceSandboxClock } from './session.ts';
 
 const field = (page: Page, testId: string) => visiblePage(page).locator(`[data-testid="${testId}"] input`);
@@ -90,7 +90,9 @@ test.describe('registration', () => {
     await field(page, 'registration-password').fill('Secret123');
     await field(page, 'registration-password-confirmation').fill('Secret123');
     await button(page, 'registration-next').click();
+    sandbox.fault({ path: '/auth/register', delayMs: 600 });
     await button(page, 'registration-submit').click();
+    await expect(busyNamed(page, 'registration-submit', 'يرجى الانتظار')).toBeVisible();
 
     await expect(button(page, 'otp-panel')).toBeVisible();
     await expect(page.getByTestId('registration-progress')).toHaveAttribute('data-current', '4');
@@ -98,6 +100,7 @@ test.describe('registration', () => {
     // Back to the review and "Create account" again asks for a new code without registering twice.
     await page.getByTestId('auth-page').getByRole('button', { name: 'رجوع' }).first().click();
     await expect(button(page, 'registration-step-3')).toBeVisible();
+    await expect(busyNamed(page, 'registration-submit', 'إنشاء الحساب')).toBeVisible();
     advanceSandboxClock(sandbox, 61_000);
     await button(page, 'registration-submit').click();
     await expect(button(page, 'otp-panel')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { busyNamed, expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { advanceSandboxClock, DEMO_USER, otpCode, signedInScope, skipOnboarding } from './session.ts';
 
 /** The text input inside one of the page's Ionic fields. */
@@ -29,6 +29,7 @@ test.describe('password sign-in', () => {
     await field(page, 'auth-login-password').fill('wrong-password');
     await field(page, 'auth-login-password').press('Enter');
     await expect(visiblePage(page).getByRole('alert')).toHaveText('بيانات الدخول غير صحيحة.');
+    await expect(busyNamed(page, 'auth-login-submit', 'دخول')).toBeVisible();
     await expect(field(page, 'auth-login-identifier')).toHaveValue(' 0770 123 4567 ');
     await expect(field(page, 'auth-login-password')).toHaveValue('wrong-password');
     expect(sandbox.requests('/auth/login')[0]?.body).toMatchObject({ login: '+9647701234567', password: 'wrong-password', device_name: 'tovrel-customer', user_type: 'customer' });

@@ -93,7 +93,6 @@ export const authRegistrationTexts = defineTexts({
   previousStep: { en: 'Previous step', ar: 'الخطوة السابقة' },
   haveAccount: { en: 'Already have an account?', ar: 'لديك حساب بالفعل؟' },
   signIn: { en: 'Sign in', ar: 'دخول' },
-  working: { en: 'Please wait', ar: 'يرجى الانتظار' },
   fieldRequired: { en: 'This field is required', ar: 'هذا الحقل مطلوب' },
   registrationClosed: {
     en: 'Customer registration is temporarily unavailable. You can still sign in to an existing account.',

@@ -50,7 +50,6 @@ export const authTexts = defineTexts({
     ar: 'لا توجد قناة تحقق مفعلة تناسب بيانات الحساب. أضف البريد الإلكتروني أو تواصل مع الدعم.',
   },
   authFailed: { en: 'Authentication could not be completed', ar: 'تعذر إكمال عملية المصادقة' },
-  working: { en: 'Please wait', ar: 'يرجى الانتظار' },
 
   // Social sign-in.
   orContinueWith: { en: 'Or continue with', ar: 'أو المتابعة باستخدام' },

@@ -7,6 +7,7 @@ export const widgetsTexts = defineTexts({
     ar: 'تعذّر تحديث هذه البيانات الآن. أعد المحاولة بعد قليل.',
   },
   tryAgain: { en: 'Try again', ar: 'إعادة المحاولة' },
+  pleaseWait: { en: 'Please wait', ar: 'يرجى الانتظار' },
   governorate: { en: 'Governorate', ar: 'المحافظة' },
   allGovernorates: { en: 'All governorates', ar: 'كل المحافظات' },
   district: { en: 'Area / district', ar: 'المنطقة / القضاء' },

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackOutline, checkmarkDoneOutline, lockClosedOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { BusyLabel } from '@/core/widgets/busy-label';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useAuthController } from '@/features/auth/application/auth-controller';
@@ -232,10 +233,9 @@ export function RegistrationPanel(props: RegistrationPanelProps) {
           className="auth-submit"
           data-testid={step < 3 ? 'registration-next' : 'registration-submit'}
           disabled={primaryDisabled}
-          aria-label={busy ? t.working : undefined}
           onClick={() => (step < 3 ? next() : void submit())}
         >
-          {busy ? <IonSpinner name="circular" className="auth-submit__spinner" aria-hidden="true" /> : step < 3 ? t.continue : t.createAccount}
+          <BusyLabel busy={busy} spinnerClassName="auth-submit__spinner">{step < 3 ? t.continue : t.createAccount}</BusyLabel>
         </IonButton>
         {step > 0 ? (
           <IonButton fill="clear" expand="block" data-testid="registration-previous" disabled={busy} onClick={previous}>

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -50,16 +50,6 @@ export function SwitchAuthPrompt({ prompt, label, testId, onClick }: { prompt: s
         {label}
       </button>
     </div>
-  );
-}
-
-/** What a busy submit button shows: a small white spinner, named for screen readers. */
-export function BusyLabel({ text }: { text: string }) {
-  return (
-    <>
-      <IonSpinner name="circular" className="auth-submit__spinner" aria-hidden="true" />
-      <span className="auth-visually-hidden">{text}</span>
-    </>
   );
 }
 

@@ -3,7 +3,8 @@ import { callOutline, keypadOutline, lockClosedOutline, lockOpenOutline, mailOut
 import { useRef, type ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { otpHintKind, type CodeAvailability } from '@/features/auth/domain/sign-in-rules';
-import { AuthCard, AuthIntro, BusyLabel, ErrorBanner, SwitchAuthPrompt } from '@/features/auth/presentation/components/auth-blocks';
+import { BusyLabel } from '@/core/widgets/busy-label';
+import { AuthCard, AuthIntro, ErrorBanner, SwitchAuthPrompt } from '@/features/auth/presentation/components/auth-blocks';
 import { AuthTextField, PasswordTextField } from '@/features/auth/presentation/components/auth-text-field';
 import { LoginMethodSwitch } from '@/features/auth/presentation/components/login-method-switch';
 import { authTexts } from '@/l10n/auth-texts';
@@ -99,7 +100,7 @@ export function LoginContent(props: LoginContentProps) {
           />
         ) : null}
         <IonButton expand="block" className="auth-submit" data-testid="auth-login-submit" disabled={busy} onClick={submit}>
-          {busy ? <BusyLabel text={t.working} /> : codeSignIn ? t.sendCode : t.signIn}
+          <BusyLabel busy={busy} spinnerClassName="auth-submit__spinner">{codeSignIn ? t.sendCode : t.signIn}</BusyLabel>
         </IonButton>
         {!codeSignIn ? (
           <IonButton fill="clear" expand="block" data-testid="forgot-password-link" disabled={busy} onClick={props.onForgotPassword}>

@@ -2,7 +2,8 @@ import { IonButton } from '@ionic/react';
 import { chatboxEllipsesOutline, mailOpenOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import type { OtpChallenge } from '@/features/auth/domain/auth-challenges';
-import { AuthCard, AuthIntro, BusyLabel, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
+import { BusyLabel } from '@/core/widgets/busy-label';
+import { AuthCard, AuthIntro, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
 import { AuthTextField } from '@/features/auth/presentation/components/auth-text-field';
 import { authTexts } from '@/l10n/auth-texts';
 
@@ -46,7 +47,7 @@ export function OtpPanel({ challenge, message, busy, countdown, code, onCodeChan
           className="auth-otp-code"
         />
         <IonButton expand="block" className="auth-submit" disabled={busy} onClick={onVerify}>
-          {busy ? <BusyLabel text={t.working} /> : t.verifyAndContinue}
+          <BusyLabel busy={busy} spinnerClassName="auth-submit__spinner">{t.verifyAndContinue}</BusyLabel>
         </IonButton>
         <IonButton fill="clear" expand="block" data-testid="otp-resend" disabled={busy || countdown > 0} onClick={onResend}>
           {countdown > 0 ? t.resendIn(countdown) : t.resendCode}

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, mailOutline, refreshCircleOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
+import { BusyLabel } from '@/core/widgets/busy-label';
 import type { RecoveryChannel } from '@/features/auth/domain/password-recovery-rules';
 import { AuthCard, AuthIntro, ChoiceChip, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
 import { AuthTextField, type AuthTextFieldProps } from '@/features/auth/presentation/components/auth-text-field';
@@ -74,10 +75,9 @@ export function RecoveryRequestStage(props: RecoveryRequestStageProps) {
               className="auth-submit"
               data-testid="password-recovery-request-submit"
               disabled={busy}
-              aria-label={busy ? t.working : undefined}
               onClick={send}
             >
-              {busy ? <IonSpinner name="circular" className="auth-submit__spinner" aria-hidden="true" /> : t.sendRecoveryCode}
+              <BusyLabel busy={busy} spinnerClassName="auth-submit__spinner">{t.sendRecoveryCode}</BusyLabel>
             </IonButton>
           </>
         )}

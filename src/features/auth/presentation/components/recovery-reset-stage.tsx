@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chatboxEllipsesOutline, checkmarkCircleOutline, ellipsisHorizontalOutline, keyOutline, lockClosedOutline, logInOutline, mailOpenOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { BusyLabel } from '@/core/widgets/busy-label';
 import type { PasswordResetChallenge } from '@/features/auth/domain/auth-challenges';
 import { AuthCard, AuthIntro, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
 import { AuthTextField, PasswordTextField, type PasswordTextFieldProps } from '@/features/auth/presentation/components/auth-text-field';
@@ -90,8 +91,8 @@ export function RecoveryResetStage(props: RecoveryResetStageProps) {
           enterkeyhint="done"
           onEnter={save}
         />
-        <IonButton expand="block" className="auth-submit" data-testid="password-recovery-reset-submit" disabled={busy} aria-label={busy ? t.working : undefined} onClick={save}>
-          {busy ? <IonSpinner name="circular" className="auth-submit__spinner" aria-hidden="true" /> : t.saveNewPassword}
+        <IonButton expand="block" className="auth-submit" data-testid="password-recovery-reset-submit" disabled={busy} onClick={save}>
+          <BusyLabel busy={busy} spinnerClassName="auth-submit__spinner">{t.saveNewPassword}</BusyLabel>
         </IonButton>
         <IonButton fill="clear" expand="block" data-testid="password-recovery-resend" disabled={busy || countdown > 0} onClick={props.onResend}>
           {countdown > 0 ? t.resendIn(countdown) : t.resendCode}
