@@ -3,6 +3,7 @@ import { createSessionEpochStore } from '@/core/auth/session-epoch';
 import { AppLocaleController } from '@/core/localization/app-locale-controller';
 import { createHomeReturnRequestStore } from '@/core/navigation/home-return-request';
 import { createApiClient, type ApiClientDependencies } from '@/core/network/api-client';
+import { discardOtherLanguages } from '@/core/query/localized-data';
 import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from '@/core/services/app-services';
 import { PersistentStore } from '@/core/storage/persistent-store';
@@ -53,6 +54,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     adapter: options.adapter,
   });
   const queryClient = createQueryClient();
+  discardOtherLanguages(queryClient, locale);
   const auth = new AuthRepository(api, tokenStorage);
   const authOperation = new AuthOperation();
   const customerSetup = new CustomerSetupStore(persistent);
