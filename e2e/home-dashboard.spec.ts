@@ -91,12 +91,23 @@ test.describe('home dashboard', () => {
     ]);
   });
 
-  test('pull to refresh loads the catalog and the orders again and then stops', async ({ page, sandbox }) => {
+  test('pull to refresh loads the catalog and both order lists again and stops only when they have answered', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     const view = visiblePage(page);
     await expect(view.getByTestId('home-active-orders')).toBeVisible();
-    const before = { categories: sandbox.requests('/categories').length, orders: sandbox.requests('/customer/orders').length, services: sandbox.requests('/services').length };
-    sandbox.fault({ path: '/categories', delayMs: 600 });
+    const before = { categories: sandbox.requests('/categories').length, services: sandbox.requests('/services').length };
+    const firstPages = () => sandbox.requests('/customer/orders').filter((r) => r.query.page === '1' && r.query.per_page === '20' && r.query.active === undefined);
+    expect(firstPages()).toHaveLength(0);
+    // Hold the order list's first page in the browser until the test lets it go.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/customer/orders') && url.searchParams.get('per_page') === '20' && !url.searchParams.has('active'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     const box = await view.locator('ion-content.home-dashboard').boundingBox();
     if (!box) throw new Error('no dashboard');
     await page.mouse.move(box.x + box.width / 2, box.y + 80);
@@ -106,9 +117,14 @@ test.describe('home dashboard', () => {
     const refresher = view.locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     await expect.poll(() => sandbox.requests('/categories').length).toBeGreaterThan(before.categories);
+    await expect.poll(() => sandbox.requests('/services').length).toBeGreaterThan(before.services);
+    await page.waitForTimeout(800);
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+
+    release();
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-    expect(sandbox.requests('/customer/orders').length).toBeGreaterThan(before.orders);
-    expect(sandbox.requests('/services').length).toBeGreaterThan(before.services);
+    expect(firstPages()).toHaveLength(1);
+    expect(sandbox.requests('/customer/orders').filter((r) => r.query.active === 'true')).toHaveLength(2);
   });
 
   test('a refresh that finally fails shows the section\'s error in place of its old content', async ({ page, sandbox }) => {

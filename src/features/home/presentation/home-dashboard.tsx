@@ -22,7 +22,7 @@ import { LocationSheet } from '@/features/home/presentation/components/location-
 import { useHomeDashboardSlots } from '@/features/home/presentation/home-dashboard-slots';
 import type { HomeTab } from '@/features/home/presentation/home-tabs';
 import { addressKeys, useAddresses, useReloadAddresses } from '@/features/orders/application/addresses-queries';
-import { customerOrderKeys, useActiveCustomerOrders, useReloadCustomerOrders } from '@/features/orders/application/customer-orders-queries';
+import { customerOrderKeys, useActiveCustomerOrders, useRefreshCustomerOrdersFirstPage, useReloadCustomerOrders } from '@/features/orders/application/customer-orders-queries';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import { placesKeys, useCities } from '@/features/orders/application/places-queries';
 import { useReloadHomeReviews } from '@/features/technicians/application/home-reviews-queries';
@@ -48,6 +48,7 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   const statusLabel = useOrderStatusLabel();
   const reloadCatalog = useReloadCatalog();
   const reloadOrders = useReloadCustomerOrders();
+  const refreshFirstOrdersPage = useRefreshCustomerOrdersFirstPage();
   const reloadAddresses = useReloadAddresses();
   const reloadReviews = useReloadHomeReviews();
   const { selectInitialLocation } = useHomeLocationActions();
@@ -109,14 +110,12 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   const refresh = useCallback(async () => {
     const catalogLoad = reloadCatalog();
     void reloadReviews();
-    const ordersLoad = Promise.allSettled([
-      client.invalidateQueries({ queryKey: customerOrderKeys.firstPages(), refetchType: 'all' }),
-      client.invalidateQueries({ queryKey: customerOrderKeys.activePages() }),
-    ]);
+    // The first page of the order list is loaded and waited for even when no screen shows it.
+    const ordersLoad = Promise.allSettled([refreshFirstOrdersPage(), client.invalidateQueries({ queryKey: customerOrderKeys.activePages() })]);
     void client.invalidateQueries({ queryKey: addressKeys.all });
     void client.invalidateQueries({ queryKey: placesKeys.cities() });
     await Promise.allSettled([catalogLoad, ordersLoad, reload()]);
-  }, [client, reloadCatalog, reloadReviews, reload]);
+  }, [client, reloadCatalog, reloadReviews, refreshFirstOrdersPage, reload]);
 
   const openDirectory = (flags: { companies?: boolean; nearby?: boolean } = {}) => {
     const at = flags.nearby ? address : undefined;

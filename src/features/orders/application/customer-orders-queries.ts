@@ -40,6 +40,20 @@ export function useActiveCustomerOrders() {
   return useQuery(activeCustomerOrdersProvider(useRepositories().orders, useApiLocale()));
 }
 
+/**
+ * Loads the first page of the order list again, watched or not, and settles when that load has
+ * (for pull-to-refresh, which waits for it; a failure counts as settled).
+ */
+export function useRefreshCustomerOrdersFirstPage(): () => Promise<void> {
+  const client = useQueryClient();
+  const repository = useRepositories().orders;
+  const locale = useApiLocale();
+  return useCallback(async () => {
+    await client.invalidateQueries({ queryKey: customerOrderKeys.firstPages(), refetchType: 'none' });
+    await client.fetchQuery(customerOrdersProvider(repository, locale)).catch(() => undefined);
+  }, [client, repository, locale]);
+}
+
 /** Loads both order lists again; settles when both loads have (each failure counts as settled). */
 export function useReloadCustomerOrders(): () => Promise<void> {
   const client = useQueryClient();
