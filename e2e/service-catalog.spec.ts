@@ -12,6 +12,32 @@ async function openServices(page: Page) {
 const cardNames = (services: ReturnType<typeof visiblePage>) => services.getByTestId('service-list').locator('.service-card__name');
 
 test.describe('services list', () => {
+  test('a refresh that finally fails shows the failure instead of the old list, also in the directory picker', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await signIn(page, sandbox);
+    const services = await openServices(page);
+    // The reload and all its automatic retries fail, and so does the new attempt the picker makes when it opens.
+    sandbox.fault({ path: '/categories', status: 503, count: 12 });
+    const box = await services.boundingBox();
+    if (!box) throw new Error('no services page');
+    await page.mouse.move(box.x + box.width / 2, box.y + 160);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 460, { steps: 20 });
+    await page.mouse.up();
+    const failure = services.getByText('تعذر تحميل الخدمات المناسبة');
+    for (let i = 0; i < 25 && !(await failure.isVisible()); i += 1) await page.clock.runFor(3_000);
+    await expect(failure).toBeVisible();
+    await expect(services.getByTestId('service-list')).toHaveCount(0);
+
+    await services.getByRole('button', { name: 'دليل الحرفيين', exact: true }).click();
+    const picker = visiblePage(page);
+    await expect.poll(() => sandbox.requests('/categories').filter((r) => r.headers['sec-fetch-dest'] === 'empty').length).toBe(13);
+    await expect(picker.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(picker.getByTestId('service-picker')).toHaveCount(0);
+    await picker.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(picker.getByTestId('service-picker')).toBeVisible();
+  });
+
   test('filters by category and by text, and lists a shared service once', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     const services = await openServices(page);

@@ -145,7 +145,10 @@ export function ServicesPage({ params }: PageProps<'services'>) {
               onClear={() => void clearHistory()}
             />
           ) : null}
-          {catalog.data ? (
+          {catalog.status === 'error' ? (
+            // A reload whose retries all failed shows its error, not the catalog it could not refresh.
+            <CatalogLoadFailure onRetry={() => void reloadCatalog()} />
+          ) : catalog.data ? (
             <>
               <CategoryChips
                 categories={catalog.data}
@@ -171,8 +174,6 @@ export function ServicesPage({ params }: PageProps<'services'>) {
                 <p className="catalog-centred catalog-centred__text">{t.noMatch}</p>
               )}
             </>
-          ) : catalog.status === 'error' ? (
-            <CatalogLoadFailure onRetry={() => void reloadCatalog()} />
           ) : (
             <CatalogLoading />
           )}

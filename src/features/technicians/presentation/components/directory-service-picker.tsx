@@ -24,7 +24,8 @@ export function DirectoryServicePicker({ companyMode, onServiceChosen }: Directo
   const reload = useReloadCatalog();
   const [filter, setFilter] = useState('');
 
-  if (!catalog.data) {
+  // A reload whose retries all failed shows its error, not the catalog it could not refresh.
+  if (catalog.isError || !catalog.data) {
     return (
       <IonContent>
         <div className="technicians-centred">
