@@ -4,21 +4,23 @@ import { createFakeExternalLinks } from '@/platform/external-links/fake-external
 
 describe('launchExternalLink', () => {
   it.each([
-    ['https://tovrel.test/offer', true],
-    ['http://tovrel.test', true],
-    ['tel:+9647700000000', true],
-    ['MAILTO:help@tovrel.test', true],
-    ['market://details?id=com.tovrel.customer', true],
-    ['itms-apps://apps.apple.com/app/id1', true],
-    ['sms:+9647700000000', false],
-    ['whatsapp://send?phone=964', false],
-    ['javascript:alert(1)', false],
-    ['/orders/15', false],
-    ['', false],
-  ])('%s is handed on: %s', async (link, handedOn) => {
+    ['https://tovrel.test/offer', 'https://tovrel.test/offer'],
+    ['http://tovrel.test', 'http://tovrel.test'],
+    ['tel:+9647700000000', 'tel:+9647700000000'],
+    ['MAILTO:Help@Tovrel.test', 'mailto:Help@Tovrel.test'],
+    [' HTTPS://Tovrel.test/Offer ', 'https://Tovrel.test/Offer'],
+    ['Tel:+9647700000000', 'tel:+9647700000000'],
+    ['market://details?id=com.tovrel.customer', 'market://details?id=com.tovrel.customer'],
+    ['ITMS-APPS://apps.apple.com/app/id1', 'itms-apps://apps.apple.com/app/id1'],
+    ['sms:+9647700000000', undefined],
+    ['whatsapp://send?phone=964', undefined],
+    ['JavaScript:alert(1)', undefined],
+    ['/orders/15', undefined],
+    ['', undefined],
+  ])('%s is handed on as %s', async (link, handedOn) => {
     const port = createFakeExternalLinks();
-    expect(await launchExternalLink(port, link)).toBe(handedOn);
-    expect(port.opened).toHaveLength(handedOn ? 1 : 0);
+    expect(await launchExternalLink(port, link)).toBe(handedOn !== undefined);
+    expect(port.opened).toEqual(handedOn === undefined ? [] : [handedOn]);
   });
 
   it.each([

@@ -13,11 +13,19 @@ export function isLaunchableLink(link: string): boolean {
   return scheme !== undefined && LAUNCHABLE_SCHEMES.has(scheme);
 }
 
+/** The link as it is handed on: trimmed, with its scheme in lower case ("MAILTO:a@b" gives "mailto:a@b"). */
+export function launchableForm(link: string): string {
+  const trimmed = link.trim();
+  const scheme = linkScheme(trimmed);
+  return scheme === undefined ? trimmed : scheme + trimmed.slice(scheme.length);
+}
+
 /** Hands a link to another app; true only when one took it. Never throws. */
 export async function launchExternalLink(port: ExternalLinksPort, link: string): Promise<boolean> {
   if (!isLaunchableLink(link)) return false;
   try {
-    return (await port.open(link.trim())) === true;
+    // The scheme was checked in lower case, so that is the form the other app gets.
+    return (await port.open(launchableForm(link))) === true;
   } catch {
     return false;
   }
