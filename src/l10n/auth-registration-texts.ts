@@ -1,4 +1,4 @@
-import { defineTexts } from '@/l10n/text';
+import { defineTexts, ltr } from '@/l10n/text';
 
 /** Texts of registration, password recovery and the legal documents they open. */
 export const authRegistrationTexts = defineTexts({
@@ -34,17 +34,17 @@ export const authRegistrationTexts = defineTexts({
 
   // Phone step.
   phoneHeading: { en: 'Phone number', ar: 'رقم الهاتف' },
-  phoneModeIraq: { en: 'Iraq +964', ar: 'العراق +964' },
+  phoneModeIraq: { en: 'Iraq +964', ar: `العراق ${ltr('+964')}` },
   phoneModeInternational: { en: 'International', ar: 'رقم دولي' },
   phoneMode: { en: 'Phone number type', ar: 'نوع رقم الهاتف' },
   phoneLabel: { en: 'Phone number', ar: 'رقم الهاتف' },
   iraqPrefix: { en: '+964', ar: '+964' },
-  iraqPrefixLabel: { en: 'Iraq country code +964', ar: 'رمز العراق +964' },
+  iraqPrefixLabel: { en: 'Iraq country code +964', ar: `رمز العراق ${ltr('+964')}` },
   phoneHintIraq: { en: '770 123 4567', ar: '770 123 4567' },
   phoneHintInternational: { en: '+962 7 9000 0000', ar: '+962 7 9000 0000' },
   phoneHelpIraq: {
     en: 'Enter an Iraqi number without its first zero; we will add +964 automatically.',
-    ar: 'اكتب الرقم العراقي دون الصفر الأول؛ سنضيف +964 تلقائيًا.',
+    ar: `اكتب الرقم العراقي دون الصفر الأول؛ سنضيف ${ltr('+964')} تلقائيًا.`,
   },
   phoneHelpInternational: {
     en: 'Enter the full country code and number, or use 00 instead of +.',

@@ -1,10 +1,10 @@
-import { defineTexts } from '@/l10n/text';
+import { defineTexts, ltr } from '@/l10n/text';
 
 /** Texts of the catalog landing page. */
 export const catalogLandingTexts = defineTexts({
   tovrel: { en: 'Tovrel', ar: 'توفرل' },
   notifications: { en: 'Notifications', ar: 'الإشعارات' },
-  unreadNotifications: { en: (badge: string) => `Notifications, ${badge} unread`, ar: (badge: string) => `الإشعارات، ${badge} غير مقروءة` },
+  unreadNotifications: { en: (badge: string) => `Notifications, ${badge} unread`, ar: (badge: string) => `الإشعارات، ${ltr(badge)} غير مقروءة` },
   titleLead: { en: 'All ', ar: 'كل ' },
   titleAccent: { en: 'services', ar: 'الخدمات' },
   subtitle: { en: 'Find the right service from skilled professionals', ar: 'اختر الخدمة المناسبة لك من أفضل الحرفيين' },

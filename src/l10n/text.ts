@@ -21,6 +21,15 @@ export type ResolvedTexts<C extends TextCatalog> = {
   readonly [K in keyof C]: C[K] extends TextTemplate<infer F> ? F : string;
 };
 
+/**
+ * Wraps a number, code or phone number standing in Arabic text so that it reads left to right as
+ * one piece ("+964" would otherwise show as "964+", and a spaced number could swap its groups).
+ * The marks are the Unicode isolates, which screen readers skip.
+ */
+export function ltr(text: string | number): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** Declares a group of texts with Arabic and English side by side under one key. */
 export function defineTexts<const C extends TextCatalog>(catalog: C): C {
   return catalog;

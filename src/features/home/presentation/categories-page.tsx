@@ -85,7 +85,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
               <IonIcon icon={notificationsOutline} aria-hidden="true" />
               {unread ? (
                 <span className="catalog-hero__badge" data-testid="catalog-unread-badge">
-                  {unread}
+                  <bdi dir="ltr">{unread}</bdi>
                 </span>
               ) : null}
             </button>

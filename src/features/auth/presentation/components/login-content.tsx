@@ -75,6 +75,7 @@ export function LoginContent(props: LoginContentProps) {
           value={props.identifier}
           onChange={props.onIdentifierChange}
           testId="auth-login-identifier"
+          ltr
           helperText={identifierField.help}
           error={errors.identifier}
           enterkeyhint={codeSignIn ? 'done' : 'next'}

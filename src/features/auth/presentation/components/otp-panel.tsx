@@ -29,7 +29,7 @@ export function OtpPanel({ challenge, message, busy, countdown, code, onCodeChan
         subtitle={
           <>
             {t.codeSentTo}
-            <bdi>{challenge.maskedIdentifier}</bdi>
+            <bdi dir="ltr">{challenge.maskedIdentifier}</bdi>
           </>
         }
       />

@@ -45,7 +45,7 @@ export function RecoveryResetStage(props: RecoveryResetStageProps) {
         subtitle={
           <>
             {t.codeSentTo}
-            <bdi>{challenge.maskedIdentifier}</bdi>
+            <bdi dir="ltr">{challenge.maskedIdentifier}</bdi>
           </>
         }
       />

@@ -1,0 +1,57 @@
+import type { Locator } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures.ts';
+import { notificationsState } from '../sandbox/routes/notifications.ts';
+import { DEMO_USER, signIn, skipOnboarding } from './session.ts';
+
+/**
+ * Where two characters of an element's text are drawn, left to right: true when `first` stands
+ * left of `second` on screen.
+ */
+async function drawnLeftOf(element: Locator, first: string, second: string): Promise<boolean> {
+  return element.evaluate(
+    (node, { a, b }) => {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      const left = (char: string) => {
+        for (let text = walker.currentNode; text; text = walker.nextNode() as Node) {
+          const at = text.nodeType === Node.TEXT_NODE ? (text.textContent ?? '').indexOf(char) : -1;
+          if (at >= 0) {
+            const range = document.createRange();
+            range.setStart(text, at);
+            range.setEnd(text, at + char.length);
+            walker.currentNode = node;
+            return range.getBoundingClientRect().left;
+          }
+        }
+        throw new Error(`"${char}" is not in the text`);
+      };
+      return left(a) < left(b);
+    },
+    { a: first, b: second },
+  );
+}
+
+test.describe('numbers in Arabic text', () => {
+  test('the Iraqi calling code reads "+964", left to right, in the phone step and its hint', async ({ page }) => {
+    await skipOnboarding(page);
+    await page.goto('/');
+    await visiblePage(page).getByTestId('auth-register-switch').click();
+    const step = visiblePage(page).getByTestId('registration-step-0');
+    await expect(step).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const chip = step.getByRole('group').getByText(/العراق/);
+    expect(await drawnLeftOf(chip, '+', '964')).toBe(true);
+    const hint = step.getByText(/سنضيف/);
+    expect(await drawnLeftOf(hint, '+', '964')).toBe(true);
+  });
+
+  test('the unread badge reads "99+"', async ({ page, sandbox }) => {
+    notificationsState(sandbox.raw.ctx).unreadCountOverride[DEMO_USER.id] = 250;
+    await signIn(page, sandbox);
+    const dashboard = visiblePage(page);
+    await expect(dashboard.getByTestId('home-primary-categories')).toBeVisible();
+    await dashboard.getByRole('button', { name: 'عرض الكل' }).nth(1).click();
+    const badge = page.getByTestId('catalog-unread-badge');
+    await expect(badge).toHaveText('99+');
+    expect(await drawnLeftOf(badge, '99', '+')).toBe(true);
+  });
+});
