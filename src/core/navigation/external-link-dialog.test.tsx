@@ -31,7 +31,7 @@ describe('openExternalLink', () => {
     rendered = await renderWithServices(<Opener link="MAILTO:help@tovrel.test" />, { platform: fakePlatform({ externalLinks }) });
     await click(byText(rendered.container, 'open'));
     await waitFor(() => expect(answer()).toBe('true'));
-    expect(externalLinks.opened).toEqual(['MAILTO:help@tovrel.test']);
+    expect(externalLinks.opened).toEqual(['mailto:help@tovrel.test']);
     expect(document.querySelector('ion-modal')).toBeNull();
   });
 
