@@ -5,6 +5,13 @@ const config: CapacitorConfig = {
   appName: 'Tovrel Customer',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // Only Google sign-in is used; the other providers' SDKs stay out of the app.
+    SocialLogin: {
+      providers: { google: true, apple: false, facebook: false, twitter: false },
+      logLevel: 1,
+    },
+  },
 };
 
 export default config;

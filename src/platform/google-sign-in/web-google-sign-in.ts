@@ -20,8 +20,12 @@ function readResult(value: unknown): GoogleSignInResult {
   return { cancelled: true };
 }
 
-/** The web stand-in for Google Sign-In, driven through `window.__tovrelGoogleSignIn`. */
+/**
+ * Google Sign-In in the browser. Only test builds have one: a stand-in driven through
+ * `window.__tovrelGoogleSignIn`. Elsewhere every attempt fails, which the sign-in page reports.
+ */
 export function createWebGoogleSignIn(target: Window = window): GoogleSignInPort {
+  if (import.meta.env.MODE !== 'test') return { signIn: () => Promise.resolve({ error: new Error('Google sign-in needs the Android app.') }) };
   return {
     signIn: () => Promise.resolve(readResult(target.__tovrelGoogleSignIn)),
   };
