@@ -12,7 +12,7 @@ export default defineConfig({
       {
         resolve: { alias },
         define,
-        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'], exclude: ['src/**/*.browser.test.ts'] },
+        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: ['src/**/*.browser.test.ts'] },
       },
       {
         resolve: { alias },

@@ -3,7 +3,7 @@ import type { PushPort, ShowNotificationRequest } from '@/platform/push/push-por
 
 declare global {
   interface Window {
-    /** Non-production builds: the simulated phone behind the browser's push port. */
+    /** Test builds only: the simulated phone behind the browser's push port. */
     __tovrelPush?: SimulatedPushDevice;
   }
 }
@@ -49,7 +49,8 @@ export function createWebPush(): PushPort {
       },
     },
   };
-  if (import.meta.env.MODE !== 'production') window.__tovrelPush = push.device;
+  // Only test builds hand the simulated phone to the browser journeys.
+  if (import.meta.env.MODE === 'test') window.__tovrelPush = push.device;
   return port;
 }
 
