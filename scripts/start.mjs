@@ -1,5 +1,18 @@
 // Runs the sandbox API and the app's dev server together; Ctrl+C stops both.
+// SANDBOX_PORT (default 8787) and APP_PORT (default 5173) choose the two ports; with
+// TOVREL_API_BASE_URL set, the app talks to that API and no sandbox is started.
 import { spawn } from 'node:child_process';
+
+const port = (name, fallback) => {
+  const value = process.env[name] ?? String(fallback);
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 65535) {
+    console.error(`${name} must be a port number (got "${value}").`);
+    process.exit(2);
+  }
+  return value;
+};
+const sandboxPort = port('SANDBOX_PORT', 8787);
+const appPort = port('APP_PORT', 5173);
 
 const children = [];
 const run = (command, args, env = {}) => {
@@ -12,7 +25,8 @@ const run = (command, args, env = {}) => {
 };
 
 const useSandbox = !process.env.TOVREL_API_BASE_URL;
-if (useSandbox) run(process.execPath, ['sandbox/main.ts']);
-run(process.execPath, ['node_modules/vite/bin/vite.js'], {});
-console.log(`\nOpen http://127.0.0.1:5173 (API: ${process.env.TOVREL_API_BASE_URL ?? 'sandbox on http://127.0.0.1:8787/api/v1'})\n`);
+const apiBaseUrl = process.env.TOVREL_API_BASE_URL ?? `http://127.0.0.1:${sandboxPort}/api/v1`;
+if (useSandbox) run(process.execPath, ['sandbox/main.ts'], { SANDBOX_PORT: sandboxPort });
+run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { TOVREL_API_BASE_URL: apiBaseUrl });
+console.log(`\nOpen http://127.0.0.1:${appPort} (API: ${apiBaseUrl}${useSandbox ? ', the sandbox' : ''})\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((child) => child.kill(signal)));
