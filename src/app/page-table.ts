@@ -28,4 +28,6 @@ export const pageTable: PageRegistry = {
   myReviews: lazyPage(() => import('@/features/account/presentation/my-reviews-page'), 'MyReviewsPage'),
   orderChat: lazyPage(() => import('@/features/chat/presentation/order-chat-page'), 'OrderChatPage'),
   enableNotifications: lazyPage(() => import('@/core/notifications/required-notifications-page'), 'RequiredNotificationsPage'),
+  rewards: lazyPage(() => import('@/features/growth/presentation/rewards-page'), 'RewardsPage'),
+  rateApp: lazyPage(() => import('@/features/growth/presentation/rate-app-page'), 'RateAppPage'),
 };

@@ -39,6 +39,8 @@ import type { SecureStorePort } from '@/platform/secure-store/secure-store-port'
 import { createNativeShare } from '@/platform/share/native-share';
 import type { SharePort } from '@/platform/share/share-port';
 import { createWebShare } from '@/platform/share/web-share';
+import type { QrCodePort } from '@/platform/qr-code/qr-code-port';
+import { createWebQrCode } from '@/platform/qr-code/web-qr-code';
 import { createNativeSecureStore } from '@/platform/secure-store/native-secure-store';
 import { createWebSecureStore } from '@/platform/secure-store/web-secure-store';
 
@@ -59,6 +61,7 @@ export interface PlatformServices {
   documentPicker: DocumentPickerPort;
   mediaPicker: MediaPickerPort;
   fileOpener: FileOpenerPort;
+  qrCode: QrCodePort;
 }
 
 /** The one place that asks whether the app runs inside the Android shell. */
@@ -82,6 +85,7 @@ export function createPlatformServices(): PlatformServices {
       documentPicker: createNativeDocumentPicker(),
       mediaPicker: createNativeMediaPicker(files),
       fileOpener: createNativeFileOpener(),
+      qrCode: createWebQrCode(),
     };
   }
   const clipboard = createWebClipboard();
@@ -102,5 +106,6 @@ export function createPlatformServices(): PlatformServices {
     documentPicker: createWebDocumentPicker(files),
     mediaPicker: createWebMediaPicker(files),
     fileOpener: createWebFileOpener(files),
+    qrCode: createWebQrCode(),
   };
 }

@@ -17,6 +17,7 @@ import { createFakeNavigationApps } from '@/platform/navigation-apps/fake-naviga
 import { createFakePush } from '@/platform/push/fake-push';
 import type { PlatformServices } from '@/platform/platform-services';
 import { createFakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { createFakeQrCode } from '@/platform/qr-code/fake-qr-code';
 import { createFakeShare } from '@/platform/share/fake-share';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -38,6 +39,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     documentPicker: createFakeDocumentPicker(),
     mediaPicker: createFakeMediaPicker(),
     fileOpener: createFakeFileOpener(),
+    qrCode: createFakeQrCode(),
     ...overrides,
   } as PlatformServices;
 }

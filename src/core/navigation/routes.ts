@@ -42,6 +42,10 @@ export interface AppRoutes {
   orderDetail: { orderId: number };
   orderChat: { orderId: number; highlightMessageId?: number };
   complaintDetail: { complaintId: number };
+  /** The first step of a complaint; resolves with the created case's summary, or nothing. */
+  complaintCategory: { orderId?: number; isDispute: boolean };
+  /** The complaints and disputes center. */
+  support: Record<string, never>;
 
   // Account and reviews.
   accountSecurity: Record<string, never>;
@@ -59,6 +63,8 @@ export interface AppRoutes {
   notifications: Record<string, never>;
   rewards: { section: 'overview' | 'points' | 'rewards' | 'referrals' | 'achievements' | 'promotions' };
   notificationPreferences: Record<string, never>;
+  helpCenter: Record<string, never>;
+  rateApp: Record<string, never>;
 }
 
 export type RouteName = keyof AppRoutes;

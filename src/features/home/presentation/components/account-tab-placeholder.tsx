@@ -1,15 +1,18 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonAlert } from '@ionic/react';
-import { keyOutline, languageOutline, logOutOutline, personCircleOutline, ribbonOutline, shieldCheckmarkOutline, starOutline, trashOutline } from 'ionicons/icons';
+import { keyOutline, languageOutline, logOutOutline, personCircleOutline, ribbonOutline, shieldCheckmarkOutline, starHalfOutline, starOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route, type RouteRequest } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useServices } from '@/core/services/services-context';
 import { useAuthController, useAuthUser } from '@/features/auth/application/auth-controller';
+import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
+import { isFeatureEnabled } from '@/features/bootstrap/domain/app-config';
 import { TabPlaceholder } from '@/features/home/presentation/components/tab-placeholder';
 import { accountSecurityTexts, deleteAccountTexts, myReviewsTexts, profileTexts, reliabilityTexts } from '@/l10n/account-texts';
 import { commonTexts } from '@/l10n/common-texts';
 import { homeTexts } from '@/l10n/home-texts';
+import { rateAppTexts } from '@/l10n/rate-app-texts';
 
 /** The My account tab until the account pages arrive: the user, the language and sign-out. */
 export function AccountTabPlaceholder() {
@@ -26,6 +29,9 @@ export function AccountTabPlaceholder() {
   const deletion = useTexts(deleteAccountTexts);
   const reviews = useTexts(myReviewsTexts);
   const security = useTexts(accountSecurityTexts);
+  const rating = useTexts(rateAppTexts);
+  const config = useAppConfig().data;
+  const rateApp = config !== undefined && isFeatureEnabled(config, 'rate_app');
   // Until the account hub comes, one plain list of the account pages.
   const entries: { label: string; icon: string; request: RouteRequest; testId: string }[] = user
     ? [
@@ -35,6 +41,7 @@ export function AccountTabPlaceholder() {
         { label: reliability.title, icon: ribbonOutline, request: route('reliability', {}), testId: 'account-entry-reliability' },
         { label: reviews.title, icon: starOutline, request: route('myReviews', { userId: user.id }), testId: 'account-entry-reviews' },
         { label: deletion.title, icon: trashOutline, request: route('deleteAccount', {}), testId: 'account-entry-delete' },
+        ...(rateApp ? [{ label: rating.title, icon: starHalfOutline, request: route('rateApp', {}), testId: 'account-entry-rate-app' }] : []),
       ]
     : [];
 

@@ -1,0 +1,44 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTexts } from '@/core/localization/use-localization';
+import { rewardsTexts } from '@/l10n/rewards-texts';
+
+/** A block's title: large and heavy, with room above it. */
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return <h2 className="rewards-section-title">{children}</h2>;
+}
+
+/** A block whose own request failed: its message and a "Try again" that reloads the whole page. */
+export function PartialError({ message, onRetry, testId }: { message: string; onRetry: () => void; testId?: string }) {
+  const t = useTexts(rewardsTexts);
+  return (
+    <div className="tovrel-card rewards-partial-error" role="alert" data-testid={testId}>
+      <IonIcon icon={alertCircleOutline} className="rewards-partial-error__icon" aria-hidden="true" />
+      <p className="rewards-partial-error__message">{message}</p>
+      <IonButton fill="clear" onClick={onRetry}>
+        {t.tryAgain}
+      </IonButton>
+    </div>
+  );
+}
+
+/** A centred sentence for an empty list. */
+export function EmptyText({ children, wide = false }: { children: ReactNode; wide?: boolean }) {
+  return <p className={wide ? 'rewards-empty rewards-empty--wide' : 'rewards-empty'}>{children}</p>;
+}
+
+/** The paging button shared by the three lists; all of them read "Loading..." while one loads. */
+export function LoadMoreButton({ loading, onTap, testId }: { loading: boolean; onTap: () => void; testId: string }) {
+  const t = useTexts(rewardsTexts);
+  return (
+    <IonButton fill="outline" expand="block" className="rewards-load-more" disabled={loading} onClick={onTap} data-testid={testId}>
+      {loading ? t.loadingMore : t.loadMore}
+    </IonButton>
+  );
+}
+
+/** A date in the numeric month/day/year form, whatever the app language. */
+export function numericDate(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
+}
