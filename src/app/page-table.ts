@@ -29,5 +29,8 @@ export const pageTable: PageRegistry = {
   orderChat: lazyPage(() => import('@/features/chat/presentation/order-chat-page'), 'OrderChatPage'),
   enableNotifications: lazyPage(() => import('@/core/notifications/required-notifications-page'), 'RequiredNotificationsPage'),
   rewards: lazyPage(() => import('@/features/growth/presentation/rewards-page'), 'RewardsPage'),
+  notifications: lazyPage(() => import('@/features/engagement/presentation/notifications-page'), 'NotificationsPage'),
+  notificationPreferences: lazyPage(() => import('@/features/engagement/presentation/notification-preferences-page'), 'NotificationPreferencesPage'),
+  helpCenter: lazyPage(() => import('@/features/engagement/presentation/help-center-page'), 'HelpCenterPage'),
   rateApp: lazyPage(() => import('@/features/growth/presentation/rate-app-page'), 'RateAppPage'),
 };

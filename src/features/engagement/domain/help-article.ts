@@ -51,3 +51,8 @@ export const HelpArticlesPage = {
 export const HELP_TOPICS = ['all', 'orders', 'payments', 'account', 'technicians', 'other'] as const;
 
 export type HelpTopic = (typeof HELP_TOPICS)[number];
+
+/** Direct contact details the help center can show: an e-mail, a phone or a chat-app link (hours alone are not enough). */
+export function hasSupportContacts(support: { email: string | undefined; phone: string | undefined; whatsapp: string | undefined }): boolean {
+  return [support.email, support.phone, support.whatsapp].some((value) => value !== undefined && value !== '');
+}

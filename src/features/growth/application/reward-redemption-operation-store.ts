@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/core/json/json';
 import type { PersistentStore } from '@/core/storage/persistent-store';
-import { parseIsoDateTime } from '@/features/growth/domain/growth-json';
+import { parseIsoDateTime } from '@/core/json/iso-date-time';
 
 const KEY_PREFIX = 'reward_redemption_pending_v1_';
 

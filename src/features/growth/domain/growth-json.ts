@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '@/core/json/iso-date-time';
 import { FormatError, JsonTypeError, isJsonObject, jsonText, type JsonObject } from '@/core/json/json';
 
 // The growth replies share one set of reading rules: numbers must be JSON numbers (reals are cut
@@ -82,18 +83,6 @@ export function validateKind(json: JsonObject, key: string, kind: 'object' | 'li
   const value = json[key];
   if (absent(value)) return;
   if (kind === 'object' ? !isJsonObject(value) : !Array.isArray(value)) throw typeFault(key, `an ${kind === 'object' ? 'object' : 'list'}`, value);
-}
-
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/** An ISO 8601 date or date-time; undefined for anything else. */
-export function parseIsoDateTime(text: string): Date | undefined {
-  const trimmed = text.trim();
-  if (!ISO_DATE_TIME.test(trimmed)) return undefined;
-  // A date-time without an offset is local time, a bare date too (as ISO readers elsewhere do).
-  const normalised = /^\d{4}-\d{2}-\d{2}$/.test(trimmed) ? `${trimmed}T00:00:00` : trimmed.replace(' ', 'T').replace(',', '.');
-  const time = Date.parse(normalised);
-  return Number.isNaN(time) ? undefined : new Date(time);
 }
 
 /** The value's text form read as an ISO 8601 date-time; none when absent or unparsable. */

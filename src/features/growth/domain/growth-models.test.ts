@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _safeHttps, parseIsoDateTime } from '@/features/growth/domain/growth-json';
+import { _safeHttps } from '@/features/growth/domain/growth-json';
 import {
   AchievementItem,
   PartnersPageResult,
@@ -33,19 +33,6 @@ describe('_safeHttps', () => {
     [12, undefined],
   ])('%j gives %j', (value, expected) => {
     expect(_safeHttps(value)).toBe(expected);
-  });
-});
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2030-01-02T03:04:05Z', Date.UTC(2030, 0, 2, 3, 4, 5)],
-    ['2030-01-02T03:04:05.250+03:00', Date.UTC(2030, 0, 2, 0, 4, 5, 250)],
-    ['2030-01-02 03:04:05Z', Date.UTC(2030, 0, 2, 3, 4, 5)],
-    ['soon', undefined],
-    ['Jan 2 2030', undefined],
-    ['2030-13-40T00:00:00Z', undefined],
-  ])('%s', (text, expected) => {
-    expect(parseIsoDateTime(text)?.getTime()).toBe(expected);
   });
 });
 

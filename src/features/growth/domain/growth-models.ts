@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '@/core/json/iso-date-time';
 import { FormatError, JsonTypeError, isJsonObject, lenientNumber, type JsonObject } from '@/core/json/json';
 import {
   _safeHttps,
@@ -11,7 +12,6 @@ import {
   growthRecords,
   growthRequiredInteger,
   growthText,
-  parseIsoDateTime,
   validateKind,
   validateNumber,
 } from '@/features/growth/domain/growth-json';

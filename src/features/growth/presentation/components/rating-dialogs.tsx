@@ -27,7 +27,7 @@ export function RatingDialog({ open, onClose }: { open: boolean; onClose: (stars
         <h2 id="rating-dialog-title" className="rate-dialog__title">
           {t.starsTitle}
         </h2>
-        <div className="rate-dialog__stars" dir="ltr">
+        <div className="rate-dialog__stars">
           {[1, 2, 3, 4, 5].map((stars) => (
             <IonButton key={stars} fill="clear" className="rate-dialog__star" aria-label={t.star(stars)} aria-pressed={stars <= chosen ? 'true' : 'false'} onClick={() => setChosen(stars)}>
               <IonIcon slot="icon-only" icon={stars <= chosen ? star : starOutline} aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonAlert } from '@ionic/react';
-import { keyOutline, languageOutline, logOutOutline, personCircleOutline, ribbonOutline, shieldCheckmarkOutline, starHalfOutline, starOutline, trashOutline } from 'ionicons/icons';
+import { helpBuoyOutline, keyOutline, languageOutline, logOutOutline, notificationsOutline, personCircleOutline, ribbonOutline, shieldCheckmarkOutline, starHalfOutline, starOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route, type RouteRequest } from '@/core/navigation/routes';
@@ -12,6 +12,8 @@ import { TabPlaceholder } from '@/features/home/presentation/components/tab-plac
 import { accountSecurityTexts, deleteAccountTexts, myReviewsTexts, profileTexts, reliabilityTexts } from '@/l10n/account-texts';
 import { commonTexts } from '@/l10n/common-texts';
 import { homeTexts } from '@/l10n/home-texts';
+import { helpCenterTexts } from '@/l10n/help-center-texts';
+import { notificationPreferencesTexts } from '@/l10n/notification-preferences-texts';
 import { rateAppTexts } from '@/l10n/rate-app-texts';
 
 /** The My account tab until the account pages arrive: the user, the language and sign-out. */
@@ -30,6 +32,8 @@ export function AccountTabPlaceholder() {
   const reviews = useTexts(myReviewsTexts);
   const security = useTexts(accountSecurityTexts);
   const rating = useTexts(rateAppTexts);
+  const preferences = useTexts(notificationPreferencesTexts);
+  const help = useTexts(helpCenterTexts);
   const config = useAppConfig().data;
   const rateApp = config !== undefined && isFeatureEnabled(config, 'rate_app');
   // Until the account hub comes, one plain list of the account pages.
@@ -41,6 +45,8 @@ export function AccountTabPlaceholder() {
         { label: reliability.title, icon: ribbonOutline, request: route('reliability', {}), testId: 'account-entry-reliability' },
         { label: reviews.title, icon: starOutline, request: route('myReviews', { userId: user.id }), testId: 'account-entry-reviews' },
         { label: deletion.title, icon: trashOutline, request: route('deleteAccount', {}), testId: 'account-entry-delete' },
+        { label: preferences.title, icon: notificationsOutline, request: route('notificationPreferences', {}), testId: 'account-entry-notification-preferences' },
+        { label: help.title, icon: helpBuoyOutline, request: route('helpCenter', {}), testId: 'account-entry-help' },
         ...(rateApp ? [{ label: rating.title, icon: starHalfOutline, request: route('rateApp', {}), testId: 'account-entry-rate-app' }] : []),
       ]
     : [];

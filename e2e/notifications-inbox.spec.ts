@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { addNotification, notificationsState } from '../sandbox/routes/notifications.ts';
+import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
+import { snackBar } from './rewards-steps.ts';
+import { DEMO_USER, signIn } from './session.ts';
+
+async function openInbox(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await signIn(page, sandbox);
+  await visiblePage(page).getByTestId('home-notifications-button').click();
+  await expect(visiblePage(page).getByTestId('notifications-page')).toBeVisible();
+}
+
+const entries = (page: Page) => visiblePage(page).getByTestId('inbox-entry');
+const readRequests = (sandbox: SandboxHandle) => sandbox.requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/notifications/'));
+
+test.describe('notifications inbox', () => {
+  test('entries open their chat, complaint or order; a read entry sends nothing; the list comes back fresh', async ({ page, sandbox }) => {
+    const chat = addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'conversation_message', title: 'رسالة من الحرفي', body: 'سأصل بعد ربع ساعة', order_id: 501, message_id: 9, link: '/orders/501/chat' }, { createdAt: '2026-12-21T08:00:00Z' });
+    const complaint = addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'complaint_updated', title: 'تحديث على شكواك', body: 'قيد المراجعة', complaint_id: 31, status: 'investigating', link: '/complaints/31' }, { createdAt: '2026-12-21T09:00:00Z' });
+    await openInbox(page, sandbox);
+    await expect(visiblePage(page).getByTestId('inbox-unread')).toHaveText('4 إشعارات غير مقروءة');
+    await expect(entries(page)).toHaveCount(15);
+
+    await entries(page).filter({ hasText: 'رسالة من الحرفي' }).click();
+    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderChat');
+    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"orderId":501,"highlightMessageId":9}');
+    expect(readRequests(sandbox).map((r) => r.path)).toEqual([`/notifications/${chat.id}/read`]);
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(visiblePage(page).getByTestId('inbox-unread')).toHaveText('3 إشعارات غير مقروءة');
+    await expect(entries(page).filter({ hasText: 'رسالة من الحرفي' })).toHaveAttribute('data-read', 'true');
+
+    await entries(page).filter({ hasText: 'تحديث على شكواك' }).click();
+    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText(`{"complaintId":${complaint.data.complaint_id as number}}`);
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+
+    await entries(page).filter({ hasText: 'عرض جديد على طلبك' }).click();
+    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderDetail');
+    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"orderId":501}');
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+
+    // An entry that is read already and points nowhere: no request, only a fresh page 1.
+    // Page 1 on opening and again after each of the three pages closed.
+    await expect.poll(() => sandbox.requests('/notifications').length).toBe(4);
+    await entries(page).filter({ hasText: 'خصم الشتاء' }).click();
+    await expect.poll(() => sandbox.requests('/notifications').length).toBe(5);
+    expect(readRequests(sandbox)).toHaveLength(3);
+    await expect(visiblePage(page).getByTestId('notifications-page')).toBeVisible();
+  });
+
+  test('"Load more" appends the next page once; "Mark all read" clears the count', async ({ page, sandbox }) => {
+    await openInbox(page, sandbox);
+    await expect(entries(page)).toHaveCount(15);
+    // A new entry pushes the last one of page 1 onto page 2, where it would show twice.
+    addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'order_status', title: 'وصل الحرفي', body: 'الحرفي عند الباب', order_id: 503, link: '/orders/503' });
+    await visiblePage(page).getByTestId('inbox-load-more').click();
+    await expect(entries(page)).toHaveCount(17);
+    await expect(visiblePage(page).getByTestId('inbox-load-more')).toHaveCount(0);
+    const ids = await entries(page).locator('.inbox-entry__title').allTextContents();
+    expect(new Set(ids).size).toBe(17);
+
+    await visiblePage(page).getByRole('button', { name: 'قراءة الكل' }).click();
+    await expect(visiblePage(page).getByTestId('inbox-unread')).toHaveText('0 إشعارات غير مقروءة');
+    await expect(page.getByRole('button', { name: 'قراءة الكل' })).toBeDisabled();
+    expect(notificationsState(sandbox.raw.ctx).items.filter((n) => n.user_id === DEMO_USER.id && n.read_at === null)).toEqual([]);
+  });
+
+  test.describe('in English', () => {
+    test.use({ appLocale: 'en' });
+
+    test('an inbox the app cannot read offers to try again; a failed mark-read opens nothing', async ({ page, sandbox }) => {
+      sandbox.fault({ path: '/notifications', status: 200, body: { data: { data: [{ id: 77, created_at: '2026-12-01T10:00:00Z', data: {} }] }, unread_count: 1 } });
+      await openInbox(page, sandbox);
+      await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(entries(page)).toHaveCount(15);
+      await expect(entries(page).first()).toContainText('Dec 20, 2026');
+
+      sandbox.fault({ method: 'PUT', path: '/notifications/n-1001/read', status: 500 });
+      await entries(page).filter({ hasText: 'عرض جديد على طلبك' }).click();
+      await expect(snackBar(page)).toContainText('The operation could not be completed. Check your data and connection, then try again.');
+      await expect(visiblePage(page).getByTestId('notifications-page')).toBeVisible();
+      await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    });
+  });
+});
