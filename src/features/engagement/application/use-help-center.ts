@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useRepositories } from '@/core/services/services-context';
+import { useMirroredState, useStillShown } from '@/core/state/page-state';
 import type { HelpArticle, HelpTopic } from '@/features/engagement/domain/help-article';
 
 /** How long typing pauses before the search runs. */
@@ -23,22 +24,11 @@ export interface HelpCenterState {
  */
 export function useHelpCenter() {
   const { help } = useRepositories();
-  const [state, setState] = useState<HelpCenterState>({ text: '', topic: 'all', articles: [], currentPage: 0, lastPage: 1, firstLoading: true, moreLoading: false, failed: false });
-  const latest = useRef(state);
-  const update = useCallback((change: (current: HelpCenterState) => Partial<HelpCenterState>) => {
-    latest.current = { ...latest.current, ...change(latest.current) };
-    setState(latest.current);
-  }, []);
+  const { state, latest, update } = useMirroredState<HelpCenterState>({ text: '', topic: 'all', articles: [], currentPage: 0, lastPage: 1, firstLoading: true, moreLoading: false, failed: false });
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const shown = useStillShown();
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const load = useCallback(
     async ({ more = false }: { more?: boolean } = {}): Promise<void> => {
@@ -64,7 +54,7 @@ export function useHelpCenter() {
         if (current()) update(() => ({ firstLoading: false, moreLoading: false }));
       }
     },
-    [help, update],
+    [help, latest, shown, update],
   );
 
   const type = useCallback(

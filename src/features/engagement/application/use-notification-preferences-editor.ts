@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useRepositories, useStores } from '@/core/services/services-context';
+import { useStillShown } from '@/core/state/page-state';
 import { notificationPreferencesKeys, useNotificationPreferences } from '@/features/engagement/application/notification-preferences-queries';
 import { NotificationPreferences } from '@/features/engagement/domain/notification-preferences';
 
@@ -21,15 +22,9 @@ export function useNotificationPreferencesEditor(onSaved: () => void) {
   const [failed, setFailed] = useState(false);
   const latest = useRef({ edited, saving });
   latest.current = { edited, saving };
-  const shown = useRef(true);
+  const shown = useStillShown();
   const onSavedRef = useRef(onSaved);
   onSavedRef.current = onSaved;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const values = edited ?? provider.data;
 
@@ -67,7 +62,7 @@ export function useNotificationPreferencesEditor(onSaved: () => void) {
     } finally {
       if (shown.current) setSaving(false);
     }
-  }, [engagement, pushTokenService, queryClient]);
+  }, [engagement, pushTokenService, queryClient, shown]);
 
   return { provider, values, saving, failed, change, save };
 }

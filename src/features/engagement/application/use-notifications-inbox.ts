@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { RouteRequest } from '@/core/navigation/routes';
 import { useRepositories } from '@/core/services/services-context';
+import { useMirroredState, useStillShown } from '@/core/state/page-state';
 import { notificationsKeys } from '@/features/engagement/application/notifications-queries';
 import { AppNotification } from '@/features/engagement/domain/app-notification';
 
@@ -31,23 +32,12 @@ export interface InboxDependencies {
 export function useNotificationsInbox(deps: InboxDependencies) {
   const { engagement } = useRepositories();
   const queryClient = useQueryClient();
-  const [state, setState] = useState<InboxState>({ entries: [], currentPage: 0, lastPage: 1, unreadCount: 0, firstLoading: true, moreLoading: false, failed: false, markingAll: false });
-  const latest = useRef(state);
-  const update = useCallback((change: (current: InboxState) => Partial<InboxState>) => {
-    latest.current = { ...latest.current, ...change(latest.current) };
-    setState(latest.current);
-  }, []);
+  const { state, latest, update } = useMirroredState<InboxState>({ entries: [], currentPage: 0, lastPage: 1, unreadCount: 0, firstLoading: true, moreLoading: false, failed: false, markingAll: false });
   const generation = useRef(0);
   const opening = useRef(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const depsRef = useRef(deps);
   depsRef.current = deps;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const reloadProvider = useCallback(() => void queryClient.invalidateQueries({ queryKey: notificationsKeys.all }), [queryClient]);
 
   const load = useCallback(
@@ -77,7 +67,7 @@ export function useNotificationsInbox(deps: InboxDependencies) {
         if (current()) update(() => ({ firstLoading: false, moreLoading: false }));
       }
     },
-    [engagement, update],
+    [engagement, latest, shown, update],
   );
 
   const readAll = useCallback(async (): Promise<void> => {
@@ -92,7 +82,7 @@ export function useNotificationsInbox(deps: InboxDependencies) {
     } finally {
       if (shown.current) update(() => ({ markingAll: false }));
     }
-  }, [engagement, load, reloadProvider, update]);
+  }, [engagement, latest, load, reloadProvider, shown, update]);
 
   const open = useCallback(
     async (entry: AppNotification): Promise<void> => {
@@ -115,7 +105,7 @@ export function useNotificationsInbox(deps: InboxDependencies) {
         opening.current = false;
       }
     },
-    [engagement, load, reloadProvider],
+    [engagement, load, reloadProvider, shown],
   );
 
   return { state, load, readAll, open };

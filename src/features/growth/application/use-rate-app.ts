@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { hasStatus } from '@/core/network/http-error';
 import { useRepositories } from '@/core/services/services-context';
+import { useMirroredState, useStillShown } from '@/core/state/page-state';
 import type { RatingEligibility } from '@/features/growth/domain/growth-models';
 
 /** What the rating flow needs of the page: its two dialogs, its snack bar and the store link. */
@@ -27,21 +28,13 @@ export interface RateAppState {
  */
 export function useRateApp(ui: RateAppUi) {
   const { growth } = useRepositories();
-  const [state, setState] = useState<RateAppState>({ loading: true, notAvailable: false, eligibility: undefined, running: false, error: undefined });
-  const latest = useRef(state);
-  const update = useCallback((change: Partial<RateAppState>) => {
-    latest.current = { ...latest.current, ...change };
-    setState(latest.current);
-  }, []);
-  const shown = useRef(true);
+  const mirrored = useMirroredState<RateAppState>({ loading: true, notAvailable: false, eligibility: undefined, running: false, error: undefined });
+  const { state, latest } = mirrored;
+  const { update: change } = mirrored;
+  const update = useCallback((values: Partial<RateAppState>) => change(() => values), [change]);
+  const shown = useStillShown();
   const uiRef = useRef(ui);
   uiRef.current = ui;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     update({ loading: true, error: undefined });
@@ -56,7 +49,7 @@ export function useRateApp(ui: RateAppUi) {
     } finally {
       if (shown.current) update({ loading: false });
     }
-  }, [growth, update]);
+  }, [growth, shown, update]);
 
   const start = useCallback(async () => {
     const { running, eligibility } = latest.current;
@@ -84,7 +77,7 @@ export function useRateApp(ui: RateAppUi) {
     } finally {
       if (shown.current) update({ running: false });
     }
-  }, [growth, update]);
+  }, [growth, latest, shown, update]);
 
   return { state, load, start };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useRepositories, useStores } from '@/core/services/services-context';
+import { useMirroredState, useStillShown } from '@/core/state/page-state';
 import { useAuthUser } from '@/features/auth/application/auth-controller';
 import { loadRewardsHub } from '@/features/growth/application/load-rewards-hub';
 import type { RewardCatalogItem, RewardRedemption } from '@/features/growth/domain/growth-models';
@@ -39,28 +40,16 @@ export function useRewardsHub(ui: RedeemUi) {
   const { growth } = useRepositories();
   const { rewardRedemptionOperationStoreProvider: journal } = useStores();
   const userId = useRef(useAuthUser()?.id).current;
-  const [view, setView] = useState<RewardsHubView>({ loading: true, failed: false, data: undefined, loadingMore: false, preparingId: undefined, redeemingIds: new Set(), pendingIds: new Set() });
-  // Mirrors of the view for decisions made between awaits, where the rendered copy may be stale.
-  const latest = useRef(view);
-  const update = useCallback((change: (current: RewardsHubView) => RewardsHubView) => {
-    latest.current = change(latest.current);
-    setView(latest.current);
-  }, []);
+  const { state: view, latest, update } = useMirroredState<RewardsHubView>({ loading: true, failed: false, data: undefined, loadingMore: false, preparingId: undefined, redeemingIds: new Set(), pendingIds: new Set() });
   const generation = useRef(0);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const uiRef = useRef(ui);
   uiRef.current = ui;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const load = useCallback(async (): Promise<void> => {
     const round = ++generation.current;
     const current = () => shown.current && generation.current === round;
-    update((state) => ({ ...state, loading: true, failed: false, loadingMore: false }));
+    update(() => ({ loading: true, failed: false, loadingMore: false }));
     try {
       const data = await loadRewardsHub({
         repository: growth,
@@ -73,13 +62,13 @@ export function useRewardsHub(ui: RedeemUi) {
           return pending;
         },
       });
-      if (data && current()) update((state) => ({ ...state, data, pendingIds: data.pendingIds }));
+      if (data && current()) update(() => ({ data, pendingIds: data.pendingIds }));
     } catch {
-      if (current()) update((state) => ({ ...state, failed: true }));
+      if (current()) update(() => ({ failed: true }));
     } finally {
-      if (current()) update((state) => ({ ...state, loading: false }));
+      if (current()) update(() => ({ loading: false }));
     }
-  }, [growth, journal, update, userId]);
+  }, [growth, journal, shown, update, userId]);
 
   const loadMore = useCallback(
     async (list: PagedList): Promise<void> => {
@@ -89,7 +78,7 @@ export function useRewardsHub(ui: RedeemUi) {
       if (page >= lastPage) return;
       const round = generation.current;
       const current = () => shown.current && generation.current === round;
-      update((state) => ({ ...state, loadingMore: true }));
+      update(() => ({ loadingMore: true }));
       try {
         const next = page + 1;
         let apply: (held: RewardsHubData) => RewardsHubData;
@@ -103,14 +92,14 @@ export function useRewardsHub(ui: RedeemUi) {
           const result = await growth.partners({ page: next });
           apply = (held) => ({ ...held, partners: appendNew(held.partners, result.items, (p) => p.id), partnersPage: result.currentPage, partnersLastPage: result.lastPage });
         }
-        if (current()) update((state) => (state.data ? { ...state, data: apply(state.data) } : state));
+        if (current()) update((state) => (state.data ? { data: apply(state.data) } : {}));
       } catch {
         if (current()) uiRef.current.snack('loadMoreFailed');
       } finally {
-        if (current()) update((state) => ({ ...state, loadingMore: false }));
+        if (current()) update(() => ({ loadingMore: false }));
       }
     },
-    [growth, update],
+    [growth, latest, shown, update],
   );
 
   const redeem = useCallback(
@@ -121,8 +110,8 @@ export function useRewardsHub(ui: RedeemUi) {
         uiRef.current.snack('signInAgain');
         return;
       }
-      update((state) => ({ ...state, preparingId: id }));
-      const release = () => update((state) => ({ ...state, preparingId: undefined }));
+      update(() => ({ preparingId: id }));
+      const release = () => update(() => ({ preparingId: undefined }));
       let entry;
       try {
         entry = await journal.read(id, userId);
@@ -161,15 +150,15 @@ export function useRewardsHub(ui: RedeemUi) {
           return;
         }
         if (!shown.current) return;
-        update((state) => ({ ...state, pendingIds: withId(state.pendingIds, id) }));
+        update((state) => ({ pendingIds: withId(state.pendingIds, id) }));
       }
-      update((state) => ({ ...state, redeemingIds: withId(state.redeemingIds, id) }));
+      update((state) => ({ redeemingIds: withId(state.redeemingIds, id) }));
       try {
         const { redemption } = await growth.redeemReward(id, entry.idempotencyKey);
         // Settled on the server: the entry goes even when the page has closed meanwhile.
         await journal.clear(id, userId).catch(() => undefined);
         if (!shown.current) return;
-        update((state) => ({ ...state, pendingIds: withoutId(state.pendingIds, id) }));
+        update((state) => ({ pendingIds: withoutId(state.pendingIds, id) }));
         await uiRef.current.showCoupon(redemption);
         if (shown.current) void load();
       } catch (error) {
@@ -177,14 +166,14 @@ export function useRewardsHub(ui: RedeemUi) {
         const outcome = redemptionFailureOutcome(error);
         if (!outcome.keepEntry) {
           await journal.clear(id, userId).catch(() => undefined);
-          if (shown.current) update((state) => ({ ...state, pendingIds: withoutId(state.pendingIds, id) }));
+          if (shown.current) update((state) => ({ pendingIds: withoutId(state.pendingIds, id) }));
         }
         if (shown.current) uiRef.current.snack(outcome.message);
       } finally {
-        if (shown.current) update((state) => ({ ...state, redeemingIds: withoutId(state.redeemingIds, id) }));
+        if (shown.current) update((state) => ({ redeemingIds: withoutId(state.redeemingIds, id) }));
       }
     },
-    [growth, journal, load, update, userId],
+    [growth, journal, latest, load, shown, update, userId],
   );
 
   return { view, load, loadMore, redeem };

@@ -1,8 +1,9 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useOpenExternalLink } from '@/core/navigation/external-link-dialog';
 import { useServices } from '@/core/services/services-context';
+import { useStillShown } from '@/core/state/page-state';
 import { useRewardsHub, type RedeemMessage, type RedeemUi } from '@/features/growth/application/use-rewards-hub';
 import { CHAT_LINK_HOST } from '@/features/growth/domain/chat-link-host';
 import type { PartnerItem, PartnerOffer, RewardCoupon, RewardRedemption } from '@/features/growth/domain/growth-models';
@@ -29,13 +30,7 @@ export function useRewardsPage() {
   const [presentToast, dismissToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const openExternalLink = useOpenExternalLink();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const snackText = useCallback(
     (message: string) => {
@@ -121,7 +116,7 @@ export function useRewardsPage() {
           await platform.share.shareText({ text: shareMessage(referral, languageRef.current) });
         })().catch(() => undefined),
     };
-  }, [openExternalLink, platform.clipboard, platform.share, referral, repositories, snackText]);
+  }, [openExternalLink, platform.clipboard, platform.share, referral, repositories, shown, snackText]);
 
   const [offer, setOffer] = useState<OpenPartnerOffer | undefined>(undefined);
   const openOffer = useCallback((partner: PartnerItem, partnerOffer: PartnerOffer) => setOffer({ partner, offer: partnerOffer }), []);
