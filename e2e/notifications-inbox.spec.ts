@@ -15,15 +15,15 @@ const readRequests = (sandbox: SandboxHandle) => sandbox.requests().filter((r) =
 
 test.describe('notifications inbox', () => {
   test('entries open their chat, complaint or order; a read entry sends nothing; the list comes back fresh', async ({ page, sandbox }) => {
-    const chat = addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'conversation_message', title: 'رسالة من الحرفي', body: 'سأصل بعد ربع ساعة', order_id: 501, message_id: 9, link: '/orders/501/chat' }, { createdAt: '2026-12-21T08:00:00Z' });
+    const chat = addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'conversation_message', title: 'رسالة من الحرفي', body: 'سأصل بعد ربع ساعة', order_id: 503, message_id: 9, link: '/orders/503/chat' }, { createdAt: '2026-12-21T08:00:00Z' });
     const complaint = addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'complaint_updated', title: 'تحديث على شكواك', body: 'قيد المراجعة', complaint_id: 31, status: 'investigating', link: '/complaints/31' }, { createdAt: '2026-12-21T09:00:00Z' });
     await openInbox(page, sandbox);
     await expect(visiblePage(page).getByTestId('inbox-unread')).toHaveText('4 إشعارات غير مقروءة');
     await expect(entries(page)).toHaveCount(15);
 
     await entries(page).filter({ hasText: 'رسالة من الحرفي' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderChat');
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"orderId":501,"highlightMessageId":9}');
+    await expect(visiblePage(page).getByTestId('order-chat-page')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('chat-message-9')).toHaveAttribute('data-highlighted', 'true');
     expect(readRequests(sandbox).map((r) => r.path)).toEqual([`/notifications/${chat.id}/read`]);
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(visiblePage(page).getByTestId('inbox-unread')).toHaveText('3 إشعارات غير مقروءة');
