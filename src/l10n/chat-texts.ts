@@ -1,4 +1,4 @@
-import { defineTexts } from '@/l10n/text';
+import { defineTexts, ltr } from '@/l10n/text';
 
 /** Texts of the order chat. */
 export const chatTexts = defineTexts({
@@ -36,13 +36,13 @@ export const chatTexts = defineTexts({
   downloadFailed: { en: 'The private attachment could not be downloaded', ar: 'تعذر تنزيل المرفق الخاص' },
   imageAttachment: { en: 'Image attachment', ar: 'صورة مرفقة' },
   pdfDocument: { en: 'PDF document', ar: 'مستند PDF' },
-  downloadProgress: { en: (percent: number) => `Download: ${percent}%`, ar: (percent: number) => `التنزيل: ${percent}%` },
+  downloadProgress: { en: (percent: number) => `Download: ${percent}%`, ar: (percent: number) => `التنزيل: ${ltr(`${percent}%`)}` },
   read: { en: 'Read', ar: 'تمت القراءة' },
   sent: { en: 'Sent', ar: 'تم الإرسال' },
   queued: { en: 'Queued', ar: 'في قائمة الإرسال' },
   sending: { en: 'Sending…', ar: 'جارٍ الإرسال…' },
   notSent: { en: 'Not sent', ar: 'لم تُرسل' },
-  uploadProgress: { en: (percent: number) => `Upload progress: ${percent}%`, ar: (percent: number) => `تقدم الرفع: ${percent}%` },
+  uploadProgress: { en: (percent: number) => `Upload progress: ${percent}%`, ar: (percent: number) => `تقدم الرفع: ${ltr(`${percent}%`)}` },
   retryMessage: { en: 'Retry message', ar: 'إعادة محاولة الإرسال' },
   deletePending: { en: 'Delete pending message', ar: 'حذف الرسالة المعلقة' },
   openLocation: { en: 'Open location in maps', ar: 'فتح الموقع في الخرائط' },

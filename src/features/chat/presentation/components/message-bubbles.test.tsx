@@ -52,7 +52,7 @@ describe('message bubbles', () => {
     // Ionic moves a button's label onto the native button inside it.
     const labels = () => [...(rendered?.container.querySelectorAll('ion-button') ?? [])].map((button) => button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'));
     expect(labels()).toEqual(['إعادة محاولة الإرسال', 'حذف الرسالة المعلقة']);
-    expect(byText(rendered.container, 'تقدم الرفع: 50%')).toBeTruthy();
+    expect(byText(rendered.container, 'تقدم الرفع: \u206650%\u2069')).toBeTruthy();
     await act(async () => rendered?.services.locale.set('en'));
     expect(labels()).toEqual(['Retry message', 'Delete pending message']);
     const [retry, remove] = rendered.container.querySelectorAll('ion-button');
