@@ -1,9 +1,9 @@
 import { IonButton, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { chatbubblesOutline, cloudOfflineOutline, search, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useStillShown } from '@/core/state/page-state';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { useConversationsList } from '@/features/chat/application/use-conversations-list';
 import type { ConversationSummary } from '@/features/chat/domain/conversation-models';
@@ -18,13 +18,7 @@ export function ConversationsPage() {
   const navigation = useAppNavigation();
   const { list, state } = useConversationsList();
   useLocalizedDataReload(() => void list.load());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const open = async (summary: ConversationSummary) => {
     // The chat takes the whole screen, its composer above where the tab bar was.
