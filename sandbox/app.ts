@@ -17,6 +17,7 @@ import { tileRoutes } from './routes/tiles.ts';
 import { accountControlRoutes, accountModule } from './routes/account.ts';
 import { reviewsControlRoutes, reviewsModule } from './routes/reviews.ts';
 import { chatControlRoutes, chatModule } from './routes/chat.ts';
+import { largeListControlRoutes } from './routes/large-lists.ts';
 
 export const API_PREFIX = '/api/v1';
 
@@ -75,6 +76,7 @@ export function createSandbox() {
   reviewsControlRoutes(app, ctx);
   chatControlRoutes(app, ctx);
   tileRoutes(app);
+  largeListControlRoutes(app, ctx);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));
   const api = new Hono();
   for (const module of modules) module.routes(api, ctx);
