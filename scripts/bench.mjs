@@ -1,33 +1,47 @@
-// Start-up benchmark: builds the app, reports the JS and CSS the first screen loads (gzip), then
-// times cold starts in headless Chromium with a 4x CPU slowdown against the sandbox.
+// Performance benchmark: builds the app, then in headless Chromium with a 4x CPU slowdown against
+// the sandbox it prints what the first screen costs, the signed-in start's critical path, and
+// how the big lists behave. It prints figures and never fails on them; read them against the
+// machine load it prints, since other work on the machine slows every figure.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { loadavg, cpus } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { chromium } from '@playwright/test';
 import { createSandbox } from '../sandbox/app.ts';
 import { issueToken } from '../sandbox/routes/auth.ts';
+import { seedLargeLists } from '../sandbox/routes/large-lists.ts';
 import { storeToken } from '../e2e/session.ts';
 import { chromiumPath } from './chromium-path.ts';
 
 const OUT = 'dist-bench';
-const RUNS = 5;
-const BUDGET_JS_KB = 150;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const TARGET = { initialJsKb: 250, firstRequestAfterPaintMs: 150, longTaskBeforeDashboardMs: 200, dashboardMs: 2500, listMs: 1000, inputMs: 100, scrollLongTaskMs: 50 };
+const LARGE = { services: 1000, technicians: 1000 };
+const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,lists').split(','));
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'bench', '--outDir', OUT, '--logLevel', 'error'], {
+const loadAtStart = loadavg();
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'bench', '--outDir', OUT, '--manifest', '--logLevel', 'error'], {
   stdio: 'inherit',
   env: { ...process.env, TOVREL_API_BASE_URL: 'http://127.0.0.1:1/api/v1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// What index.html makes the browser load before the first screen.
-const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length / 1024;
-const initialJs = refs.filter((r) => r.endsWith('.js')).reduce((sum, r) => sum + gz(r), 0);
-const initialCss = refs.filter((r) => r.endsWith('.css')).reduce((sum, r) => sum + gz(r), 0);
+// Which source each built file comes from, so scripts can be named by what they hold.
+const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'));
+const sourceOf = new Map(Object.entries(manifest).map(([source, entry]) => [entry.file, source]));
+const gzipKb = new Map();
+const gz = (file) => {
+  if (!gzipKb.has(file)) gzipKb.set(file, existsSync(join(OUT, file)) ? gzipSync(readFileSync(join(OUT, file))).length / 1024 : 0);
+  return gzipKb.get(file);
+};
+const label = (file) => {
+  const source = sourceOf.get(file);
+  return source ? `${file.replace(/^assets\//, '')} (${source.replace(/^src\//, '')})` : file.replace(/^assets\//, '');
+};
 
 const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 const web = createServer((req, res) => {
@@ -46,73 +60,319 @@ await new Promise((resolve) => api.once('listening', resolve));
 const apiUrl = `http://127.0.0.1:${api.address().port}/api/v1`;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-const marks = { loading: '[data-testid="bootstrap-loading"]', gate: '[data-testid="language-selection"], [data-testid="onboarding"], [data-testid="auth-page"]' };
-const samples = { loading: [], gate: [] };
-for (let run = 0; run < RUNS; run += 1) {
-  sandbox.reset();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ apiUrl, marks }) => {
-      window.__TOVREL_API_BASE_URL__ = apiUrl;
-      window.__marks = {};
-      const check = () => {
-        for (const [name, selector] of Object.entries(marks)) {
-          if (!window.__marks[name] && document.querySelector(selector)) window.__marks[name] = performance.now();
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    },
-    { apiUrl, marks },
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.__marks.gate !== undefined, undefined, { timeout: 30_000 });
-  const result = await page.evaluate(() => window.__marks);
-  // The configuration can arrive before the loading view paints; then the gate is the first view.
-  samples.loading.push(result.loading ?? result.gate);
-  samples.gate.push(result.gate);
-  await context.close();
+
+/**
+ * Instruments a page before any of its scripts run: marks for selectors (taken one frame after
+ * the element appears, so close to when it is painted), long tasks, slow input events and the
+ * time of the last trusted tap.
+ */
+function instrument({ apiUrl, marks, onboardingDone }) {
+  window.__TOVREL_API_BASE_URL__ = apiUrl;
+  if (onboardingDone) localStorage.setItem('customer_onboarding_completed_version', '1');
+  const bench = { marks: {}, selectors: { ...marks }, longTasks: [], events: [], lastTap: undefined };
+  window.__bench = bench;
+  const visible = (element) => {
+    const rect = element.getBoundingClientRect();
+    return rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight && !element.closest('.ion-page-hidden, .ion-page-invisible');
+  };
+  const pending = new Set();
+  const check = () => {
+    for (const [name, selector] of Object.entries(bench.selectors)) {
+      if (bench.marks[name] !== undefined || pending.has(name)) continue;
+      const element = document.querySelector(selector);
+      if (element && visible(element)) {
+        pending.add(name);
+        requestAnimationFrame(() => setTimeout(() => {
+          bench.marks[name] = performance.now();
+          pending.delete(name);
+        }));
+      }
+    }
+  };
+  bench.watch = (name, selector) => {
+    delete bench.marks[name];
+    bench.selectors[name] = selector;
+    check();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  // Page transitions move elements into view without a mutation: look once per frame as well.
+  const poll = () => {
+    check();
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  document.addEventListener('click', (event) => {
+    if (event.isTrusted) bench.lastTap = event.timeStamp;
+  }, true);
 }
-// Signed in with saved addresses: from opening the app to a dashboard with its discovery lists.
-const dashboardMark = '[data-testid="home-primary-categories"]';
-const dashboard = { times: [], requests: [] };
-for (let run = 0; run < RUNS; run += 1) {
-  sandbox.reset();
+
+async function openPage({ marks = {}, onboardingDone = false, token, cpu = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: appUrl });
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ apiUrl, selector }) => {
-      window.__TOVREL_API_BASE_URL__ = apiUrl;
-      localStorage.setItem('customer_onboarding_completed_version', '1');
-      window.__marks = {};
-      new MutationObserver(() => {
-        if (!window.__marks.dashboard && document.querySelector(selector)) window.__marks.dashboard = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    },
-    { apiUrl, selector: dashboardMark },
-  );
-  await storeToken(page, issueToken(sandbox.ctx, 1));
+  await page.addInitScript(instrument, { apiUrl, marks, onboardingDone });
+  if (token) await storeToken(page, token);
+  if (cpu) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   sandbox.control.requests.length = 0;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(appUrl);
-  await page.waitForFunction(() => window.__marks.dashboard !== undefined, undefined, { timeout: 60_000 });
-  dashboard.times.push(await page.evaluate(() => window.__marks.dashboard));
-  dashboard.requests.push(sandbox.control.requests.map((r) => `${r.method} ${r.path}`));
-  await context.close();
+  return { page, context };
+}
+
+const waitMark = (page, name, timeout = 60_000) => page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout });
+const bench = (page) => page.evaluate(() => ({ marks: window.__bench.marks, longTasks: window.__bench.longTasks, events: window.__bench.events, lastTap: window.__bench.lastTap }));
+/** Scripts and style sheets the page fetched, with when each fetch started (ms from navigation). */
+const resources = (page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd, type: entry.initiatorType })),
+  );
+const appFile = (url) => {
+  const path = new URL(url).pathname.replace(/^\//, '');
+  return path.startsWith('assets/') ? path : undefined;
+};
+
+const median = (values) => (values.length === 0 ? Number.NaN : [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
+const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+const over = (value, target) => (Number.isFinite(value) && value > target ? '  OVER TARGET' : '');
+const lines = [];
+const print = (line = '') => {
+  lines.push(line);
+  console.log(line);
+};
+
+print(`Machine: ${cpus().length} CPUs, load average ${loadAtStart.map((v) => v.toFixed(2)).join(' / ')} (1 / 5 / 15 min) at start; ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs per figure, medians.`);
+
+// What the first screen costs: every script and style sheet fetched before the first gate shows.
+async function initialLoad(name, options, gateSelector) {
+  const totals = { js: [], css: [] };
+  let files = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    sandbox.reset();
+    const { page, context } = await openPage({ ...options, marks: { gate: gateSelector } });
+    await waitMark(page, 'gate');
+    const { marks } = await bench(page);
+    const before = (await resources(page)).filter((r) => r.start < marks.gate).map((r) => appFile(r.url)).filter(Boolean);
+    files = [...new Set(before)];
+    totals.js.push(files.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0));
+    totals.css.push(files.filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gz(f), 0));
+    await context.close();
+  }
+  const js = median(totals.js);
+  print(`Initial JS before ${name}: ${js.toFixed(1)} KB gzip (target ${TARGET.initialJsKb} KB)${over(js, TARGET.initialJsKb)}; CSS ${median(totals.css).toFixed(1)} KB gzip. Scripts:`);
+  for (const file of files.filter((f) => f.endsWith('.js')).sort((a, b) => gz(b) - gz(a))) print(`    ${gz(file).toFixed(1).padStart(6)} KB  ${label(file)}`);
+}
+
+const GATES = '[data-testid="language-selection"], [data-testid="onboarding"], [data-testid="auth-page"]';
+if (only.has('initial')) {
+  print('');
+  await initialLoad('the first gate (first run: language choice)', {}, GATES);
+  await initialLoad('the sign-in page (introduction done, no session)', { onboardingDone: true }, '[data-testid="auth-page"]');
+}
+
+if (only.has('startup')) {
+  const samples = { loading: [], gate: [], paint: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    sandbox.reset();
+    const { page, context } = await openPage({ marks: { loading: '[data-testid="bootstrap-loading"]', gate: GATES } });
+    await waitMark(page, 'gate');
+    const { marks } = await bench(page);
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+    // The configuration can arrive before the loading view paints; then the gate is the first view.
+    samples.loading.push(marks.loading ?? marks.gate);
+    samples.gate.push(marks.gate);
+    samples.paint.push(paint ?? Number.NaN);
+    await context.close();
+  }
+  print('');
+  print(`Cold start: first contentful paint ${ms(median(samples.paint))}, loading view ${ms(median(samples.loading))}, first gate ${ms(median(samples.gate))}.`);
+}
+
+// Signed in with saved addresses: from opening the app to a dashboard with its discovery lists.
+if (only.has('signed-in')) {
+  const dashboardMark = '[data-testid="home-primary-categories"]';
+  const figures = { paint: [], config: [], me: [], firstDashboardRequest: [], firstData: [], dashboard: [], firstRequestAfterPaint: [], worstTaskBeforeDashboard: [], longTaskTotal: [] };
+  let last;
+  for (let run = 0; run < RUNS; run += 1) {
+    sandbox.reset();
+    const { page, context } = await openPage({ marks: { dashboard: dashboardMark }, onboardingDone: true, token: issueToken(sandbox.ctx, 1) });
+    await waitMark(page, 'dashboard');
+    // Let the dashboard's first wave of requests finish.
+    await page.waitForTimeout(1500);
+    const { marks, longTasks } = await bench(page);
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+    const all = await resources(page);
+    const apiCalls = all.filter((r) => r.url.startsWith(apiUrl) && !r.url.includes('/media/') && !r.url.includes('/tiles/')).map((r) => ({ ...r, path: new URL(r.url).pathname.slice(new URL(apiUrl).pathname.length) }));
+    const config = apiCalls.find((r) => r.path === '/config');
+    const me = apiCalls.find((r) => r.path === '/me');
+    const dashboardCalls = me ? apiCalls.filter((r) => r.start >= me.end && r.path !== '/me') : [];
+    const firstDashboardRequest = Math.min(...dashboardCalls.map((r) => r.start));
+    const firstData = Math.min(...dashboardCalls.map((r) => r.end));
+    const between = longTasks.filter((t) => me && t.start + t.duration > me.end && t.start < firstDashboardRequest);
+    const path = longTasks.filter((t) => t.start < marks.dashboard);
+    figures.paint.push(paint);
+    figures.config.push(config?.start ?? Number.NaN);
+    figures.me.push(me?.end ?? Number.NaN);
+    figures.firstDashboardRequest.push(firstDashboardRequest);
+    figures.firstData.push(firstData);
+    figures.dashboard.push(marks.dashboard);
+    figures.firstRequestAfterPaint.push((apiCalls[0]?.start ?? Number.NaN) - paint);
+    figures.worstTaskBeforeDashboard.push(Math.max(0, ...between.map((t) => t.duration)));
+    figures.longTaskTotal.push(path.reduce((sum, t) => sum + t.duration, 0));
+    const counts = new Map();
+    for (const r of sandbox.control.requests) {
+      const query = new URLSearchParams(Object.entries(r.query).sort(([a], [b]) => a.localeCompare(b))).toString();
+      const key = `${r.method} ${r.path}${query ? `?${query}` : ''}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    last = { marks, longTasks: path, between, scripts: all.filter((r) => appFile(r.url)?.endsWith('.js')), apiCalls, counts, config, me };
+    await context.close();
+  }
+  print('');
+  print(`Signed-in start, critical path (ms from navigation, medians of ${RUNS}):`);
+  print(`  first contentful paint ${ms(median(figures.paint))}; GET /config starts ${ms(median(figures.config))}; GET /me ends ${ms(median(figures.me))};`);
+  print(`  first dashboard request starts ${ms(median(figures.firstDashboardRequest))}; first dashboard data ${ms(median(figures.firstData))}; dashboard rendered ${ms(median(figures.dashboard))} (target ${TARGET.dashboardMs} ms)${over(median(figures.dashboard), TARGET.dashboardMs)}.`);
+  const afterPaint = median(figures.firstRequestAfterPaint);
+  print(`  first API request ${Math.round(afterPaint)} ms after first paint (target at most ${TARGET.firstRequestAfterPaintMs} ms)${over(afterPaint, TARGET.firstRequestAfterPaintMs)}.`);
+  const worst = median(figures.worstTaskBeforeDashboard);
+  print(`  longest task between the end of /me and the first dashboard request: ${ms(worst)} (target at most ${TARGET.longTaskBeforeDashboardMs} ms)${over(worst, TARGET.longTaskBeforeDashboardMs)}; long tasks before the dashboard in all: ${ms(median(figures.longTaskTotal))}.`);
+  print(`  last run's long tasks before the dashboard: ${last.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ') || 'none'}.`);
+  print(`  last run's scripts (fetch start → end): ${last.scripts.map((r) => `${label(appFile(r.url))} ${Math.round(r.start)}→${Math.round(r.end)}`).join('; ')}.`);
+  print(`  last run's API requests (start → end): ${last.apiCalls.map((r) => `${r.path} ${Math.round(r.start)}→${Math.round(r.end)}`).join(', ')}.`);
+  const twice = [...last.counts].filter(([, count]) => count > 1);
+  print(`  requests sent more than once: ${twice.length === 0 ? 'none' : twice.map(([key, count]) => `${key} ×${count}`).join(', ')} (of ${[...last.counts.values()].reduce((a, b) => a + b, 0)} requests).`);
+}
+
+/** Wheels down over the page's scroll area until it reaches the end; gives the long tasks meanwhile. */
+async function scrollToEnd(page, pageSelector) {
+  await page.mouse.move(195, 560);
+  await page.evaluate(() => {
+    window.__bench.longTasks.length = 0;
+  });
+  const atEnd = () =>
+    page.evaluate((selector) => {
+      const content = document.querySelector(selector);
+      const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    }, pageSelector);
+  const started = Date.now();
+  for (let step = 0; step < 2000 && !(await atEnd()); step += 1) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const { longTasks } = await bench(page);
+  return { longTasks, seconds: (Date.now() - started) / 1000 };
+}
+
+/** Types `text` into the focused field one key at a time; gives the slowest input event and the long tasks. */
+async function typeSlowly(page, text, settleMs = 800) {
+  await page.evaluate(() => {
+    window.__bench.events.length = 0;
+    window.__bench.longTasks.length = 0;
+  });
+  await page.keyboard.type(text, { delay: 150 });
+  await page.waitForTimeout(settleMs);
+  const { events, longTasks } = await bench(page);
+  const worst = events.reduce((slowest, event) => (event.duration > (slowest?.duration ?? -1) ? event : slowest), undefined);
+  return { worst, longTasks };
+}
+
+const describeTasks = (tasks, floor) => {
+  const long = tasks.filter((t) => t.duration > floor);
+  return `${long.length} over ${floor} ms${long.length ? ` (longest ${Math.round(Math.max(...long.map((t) => t.duration)))} ms)` : ''}`;
+};
+
+if (only.has('lists')) {
+  const services = { open: [], input: [], inputLong: [], scrollWorst: [], scrollCount: [] };
+  const directory = { picker: [], pickerInput: [], open: [], input: [], more: [], scrollWorst: [], scrollCount: [] };
+  let sample;
+  for (let run = 0; run < RUNS; run += 1) {
+    sandbox.reset();
+    seedLargeLists(sandbox.ctx, LARGE);
+    const { page, context } = await openPage({ marks: { dashboard: '[data-testid="home-primary-categories"]' }, onboardingDone: true, token: issueToken(sandbox.ctx, 1) });
+    await waitMark(page, 'dashboard');
+    await page.waitForTimeout(1500);
+
+    // The services page on 1,000 services.
+    await page.evaluate(() => window.__bench.watch('services', '[data-testid="services-page"] [data-service-id]'));
+    await page.locator('.home-tab-bar__request').click();
+    await waitMark(page, 'services');
+    let b = await bench(page);
+    services.open.push(b.marks.services - b.lastTap);
+    await page.locator('[data-testid="services-page"] [data-testid="catalog-search"] input').click();
+    const typed = await typeSlowly(page, 'زركون');
+    await page.locator(`[data-testid="services-page"] [data-service-id="${LARGE.services}"]`).waitFor();
+    services.input.push(typed.worst?.duration ?? 0);
+    services.inputLong.push(Math.max(0, ...typed.longTasks.map((t) => t.duration)));
+    await page.locator('[data-testid="services-page"] [data-testid="catalog-search"] input').fill('');
+    await page.waitForTimeout(800);
+    let scrolled = await scrollToEnd(page, '[data-testid="services-page"]');
+    await page.locator(`[data-testid="services-page"] [data-service-id="${LARGE.services}"]`).waitFor();
+    services.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
+    services.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    const rendered = await page.locator('[data-testid="services-page"] [data-service-id]').count();
+
+    // The directory on 1,000 providers: the specialty picker first, then every provider.
+    await page.evaluate(() => window.__bench.watch('picker', '[data-testid="service-picker"] .service-picker__tile'));
+    await page.locator('[data-testid="services-page"]').evaluate((content) => content.scrollToTop(0));
+    await page.locator('[data-testid="services-page"] .catalog-chip').nth(1).click();
+    await waitMark(page, 'picker');
+    b = await bench(page);
+    directory.picker.push(b.marks.picker - b.lastTap);
+    await page.locator('[data-testid="service-picker"] input').click();
+    const pickerTyped = await typeSlowly(page, 'زركون');
+    directory.pickerInput.push(pickerTyped.worst?.duration ?? 0);
+    await page.evaluate(() => window.__bench.watch('directory', '[data-testid="technicians-page"] [data-testid="technician-card"]'));
+    await page.locator('[data-testid="service-picker"] .service-picker__browse').click();
+    await waitMark(page, 'directory');
+    b = await bench(page);
+    directory.open.push(b.marks.directory - b.lastTap);
+    await page.locator('[data-testid="technicians-page"] .directory-band__input input').click();
+    const directoryTyped = await typeSlowly(page, 'Zaina', 400);
+    directory.input.push(directoryTyped.worst?.duration ?? 0);
+    await page.locator('[data-testid="technicians-page"] .directory-band__input input').fill('');
+    // Ten pages more, then scroll through all of them.
+    const loadMore = page.locator('[data-testid="technicians-page"] [data-testid="list-load-more"], [data-testid="technicians-page"] ion-button:has-text("تحميل المزيد")').first();
+    for (let more = 0; more < 10; more += 1) {
+      const before = await page.locator('[data-testid="technicians-page"] [data-testid="technician-card"]').last().getAttribute('data-id');
+      await page.locator('[data-testid="technicians-page"]').evaluate((content) => content.scrollToBottom(0));
+      const t0 = Date.now();
+      await loadMore.click();
+      await page.waitForFunction(
+        (id) => [...document.querySelectorAll('[data-testid="technicians-page"] [data-testid="technician-card"]')].some((card) => Number(card.getAttribute('data-id')) > Number(id)),
+        before,
+      );
+      directory.more.push(Date.now() - t0);
+    }
+    await page.locator('[data-testid="technicians-page"]').evaluate((content) => content.scrollToTop(0));
+    scrolled = await scrollToEnd(page, '[data-testid="technicians-page"]');
+    directory.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
+    directory.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    const cards = await page.locator('[data-testid="technicians-page"] [data-testid="technician-card"]').count();
+    sample = { rendered, cards, servicesTasks: typed.longTasks, scrollTasks: scrolled.longTasks };
+    await context.close();
+  }
+  print('');
+  print(`Services page with ${LARGE.services} services (medians of ${RUNS}):`);
+  print(`  tap to list shown ${ms(median(services.open))} (target ${TARGET.listMs} ms)${over(median(services.open), TARGET.listMs)};`);
+  print(`  typing a five-letter filter: slowest input event ${ms(median(services.input))} (target under ${TARGET.inputMs} ms)${over(median(services.input), TARGET.inputMs)}, longest task while typing and filtering ${ms(median(services.inputLong))};`);
+  print(`  scrolling to the last service: longest task ${ms(median(services.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(services.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(services.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${sample.rendered} service elements in the page at the end.`);
+  print(`Directory with ${LARGE.technicians} providers (medians of ${RUNS}):`);
+  print(`  tap to the specialty picker ${ms(median(directory.picker))}, typing its five-letter filter: slowest input event ${ms(median(directory.pickerInput))};`);
+  print(`  tap "browse all" to list shown ${ms(median(directory.open))} (target ${TARGET.listMs} ms)${over(median(directory.open), TARGET.listMs)}; typing five letters in its search: slowest input event ${ms(median(directory.input))}${over(median(directory.input), TARGET.inputMs)};`);
+  print(`  Load more (20 a page): ${ms(median(directory.more))} each; scrolling through 220 providers: longest task ${ms(median(directory.scrollWorst))}${over(median(directory.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(directory.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${sample.cards} cards in the page at the end.`);
+  print(`  last run: services typing ${describeTasks(sample.servicesTasks, 50)}; directory scrolling ${describeTasks(sample.scrollTasks, 50)}.`);
 }
 
 await browser.close();
 api.close();
 web.close();
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-console.log(`Initial JS: ${initialJs.toFixed(1)} KB gzip (budget ${BUDGET_JS_KB} KB)${initialJs > BUDGET_JS_KB ? '  OVER BUDGET' : ''}`);
-console.log(`Initial CSS: ${initialCss.toFixed(1)} KB gzip`);
-console.log(`Cold start to the loading view: ${median(samples.loading).toFixed(0)} ms (median of ${RUNS}, 4x CPU slowdown)`);
-console.log(`Cold start to the first gate: ${median(samples.gate).toFixed(0)} ms (median of ${RUNS}, 4x CPU slowdown)`);
-const lastRequests = dashboard.requests[dashboard.requests.length - 1] ?? [];
-console.log(`Signed-in start to a rendered dashboard: ${median(dashboard.times).toFixed(0)} ms (median of ${RUNS}, 4x CPU slowdown), ${lastRequests.length} requests:`);
-for (const line of lastRequests) console.log(`  ${line}`);
+print('');
+print(`Load average at the end: ${loadavg().map((v) => v.toFixed(2)).join(' / ')}.`);
