@@ -1,6 +1,7 @@
 import { expect, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
 import { directoryRequests, openServicesPage } from './technician-steps.ts';
+import { collectRows, rowCount } from './windowed-lists.ts';
 
 async function openSearch(page: Parameters<typeof openServicesPage>[0]) {
   const services = await openServicesPage(page);
@@ -40,11 +41,14 @@ test.describe('discovery search', () => {
     const search = await openSearch(page);
     await search.getByRole('button', { name: 'متاح الآن' }).click();
     const technicians = search.getByTestId('discovery-technicians');
-    await expect(technicians.getByTestId('discovery-technician')).toHaveCount(20);
+    const rows = technicians.getByRole('list');
+    await expect.poll(() => rowCount(rows)).toBe(20);
     expect(directoryRequests(sandbox).at(-1)?.query).toEqual({ available: '1', sort: 'rating', per_page: '20', page: '1' });
 
     await technicians.getByRole('button', { name: 'تحميل المزيد' }).click();
-    await expect(technicians.getByTestId('discovery-technician')).toHaveCount(29);
+    await expect.poll(() => rowCount(rows)).toBe(29);
+    const ids = await collectRows(rows, 'aria-label');
+    expect(new Set(ids).size).toBe(29);
     await expect(technicians.getByRole('button', { name: 'تحميل المزيد' })).toHaveCount(0);
     expect(directoryRequests(sandbox).at(-1)?.query).toMatchObject({ available: '1', page: '2' });
 

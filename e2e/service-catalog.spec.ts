@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
+import { scrollToRow } from './windowed-lists.ts';
 
 async function openServices(page: Page) {
   await page.getByTestId('home-tab-bar').getByRole('button', { name: /اطلب خدمة الآن|Request a service now/ }).click();
@@ -69,8 +70,9 @@ test.describe('services list', () => {
     await signIn(page, sandbox);
     const services = await openServices(page);
     await expect(services.locator('[data-service-id="1"] .network-image')).toHaveAttribute('data-state', 'loaded');
-    await expect(services.locator('[data-service-id="15"] .network-image')).toHaveAttribute('data-state', 'fallback');
     await expect(services.locator('[data-service-id="5"] [data-icon]')).toHaveAttribute('data-icon', 'solar_power');
+    await scrollToRow(services.getByTestId('service-list'), '[data-service-id="15"]');
+    await expect(services.locator('[data-service-id="15"] .network-image')).toHaveAttribute('data-state', 'fallback');
   });
 
   test('a broken catalog reply shows the error and Try again loads it', async ({ page, sandbox }) => {
@@ -175,6 +177,7 @@ test.describe('service detail', () => {
 test('a language switch reloads the catalog in the other language and keeps the open pages', async ({ page, sandbox }) => {
   await signIn(page, sandbox);
   await openServicesOnHomeTab(page);
+  await scrollToRow(visiblePage(page).getByTestId('service-list'), '[data-service-id="11"]');
   await visiblePage(page).locator('[data-service-id="11"]').click();
   await expect(visiblePage(page).getByRole('heading', { name: 'صيانة مكيفات السبلت', level: 1 })).toBeVisible();
 

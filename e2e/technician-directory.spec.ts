@@ -1,5 +1,6 @@
 import { expect, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
+import { collectRows, rowCount } from './windowed-lists.ts';
 import { cards, directoryRequests, openDirectory, openDirectoryList } from './technician-steps.ts';
 
 test.describe('technician directory', () => {
@@ -62,7 +63,8 @@ test.describe('technician directory', () => {
   test('loads more without repeating a card', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     const list = await openDirectoryList(page);
-    await expect(cards(list)).toHaveCount(20);
+    const rows = list.getByTestId('directory-list');
+    await expect.poll(() => rowCount(rows)).toBe(20);
     // The second page repeats the first page's first card, and answers slowly.
     const real = (await (await sandbox.raw.app.request(`${sandbox.apiUrl}/technicians?account_type=individual&sort=rating&per_page=20&page=2`)).json()) as { data: unknown[]; meta: unknown };
     const first = (await (await sandbox.raw.app.request(`${sandbox.apiUrl}/technicians?account_type=individual&sort=rating&per_page=20&page=1`)).json()) as { data: unknown[] };
@@ -71,8 +73,9 @@ test.describe('technician directory', () => {
     await more.click();
     // While the slow page loads the button is disabled, so a second tap cannot ask again.
     await expect(more).toBeDisabled();
-    await expect(cards(list)).toHaveCount(30);
-    const ids = await cards(list).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-id')));
+    await expect.poll(() => rowCount(rows)).toBe(30);
+    const ids = await collectRows(rows, 'data-id');
+    expect(ids).toHaveLength(30);
     expect(new Set(ids).size).toBe(30);
     expect(directoryRequests(sandbox).filter((r) => r.query.page === '2')).toHaveLength(1);
     await expect(list.getByRole('button', { name: 'تحميل المزيد' })).toHaveCount(0);

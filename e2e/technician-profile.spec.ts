@@ -1,6 +1,7 @@
 import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
 import { openLeakRepairProfile } from './technician-steps.ts';
+import { rowCount } from './windowed-lists.ts';
 
 test.describe('technician profile', () => {
   test.use({ appLocale: 'en' });
@@ -19,13 +20,14 @@ test.describe('technician profile', () => {
     const metrics = profile.getByTestId('profile-metrics');
     await expect(metrics).toContainText('1.2K');
     await expect(metrics).toContainText('88%');
-    await expect(profile.getByTestId('review-card')).toHaveCount(10);
+    const reviews = profile.getByTestId('profile-reviews');
+    await expect.poll(() => rowCount(reviews)).toBe(10);
     await expect(profile.getByTestId('review-card').first()).toContainText('سارة');
 
     await profile.getByRole('button', { name: 'Load more reviews' }).click();
-    await expect(profile.getByTestId('review-card')).toHaveCount(20);
+    await expect.poll(() => rowCount(reviews)).toBe(20);
     await profile.getByRole('button', { name: 'Load more reviews' }).click();
-    await expect(profile.getByTestId('review-card')).toHaveCount(25);
+    await expect.poll(() => rowCount(reviews)).toBe(25);
     await expect(profile.getByRole('button', { name: 'Load more reviews' })).toHaveCount(0);
     const pages = sandbox.requests('/technicians/1').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '3']);

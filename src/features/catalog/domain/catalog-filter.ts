@@ -7,25 +7,62 @@ export interface CatalogFilter {
   query: string;
 }
 
+/** The catalog prepared once for filtering: each service once, with its text lower-cased ahead of time. */
+export interface CatalogSearchIndex {
+  /** Every service once, at its first place in catalog order. */
+  readonly all: readonly IndexedService[];
+  /** Each category's services in its own order. */
+  readonly byCategory: ReadonlyMap<number, readonly IndexedService[]>;
+}
+
+interface IndexedService {
+  readonly service: CatalogService;
+  /** Name and description, lower-cased, for matching a query. */
+  readonly text: string;
+}
+
+/** Builds the index of a loaded catalog; build it once per catalog (memoised), not per keystroke. */
+export function indexCatalog(categories: readonly CatalogCategory[]): CatalogSearchIndex {
+  const entries = new Map<number, IndexedService>();
+  const byCategory = new Map<number, IndexedService[]>();
+  for (const category of categories) {
+    const own: IndexedService[] = [];
+    const seenHere = new Set<number>();
+    for (const service of category.services) {
+      let entry = entries.get(service.id);
+      if (!entry) {
+        entry = { service, text: `${service.name} ${service.description ?? ''}`.toLowerCase() };
+        entries.set(service.id, entry);
+      }
+      if (!seenHere.has(service.id)) {
+        seenHere.add(service.id);
+        own.push(entry);
+      }
+    }
+    if (!byCategory.has(category.id)) byCategory.set(category.id, own);
+  }
+  return { all: [...entries.values()], byCategory };
+}
+
 /**
  * The services that pass the filter, in catalog order; a service listed under several
  * categories appears once, at its first place.
  */
-export function filterCatalogServices(categories: readonly CatalogCategory[], filter: CatalogFilter): CatalogService[] {
+export function filterCatalogIndex(index: CatalogSearchIndex, filter: CatalogFilter): CatalogService[] {
   const query = filter.query.trim().toLowerCase();
-  const chosen = filter.categoryId === undefined ? categories : categories.filter((category) => category.id === filter.categoryId);
-  const seen = new Set<number>();
+  const chosen = filter.categoryId === undefined ? index.all : (index.byCategory.get(filter.categoryId) ?? []);
   const kept: CatalogService[] = [];
-  for (const category of chosen) {
-    for (const service of category.services) {
-      if (seen.has(service.id)) continue;
-      seen.add(service.id);
-      if (filter.favoritesOnly && !filter.favoriteIds.has(service.id)) continue;
-      if (query !== '' && !`${service.name} ${service.description ?? ''}`.toLowerCase().includes(query)) continue;
-      kept.push(service);
-    }
+  for (const entry of chosen) {
+    if (filter.favoritesOnly && !filter.favoriteIds.has(entry.service.id)) continue;
+    if (query !== '' && !entry.text.includes(query)) continue;
+    kept.push(entry.service);
   }
   return kept;
+}
+
+/** `filterCatalogIndex` over a catalog indexed on the spot (for one-off filtering). */
+export function filterCatalogServices(categories: readonly CatalogCategory[], filter: CatalogFilter): CatalogService[] {
+  return filterCatalogIndex(indexCatalog(categories), filter);
 }
 
 /** Most recent searches kept. */

@@ -1,14 +1,16 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { ListRefresher } from '@/core/widgets/list-refresher';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
 import { useCatalogPreferences } from '@/features/catalog/application/catalog-preferences-hooks';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
-import { favoriteIdsFromStored, filterCatalogServices, rememberSearch } from '@/features/catalog/domain/catalog-filter';
+import { favoriteIdsFromStored, filterCatalogIndex, indexCatalog, rememberSearch } from '@/features/catalog/domain/catalog-filter';
 import { CatalogLoadFailure } from '@/features/catalog/presentation/components/catalog-load-failure';
 import { CatalogLoading } from '@/features/catalog/presentation/components/catalog-loading';
 import { CategoryChips } from '@/features/catalog/presentation/components/category-chips';
@@ -19,6 +21,10 @@ import { ServicesFilterBar } from '@/features/catalog/presentation/components/se
 import { useSearchField } from '@/features/catalog/presentation/components/use-search-field';
 import { catalogTexts } from '@/l10n/catalog-texts';
 import './catalog-pages.css';
+
+const serviceKey = (service: CatalogService) => service.id;
+/** A card with its picture and two lines of description; long names make some taller. */
+const SERVICE_CARD_HEIGHT = 94;
 
 /** Every requestable service, filtered on the phone by category, favourites and a text query. */
 export function ServicesPage({ params }: PageProps<'services'>) {
@@ -94,19 +100,16 @@ export function ServicesPage({ params }: PageProps<'services'>) {
     }
   };
 
-  const refresh = async (event: RefresherCustomEvent) => {
-    try {
-      await reloadCatalog();
-    } finally {
-      event.detail.complete();
-    }
-  };
-
   const query = field.appliedText;
+  // The catalog is indexed once per load; a keystroke only runs the filter over the index.
+  const index = useMemo(() => (catalog.data ? indexCatalog(catalog.data) : undefined), [catalog.data]);
   const kept = useMemo(
-    () => (catalog.data ? filterCatalogServices(catalog.data, { categoryId, favoritesOnly, favoriteIds, query }) : []),
-    [catalog.data, categoryId, favoritesOnly, favoriteIds, query],
+    () => (index ? filterCatalogIndex(index, { categoryId, favoritesOnly, favoriteIds, query }) : []),
+    [index, categoryId, favoritesOnly, favoriteIds, query],
   );
+  const openLatest = useRef(openService);
+  openLatest.current = openService;
+  const renderService = useCallback((service: CatalogService) => <ServiceCard service={service} onOpen={(s) => void openLatest.current(s)} />, []);
   const count = new Intl.NumberFormat(language).format(kept.length);
 
   return (
@@ -122,9 +125,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
         }
       />
       <IonContent className="catalog-page" data-testid="services-page">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={reloadCatalog} />
         <div className="catalog-page__body">
           <h2 className="catalog-page__intro">{t.servicesIntro}</h2>
           <ServicesFilterBar
@@ -163,13 +164,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
               </p>
               <DigitalServicesNotice />
               {kept.length > 0 ? (
-                <ul className="service-list" data-testid="service-list">
-                  {kept.map((service) => (
-                    <li key={service.id}>
-                      <ServiceCard service={service} onOpen={(s) => void openService(s)} />
-                    </li>
-                  ))}
-                </ul>
+                <WindowedList items={kept} itemKey={serviceKey} renderItem={renderService} estimateSize={SERVICE_CARD_HEIGHT} gap={12} data-testid="service-list" />
               ) : (
                 <p className="catalog-centred catalog-centred__text">{t.noMatch}</p>
               )}

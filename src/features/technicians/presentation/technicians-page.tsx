@@ -1,16 +1,20 @@
-import { IonBadge, IonButton, IonButtons, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
+import { IonBadge, IonButton, IonButtons, IonContent, IonIcon, useIonToast } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { chevronDown, cloudOfflineOutline, optionsOutline, searchOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { cloudOfflineOutline, optionsOutline, searchOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useApiLocale, useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { BackHeader } from '@/core/widgets/back-header';
+import { ListRefresher } from '@/core/widgets/list-refresher';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import { catalogProvider } from '@/features/catalog/application/catalog-queries';
 import { useCities } from '@/features/orders/application/places-queries';
 import { useTechnicianDirectory } from '@/features/technicians/application/use-technician-directory';
 import { activeFilterCount, hasActiveFilters, hasCoordinates, type DirectoryArguments } from '@/features/technicians/domain/directory-filters';
+import type { TechnicianSummary } from '@/features/technicians/domain/technician';
 import { serviceChoices } from '@/features/technicians/domain/service-choices';
 import { DirectoryFeedback } from '@/features/technicians/presentation/components/directory-feedback';
 import { DirectoryFilterSheet } from '@/features/technicians/presentation/components/directory-filter-sheet';
@@ -21,6 +25,10 @@ import { TechnicianCard } from '@/features/technicians/presentation/components/t
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
 import { techniciansTexts } from '@/l10n/technicians-texts';
 import './technicians.css';
+
+const technicianKey = (summary: TechnicianSummary) => summary.id;
+/** A card of two blocks; a long name or city makes some taller. */
+const TECHNICIAN_CARD_HEIGHT = 154;
 
 /** The directory of approved technicians and companies: search, filters, sorts and paging. */
 export function TechniciansPage({ params }: PageProps<'technicians'>) {
@@ -41,6 +49,19 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
   const cityNames = useMemo(() => new Map((cities.data ?? []).map((city) => [city.id, city.name])), [cities.data]);
   const count = activeFilterCount(state.filters, args);
   const title = companyMode ? t.companyDirectory : t.technicianDirectory;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  // Drawn again only when the city names arrive, not on every change of the page.
+  const renderCard = useCallback(
+    (summary: TechnicianSummary) => (
+      <TechnicianCard
+        summary={summary}
+        cityName={summary.cityId === undefined ? undefined : cityNames.get(summary.cityId)}
+        onOpen={() => navigationRef.current.push(route('technicianDetail', { technicianId: summary.id, initialSummary: summary, selectable: false }))}
+      />
+    ),
+    [cityNames],
+  );
 
   const header = (
     <BackHeader
@@ -114,25 +135,21 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
         <p className="directory-results__count tovrel-text-title-small" data-testid="directory-count">
           {companyMode ? t.companiesFound(total) : t.techniciansFound(total)}
         </p>
-        <ul className="directory-results__list">
-          {state.results.map((summary) => (
-            <li key={summary.id}>
-              <TechnicianCard
-                summary={summary}
-                cityName={summary.cityId === undefined ? undefined : cityNames.get(summary.cityId)}
-                onOpen={() => navigation.push(route('technicianDetail', { technicianId: summary.id, initialSummary: summary, selectable: false }))}
-              />
-            </li>
-          ))}
-        </ul>
-        {state.currentPage >= state.lastPage ? (
-          <div className="directory-results__end" />
-        ) : (
-          <IonButton fill="outline" expand="block" disabled={state.loadingMore} onClick={() => void directory.search(false)}>
-            {state.loadingMore ? <IonSpinner slot="start" name="circular" aria-hidden="true" /> : <IonIcon slot="start" icon={chevronDown} aria-hidden="true" />}
-            {state.failed ? t.loadMoreFailed : t.loadMore}
-          </IonButton>
-        )}
+        <WindowedList
+          items={state.results}
+          itemKey={technicianKey}
+          renderItem={renderCard}
+          estimateSize={TECHNICIAN_CARD_HEIGHT}
+          gap={12}
+          data-testid="directory-list"
+          footer={
+            state.currentPage >= state.lastPage ? (
+              <div className="directory-results__end" />
+            ) : (
+              <LoadMoreFooter status={state.loadingMore ? 'loading' : 'more'} label={state.failed ? t.loadMoreFailed : t.loadMore} onLoadMore={() => void directory.search(false)} />
+            )
+          }
+        />
       </div>
     );
   })();
@@ -141,14 +158,7 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
     <>
       {header}
       <IonContent className="technicians-page" data-testid="technicians-page">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void directory.search(true).finally(() => void event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={() => directory.search(true)} />
         <DirectorySearchBand
           companyMode={companyMode}
           text={state.searchText}

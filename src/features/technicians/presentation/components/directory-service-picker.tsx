@@ -1,13 +1,18 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { chevronForward, peopleOutline, refreshOutline, search } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
 import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-icon';
-import { pickerCategories } from '@/features/technicians/domain/service-choices';
+import { pickerIndex, pickerRows, type PickerRow } from '@/features/technicians/domain/service-choices';
 import { commonTexts } from '@/l10n/common-texts';
 import { techniciansTexts } from '@/l10n/technicians-texts';
+
+const rowKey = (row: PickerRow) => (row.kind === 'category' ? `c${row.category.id}` : `s${row.category.id}-${row.service.id}`);
+/** A heading with its space above, or a service tile. */
+const rowHeight = (row: PickerRow) => (row.kind === 'category' ? 36 : 66);
 
 export interface DirectoryServicePickerProps {
   /** Changes only the texts. */
@@ -23,6 +28,25 @@ export function DirectoryServicePicker({ companyMode, onServiceChosen }: Directo
   const catalog = useCatalog();
   const reload = useReloadCatalog();
   const [filter, setFilter] = useState('');
+  const index = useMemo(() => (catalog.data ? pickerIndex(catalog.data) : []), [catalog.data]);
+  const rows = useMemo(() => pickerRows(index, filter), [index, filter]);
+  const choose = useRef(onServiceChosen);
+  choose.current = onServiceChosen;
+  const renderRow = useCallback(
+    (row: PickerRow) =>
+      row.kind === 'category' ? (
+        <h3 className="service-picker__heading tovrel-text-title-medium">{row.category.name}</h3>
+      ) : (
+        <button type="button" className="service-picker__tile" onClick={() => choose.current(row.service.id)}>
+          <span className="service-picker__icon" aria-hidden="true">
+            <IonIcon icon={catalogIconArt(catalogFallbackIcon(row.service.name))} />
+          </span>
+          <span className="service-picker__name">{row.service.name}</span>
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+        </button>
+      ),
+    [],
+  );
 
   // A reload whose retries all failed shows its error, not the catalog it could not refresh.
   if (catalog.isError || !catalog.data) {
@@ -42,7 +66,6 @@ export function DirectoryServicePicker({ companyMode, onServiceChosen }: Directo
     );
   }
 
-  const categories = pickerCategories(catalog.data, filter);
   return (
     <IonContent>
       <div className="service-picker" data-testid="service-picker">
@@ -61,25 +84,8 @@ export function DirectoryServicePicker({ companyMode, onServiceChosen }: Directo
           <IonIcon slot="start" icon={peopleOutline} aria-hidden="true" />
           {companyMode ? t.browseAllCompanies : t.browseAllCraftspeople}
         </IonButton>
-        {categories.length === 0 ? <p className="service-picker__empty">{t.noServicesAvailable}</p> : null}
-        {categories.map(({ category, services }) => (
-          <section key={category.id} className="service-picker__category">
-            <h3 className="tovrel-text-title-medium">{category.name}</h3>
-            <ul>
-              {services.map((service) => (
-                <li key={service.id}>
-                  <button type="button" className="service-picker__tile" onClick={() => onServiceChosen(service.id)}>
-                    <span className="service-picker__icon" aria-hidden="true">
-                      <IonIcon icon={catalogIconArt(catalogFallbackIcon(service.name))} />
-                    </span>
-                    <span className="service-picker__name">{service.name}</span>
-                    <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </section>
-        ))}
+        {rows.length === 0 ? <p className="service-picker__empty">{t.noServicesAvailable}</p> : null}
+        <WindowedList items={rows} itemKey={rowKey} renderItem={renderRow} estimateSize={rowHeight} gap={10} data-testid="service-picker-list" />
       </div>
     </IonContent>
   );

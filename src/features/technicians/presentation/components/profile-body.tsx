@@ -1,17 +1,24 @@
 import { IonButton, IonChip, IonIcon, IonLabel, IonSpinner } from '@ionic/react';
-import { chatbubblesOutline, checkmarkCircle, chevronDown, informationCircleOutline, idCardOutline } from 'ionicons/icons';
+import { chatbubblesOutline, checkmarkCircle, informationCircleOutline, idCardOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import { usePortfolioMedia } from '@/features/technicians/application/use-portfolio-media';
 import type { TechnicianProfile } from '@/features/technicians/application/use-technician-profile';
-import type { TechnicianServiceSummary, TechnicianSummary } from '@/features/technicians/domain/technician';
+import type { TechnicianReview, TechnicianServiceSummary, TechnicianSummary } from '@/features/technicians/domain/technician';
 import { PortfolioCard } from '@/features/technicians/presentation/components/portfolio-card';
 import { PortfolioPreview } from '@/features/technicians/presentation/components/portfolio-preview';
 import { AvailabilityPanel, ProfileHeader } from '@/features/technicians/presentation/components/profile-header';
 import { ReviewCard } from '@/features/technicians/presentation/components/review-card';
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
 import { techniciansTexts } from '@/l10n/technicians-texts';
+
+const reviewKey = (review: TechnicianReview) => review.id;
+const renderReview = (review: TechnicianReview) => <ReviewCard review={review} />;
+/** A name line, a short comment and the date. */
+const REVIEW_CARD_HEIGHT = 104;
 
 export interface ProfileBodyProps {
   profile: TechnicianProfile;
@@ -83,17 +90,15 @@ export function ProfileBody({ profile, technician, cityName, chipsEnabled, onSer
           <IonIcon icon={chatbubblesOutline} aria-hidden="true" /> {t.noPublishedReviews}
         </p>
       ) : (
-        <div className="profile-reviews">
-          {reviews.map((review) => (
-            <ReviewCard key={review.id} review={review} />
-          ))}
-          {profile.hasMoreReviews ? (
-            <IonButton fill="outline" expand="block" disabled={state.loadingMore} onClick={onMoreReviews}>
-              {state.loadingMore ? <IonSpinner slot="start" name="circular" aria-hidden="true" /> : <IonIcon slot="start" icon={chevronDown} aria-hidden="true" />}
-              {t.loadMoreReviews}
-            </IonButton>
-          ) : null}
-        </div>
+        <WindowedList
+          items={reviews}
+          itemKey={reviewKey}
+          renderItem={renderReview}
+          estimateSize={REVIEW_CARD_HEIGHT}
+          gap={10}
+          data-testid="profile-reviews"
+          footer={profile.hasMoreReviews ? <LoadMoreFooter status={state.loadingMore ? 'loading' : 'more'} label={t.loadMoreReviews} onLoadMore={onMoreReviews} /> : null}
+        />
       )}
       <PortfolioPreview preview={preview} onClose={() => setPreview(undefined)} />
     </div>

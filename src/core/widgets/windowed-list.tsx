@@ -1,0 +1,161 @@
+import { measureElement as measureRow, observeElementRect, useVirtualizer, type Key, type Range, defaultRangeExtractor } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import './windowed-list.css';
+
+export interface WindowedListProps<T> {
+  /** The rows, in order. */
+  readonly items: readonly T[];
+  /**
+   * A key per row that stays with the same record across reloads, filters and further pages
+   * (an id, not the index): measured heights and the focused row follow it.
+   */
+  readonly itemKey: (item: T, index: number) => Key;
+  /**
+   * Draws one row. Rows may differ in height; each is measured once drawn. Pass a stable
+   * function (useCallback) so scrolling does not draw rows again that are already on screen.
+   */
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** A guess of a row's height in px until it is measured; a close guess keeps the scroll bar steady. */
+  readonly estimateSize: number | ((item: T, index: number) => number);
+  /** Space between rows in px. */
+  readonly gap?: number;
+  /** Rows drawn beyond each edge of the visible area (default 6). */
+  readonly overscan?: number;
+  /** Drawn after the last row in the normal flow: a `LoadMoreFooter`, an end gap. */
+  readonly footer?: ReactNode;
+  /** Class of the list element; the rows are its `li` children. */
+  readonly className?: string;
+  readonly 'aria-label'?: string;
+  readonly 'data-testid'?: string;
+}
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly count: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly measure: (node: HTMLLIElement | null) => void;
+}
+
+// Rows are placed by the virtualizer through their style, so a row only renders again when its
+// record, its place or the drawing function changes, not on every scroll step.
+const Row = memo(function Row<T>({ item, index, count, renderItem, measure }: RowProps<T>) {
+  return (
+    <li ref={measure} className="windowed-list__row" data-index={index} aria-posinset={index + 1} aria-setsize={count}>
+      {renderItem(item, index)}
+    </li>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * The one list for rows that can outgrow a screen: only the rows near the visible area are in
+ * the page, inside the surrounding IonContent's own scrolling (so its pull-to-refresh, header
+ * and scroll position keep working). Content may sit above and below it in the same IonContent.
+ * Works the same in right-to-left pages.
+ */
+export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, overscan = 6, footer, className, ...rest }: WindowedListProps<T>) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const focused = useRef<number | undefined>(undefined);
+  const latest = useRef({ items, itemKey, estimateSize });
+  latest.current = { items, itemKey, estimateSize };
+
+  // IonContent scrolls inside its shadow root; its scroll element is handed out asynchronously.
+  useLayoutEffect(() => {
+    const content = listRef.current?.closest('ion-content');
+    let alive = true;
+    if (content) {
+      void content.getScrollElement().then((element) => {
+        if (alive) setScrollElement(element);
+      });
+    } else {
+      setScrollElement(document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null);
+    }
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Where the list starts inside the scrolling content: content above it (a header, filters)
+  // can change height at any time.
+  const measureOffset = useCallback(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement || list.getClientRects().length === 0) return;
+    const offset = Math.round(list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
+    setScrollMargin((previous) => (previous === offset ? previous : offset));
+  }, [scrollElement]);
+  useLayoutEffect(measureOffset, [measureOffset, items.length]);
+  useLayoutEffect(() => {
+    const parent = listRef.current?.parentElement;
+    if (!parent || !scrollElement) return undefined;
+    const observer = new ResizeObserver(measureOffset);
+    observer.observe(parent);
+    observer.observe(scrollElement);
+    return () => observer.disconnect();
+  }, [scrollElement, measureOffset]);
+
+  const getItemKey = useCallback((index: number) => latest.current.itemKey(items[index] as T, index), [items]);
+  const estimate = useCallback((index: number) => {
+    const size = latest.current.estimateSize;
+    return typeof size === 'number' ? size : size(latest.current.items[index] as T, index);
+  }, []);
+  // The focused row stays in the page while it scrolls out of view, so focus is never lost.
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const index = focused.current;
+    if (index === undefined || index >= range.count || indexes.includes(index)) return indexes;
+    return [...indexes, index].sort((a, b) => a - b);
+  }, []);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: estimate,
+    getItemKey,
+    rangeExtractor,
+    overscan,
+    gap,
+    scrollMargin,
+    // Draws a screenful before the scroll element is known, so the first frame is not empty.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    directDomUpdates: true,
+    // A page that Ionic hides (display: none) measures 0: keep the sizes it had while visible.
+    observeElementRect: (instance, callback) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 || rect.height > 0) callback(rect);
+      }),
+    measureElement: (element, entry, instance) => {
+      if (element.getClientRects().length === 0) return instance.itemSizeCache.get(getItemKey(Number(element.dataset.index))) ?? estimate(Number(element.dataset.index));
+      return measureRow(element, entry, instance);
+    },
+  });
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    focused.current = row ? Number(row.dataset.index) : undefined;
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) focused.current = undefined;
+  };
+
+  const { containerRef } = virtualizer;
+  const setList = useCallback(
+    (node: HTMLUListElement | null) => {
+      listRef.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
+
+  return (
+    <>
+      <ul ref={setList} className={className ? `windowed-list ${className}` : 'windowed-list'} role="list" onFocus={onFocus} onBlur={onBlur} {...rest}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Row key={row.key} item={items[row.index] as T} index={row.index} count={items.length} renderItem={renderItem} measure={virtualizer.measureElement} />
+        ))}
+      </ul>
+      {footer}
+    </>
+  );
+}
