@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { signedInScope, signIn } from './session.ts';
+import { scrollToRow } from './windowed-lists.ts';
 
 const bar = (page: Page) => page.getByTestId('home-tab-bar');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
@@ -48,6 +49,7 @@ test.describe('home shell', () => {
   test('Android back closes pushed pages first, then leaves a tab for Home', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await openServicesOnHomeTab(page);
+    await scrollToRow(visiblePage(page).getByTestId('service-list'), '[data-service-id="11"]');
     await visiblePage(page).locator('[data-service-id="11"]').click();
     await expect(visiblePage(page).getByTestId('service-detail-page')).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
+import { scrollToRow } from './windowed-lists.ts';
 
 test.describe('navigation stacks', () => {
   test('pages closed by going back leave the DOM, and each opening loads its page once', async ({ page, sandbox }) => {
@@ -10,6 +11,7 @@ test.describe('navigation stacks', () => {
     for (let round = 0; round < 3; round += 1) {
       await visiblePage(page).getByTestId('home-request-banner').click();
       await expect(visiblePage(page).getByTestId('services-page')).toBeVisible();
+      await scrollToRow(visiblePage(page).getByTestId('service-list'), '[data-service-id="11"]');
       await visiblePage(page).locator('[data-service-id="11"]').click();
       await expect(visiblePage(page).getByTestId('service-detail-page')).toBeVisible();
       await pressHardwareBack(page);

@@ -54,8 +54,12 @@ export async function collectRows(list: Locator, attribute: string, rowSelector 
 /** Scrolls down a little at a time until the row holding `selector` is well inside the view. */
 export async function scrollToRow(list: Locator, selector: string): Promise<void> {
   for (let step = 0; step < 300; step += 1) {
-    const box = (await list.locator(selector).count()) > 0 ? await list.locator(selector).boundingBox() : null;
-    if (box && box.y > 100 && box.y + box.height < 700) return;
+    // Read without waiting: a row can leave the page at any moment while the list settles.
+    const box = await list.locator(selector).evaluateAll((nodes) => {
+      const rect = nodes[0]?.getBoundingClientRect();
+      return rect ? { top: rect.top, bottom: rect.bottom } : null;
+    });
+    if (box && box.top > 100 && box.bottom < 700) return;
     await scrollContent(list, 300);
   }
   throw new Error(`${selector} never came into view`);
