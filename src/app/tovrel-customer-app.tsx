@@ -1,8 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { lazy } from 'react';
+import { AppRenderFailure } from '@/app/app-render-failure';
 import { DocumentLocale } from '@/app/document-locale';
 import type { AppServices } from '@/core/services/app-services';
 import { ServicesProvider } from '@/core/services/services-context';
+import { RenderFailureBoundary } from '@/core/widgets/render-failure-boundary';
 import { BootstrapPage } from '@/features/bootstrap/presentation/bootstrap-page';
 
 /** Starts fetching the toolkit and the gates; called at start-up so they load beside the configuration. */
@@ -16,9 +18,11 @@ export function TovrelCustomerApp({ services }: { services: AppServices }) {
     <ServicesProvider services={services}>
       <QueryClientProvider client={services.queryClient}>
         <DocumentLocale />
-        <BootstrapPage>
-          <IonicShell />
-        </BootstrapPage>
+        <RenderFailureBoundary name="app" fallback={(retry) => <AppRenderFailure onRetry={retry} />}>
+          <BootstrapPage>
+            <IonicShell />
+          </BootstrapPage>
+        </RenderFailureBoundary>
       </QueryClientProvider>
     </ServicesProvider>
   );

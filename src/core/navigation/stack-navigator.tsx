@@ -3,6 +3,8 @@ import { Suspense, useContext, useEffect, useMemo, useRef, type ReactElement, ty
 import { useBackButton } from '@/core/navigation/back-button';
 import { usePageRegistry } from '@/core/navigation/page-registry';
 import { EntryContext, StackContext, StackController, type StackEntry } from '@/core/navigation/stack-context';
+import { RenderFailureBoundary } from '@/core/widgets/render-failure-boundary';
+import { PageRenderFailure } from '@/core/widgets/render-failure-view';
 
 export { StackController, useStack, usePageEntryId, useStackDepth, useIsCurrentPage } from '@/core/navigation/stack-context';
 
@@ -30,7 +32,10 @@ function PageHost({ controller, entry, children }: { controller: StackController
   return (
     <StackContext.Provider value={controller}>
       <EntryContext.Provider value={entry.id}>
-        <Suspense fallback={<PageLoading />}>{children}</Suspense>
+        {/* A page that fails to draw shows its own failure; the stack and the other pages stay. */}
+        <RenderFailureBoundary name={entry.request.name} fallback={(retry) => <PageRenderFailure onRetry={retry} canGoBack />}>
+          <Suspense fallback={<PageLoading />}>{children}</Suspense>
+        </RenderFailureBoundary>
       </EntryContext.Provider>
     </StackContext.Provider>
   );
@@ -52,11 +57,15 @@ export function NavigationStack({ name, children }: { name: string; children: Re
       function StackRoot() {
         return (
           <StackContext.Provider value={controller}>
-            <EntryContext.Provider value={0}>{rootRef.current}</EntryContext.Provider>
+            <EntryContext.Provider value={0}>
+              <RenderFailureBoundary name={`${name}-root`} fallback={(retry) => <PageRenderFailure onRetry={retry} canGoBack={false} />}>
+                {rootRef.current}
+              </RenderFailureBoundary>
+            </EntryContext.Provider>
           </StackContext.Provider>
         );
       },
-    [controller],
+    [controller, name],
   );
   // Android's back button closes the top page of the innermost visible stack first.
   useBackButton(
