@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createSandbox } from '../sandbox/app.ts';
+import { mergeConfigPatch } from '../sandbox/control-guard.ts';
 import type { Fault, RecordedRequest } from '../sandbox/control.ts';
 
 type Sandbox = ReturnType<typeof createSandbox>;
@@ -44,16 +45,7 @@ export const test = base.extend<{ sandbox: SandboxHandle; appLocale: 'ar' | 'en'
         sandbox.control.faults.length = 0;
       },
       requests: (path) => sandbox.control.requests.filter((r) => !path || r.path === path),
-      patchConfig: (patch) => {
-        const merge = (target: Record<string, unknown>, source: Record<string, unknown>) => {
-          for (const [key, value] of Object.entries(source)) {
-            const current = target[key];
-            if (value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object') merge(current as Record<string, unknown>, value as Record<string, unknown>);
-            else target[key] = value;
-          }
-        };
-        merge(sandbox.ctx.config, patch);
-      },
+      patchConfig: (patch) => mergeConfigPatch(sandbox.ctx.config, patch),
     });
   },
   page: async ({ page, sandbox, appLocale }, use) => {

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { JsonMap, SandboxContext, SandboxModule } from './context.ts';
+import type { SandboxContext, SandboxModule } from './context.ts';
 import { controlRoutes, faultMiddleware, type ControlState } from './control.ts';
+import { controlGuard, isAppOrigin, mergeConfigPatch } from './control-guard.ts';
 import { seedConfig } from './data/config-seed.ts';
 import { configModule } from './routes/config.ts';
 import { placesModule } from './routes/places.ts';
@@ -24,18 +25,6 @@ export const API_PREFIX = '/api/v1';
 /** Every area of the API the sandbox speaks, in the order their routes are installed. */
 export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule, chatModule];
 
-function deepMerge(target: JsonMap, patch: unknown): void {
-  if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return;
-  for (const [key, value] of Object.entries(patch as JsonMap)) {
-    const current = target[key];
-    if (value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object' && !Array.isArray(current)) {
-      deepMerge(current, value);
-    } else {
-      target[key] = value;
-    }
-  }
-}
-
 /** A fresh sandbox API with seeded, deterministic data. */
 export function createSandbox() {
   const control: ControlState = { faults: [], requests: [] };
@@ -57,16 +46,17 @@ export function createSandbox() {
   app.use(
     '*',
     cors({
-      origin: (origin) => (/^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) || origin.startsWith('capacitor://') ? origin : null),
+      origin: (origin) => (isAppOrigin(origin) ? origin : null),
       allowHeaders: ['Accept', 'Content-Type', 'Authorization', 'X-Locale', 'Idempotency-Key', 'X-Request-Id'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       exposeHeaders: ['Idempotent-Replayed', 'Content-Disposition'],
       maxAge: 600,
     }),
   );
+  app.use('/__sandbox/*', controlGuard());
   controlRoutes(app, control, {
     reset,
-    patchConfig: (patch) => deepMerge(ctx.config, patch),
+    patchConfig: (patch) => mergeConfigPatch(ctx.config, patch),
     peek: (area) => ctx.state[area],
   });
   authControlRoutes(app, ctx);

@@ -23,7 +23,7 @@ describe('the shared sandbox tools', () => {
     sandbox.reset();
     const token = issueToken(sandbox.ctx, 1);
     const before = ordersState(sandbox.ctx).addresses.length;
-    await fetch(`${base}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ method: 'POST', path: '/addresses', dropReply: true }) });
+    await fetch(`${base}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: '/addresses', dropReply: true }) });
     const send = () =>
       fetch(`${base}/api/v1/addresses`, {
         method: 'POST',

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { Json, JsonMap, SandboxContext, SandboxModule } from '../context.ts';
 import { seedAccounts, seedContent } from '../data/auth-seed.ts';
+import { normalizeAuthIdentifier } from '../../src/features/auth/domain/auth-identifier-normalizer.ts';
 
 /** A customer account as the sandbox keeps it. */
 export interface SandboxUser {
@@ -57,6 +58,8 @@ export interface AuthSandboxState {
   clockOffsetMs: number;
 }
 
+// The app's own rule for new passwords: at least six characters, digits alone allowed.
+const MIN_PASSWORD_LENGTH = 6;
 const RESEND_AFTER_S = 60;
 const CODE_TTL_MS = 10 * 60_000;
 const MAX_CODES_PER_HOUR = 5;
@@ -114,7 +117,8 @@ export function issueToken(ctx: SandboxContext, userId: number, deviceName = 'An
 
 /** The code of the newest open challenge for an identifier (control surface and tests only). */
 export function latestOtp(ctx: SandboxContext, identifier: string, purpose?: OtpPurpose): string | undefined {
-  const open = authState(ctx).challenges.filter((ch) => !ch.used && sameIdentifier(ch.identifier, identifier) && (!purpose || ch.purpose === purpose));
+  const wanted = normalizeAuthIdentifier(identifier);
+  const open = authState(ctx).challenges.filter((ch) => !ch.used && normalizeAuthIdentifier(ch.identifier) === wanted && (!purpose || ch.purpose === purpose));
   return open[open.length - 1]?.code;
 }
 
@@ -142,7 +146,7 @@ const TEXTS = {
   notVerified: { en: 'Verify your account with the code we sent first.', ar: 'فعّل حسابك أولًا بالرمز الذي أرسلناه.' },
   phoneTaken: { en: 'This phone number is already registered.', ar: 'رقم الهاتف هذا مسجل مسبقًا.' },
   emailTaken: { en: 'This email address is already registered.', ar: 'البريد الإلكتروني هذا مسجل مسبقًا.' },
-  passwordShort: { en: 'The password must be at least 8 characters.', ar: 'يجب ألا تقل كلمة المرور عن 8 أحرف.' },
+  passwordShort: { en: 'The password must be at least 6 characters.', ar: 'يجب ألا تقل كلمة المرور عن 6 خانات.' },
   passwordMismatch: { en: 'The password confirmation does not match.', ar: 'تأكيد كلمة المرور غير مطابق.' },
   terms: { en: 'You must accept the terms.', ar: 'يجب الموافقة على الشروط.' },
   noAccount: { en: 'No account matches this identifier.', ar: 'لا يوجد حساب بهذه البيانات.' },
@@ -326,7 +330,7 @@ export const authModule: SandboxModule = {
       if (phone === '') return fieldError(c, ctx, 'phone', TEXTS.required);
       if (findUser(ctx, phone)) return fieldError(c, ctx, 'phone', TEXTS.phoneTaken);
       if (email !== '' && findUser(ctx, email)) return fieldError(c, ctx, 'email', TEXTS.emailTaken);
-      if (password.length < 8) return fieldError(c, ctx, 'password', TEXTS.passwordShort);
+      if (password.length < MIN_PASSWORD_LENGTH) return fieldError(c, ctx, 'password', TEXTS.passwordShort);
       if (password !== text(b.password_confirmation)) return fieldError(c, ctx, 'password_confirmation', TEXTS.passwordMismatch);
       if (b.accept_terms !== true) return fieldError(c, ctx, 'accept_terms', TEXTS.terms);
       const verification = registrationNeedsVerification(ctx);
@@ -387,7 +391,7 @@ export const authModule: SandboxModule = {
     api.post('/auth/password/reset', async (c) => {
       const b = await body(c);
       const password = text(b.password);
-      if (password.length < 8) return fieldError(c, ctx, 'password', TEXTS.passwordShort);
+      if (password.length < MIN_PASSWORD_LENGTH) return fieldError(c, ctx, 'password', TEXTS.passwordShort);
       if (password !== text(b.password_confirmation)) return fieldError(c, ctx, 'password_confirmation', TEXTS.passwordMismatch);
       const taken = takeChallenge(c, ctx, text(b.challenge_id), text(b.code), 'code');
       if (taken instanceof Response) return taken;
@@ -413,7 +417,9 @@ export const authModule: SandboxModule = {
 /** Control routes of the auth area: the latest one-time code of an identifier, for tests. */
 export function authControlRoutes(app: Hono, ctx: SandboxContext): void {
   app.get('/__sandbox/otp', (c) => {
-    const identifier = c.req.query('identifier') ?? '';
+    // Written as the app accepts it: "07701234567", "+964…" (a "+" left unescaped in the query
+    // arrives as a space) or an e-mail address in any case.
+    const identifier = normalizeAuthIdentifier(c.req.query('identifier') ?? '');
     const purpose = c.req.query('purpose');
     const code = latestOtp(ctx, identifier, purpose === 'login' || purpose === 'verify' || purpose === 'reset' ? purpose : undefined);
     return code ? c.json({ data: { code } }) : c.json({ message: 'No open code for this identifier.' }, 404);
