@@ -51,10 +51,14 @@ export function optionalBool(json: JsonObject, key: string): boolean | undefined
   return value;
 }
 
+/**
+ * A number under `key`, or undefined when absent or null. A number too large for JSON's range
+ * (1e999 reads as Infinity) is no usable number, so it fails like a value of another type.
+ */
 export function optionalNumber(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') throw typeFault(key, 'a number', value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw typeFault(key, 'a finite number', value);
   return value;
 }
 

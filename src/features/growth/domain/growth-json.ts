@@ -75,7 +75,8 @@ export function validateNumber(json: JsonObject, key: string, required: boolean)
     if (required) throw new FormatError(`"${key}" is required.`);
     return;
   }
-  if (typeof value !== 'number') throw typeFault(key, 'a number', value);
+  // 1e999 reads as Infinity: no number a record could keep.
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw typeFault(key, 'a number', value);
 }
 
 /** Checks a value that is not kept: an object (or a list) when present. */
