@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createSandbox } from '../sandbox/app.ts';
 import { mergeConfigPatch } from '../sandbox/control-guard.ts';
 import type { Fault, RecordedRequest } from '../sandbox/control.ts';
@@ -82,6 +82,16 @@ export function visiblePage(page: Page) {
  */
 export function busyNamed(page: Page, testId: string, name: string) {
   return visiblePage(page).getByTestId(testId).getByRole('button', { name, exact: true });
+}
+
+/** Pulls a page's content down from `from` pixels below its top, as a finger would, to refresh it. */
+export async function pullToRefresh(page: Page, content: Locator, from = 80): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('The content to pull is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + from + 300, { steps: 20 });
+  await page.mouse.up();
 }
 
 /** Android's back button, as Capacitor delivers it to the web view. */

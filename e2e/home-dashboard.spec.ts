@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, pullToRefresh, test, visiblePage } from './fixtures.ts';
 import { SECOND_USER, signIn } from './session.ts';
 
 /** Picks an option of an Ionic select that opens as a popover. */
@@ -108,12 +108,7 @@ test.describe('home dashboard', () => {
         await route.continue();
       },
     );
-    const box = await view.locator('ion-content.home-dashboard').boundingBox();
-    if (!box) throw new Error('no dashboard');
-    await page.mouse.move(box.x + box.width / 2, box.y + 80);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 380, { steps: 20 });
-    await page.mouse.up();
+    await pullToRefresh(page, view.locator('ion-content.home-dashboard'));
     const refresher = view.locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     await expect.poll(() => sandbox.requests('/categories').length).toBeGreaterThan(before.categories);
@@ -135,12 +130,7 @@ test.describe('home dashboard', () => {
     await expect(categories.getByTestId('home-primary-categories')).toBeVisible();
     // The reload and all its automatic retries fail.
     sandbox.fault({ path: '/categories', status: 503, count: 11 });
-    const box = await view.locator('ion-content.home-dashboard').boundingBox();
-    if (!box) throw new Error('no dashboard');
-    await page.mouse.move(box.x + box.width / 2, box.y + 80);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 380, { steps: 20 });
-    await page.mouse.up();
+    await pullToRefresh(page, view.locator('ion-content.home-dashboard'));
     const failure = categories.getByText('تعذر تحميل تصنيفات الخدمات');
     for (let i = 0; i < 25 && !(await failure.isVisible()); i += 1) await page.clock.runFor(3_000);
     await expect(failure).toBeVisible();

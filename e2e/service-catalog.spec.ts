@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, pullToRefresh, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
 import { scrollToRow } from './windowed-lists.ts';
 
@@ -19,12 +19,7 @@ test.describe('services list', () => {
     const services = await openServices(page);
     // The reload and all its automatic retries fail, and so does the new attempt the picker makes when it opens.
     sandbox.fault({ path: '/categories', status: 503, count: 12 });
-    const box = await services.boundingBox();
-    if (!box) throw new Error('no services page');
-    await page.mouse.move(box.x + box.width / 2, box.y + 160);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 460, { steps: 20 });
-    await page.mouse.up();
+    await pullToRefresh(page, services, 160);
     const failure = services.getByText('تعذر تحميل الخدمات المناسبة');
     for (let i = 0; i < 25 && !(await failure.isVisible()); i += 1) await page.clock.runFor(3_000);
     await expect(failure).toBeVisible();

@@ -52,14 +52,31 @@ function BootstrapError() {
   const t = useTexts(bootstrapTexts);
   const common = useTexts(commonTexts);
   const reload = useReloadAppConfig();
+  return <ErrorState title={t.errorTitle} message={t.errorMessage} actionLabel={common.tryAgain} onAction={reload} testId="bootstrap-error" icon={<CloudOffIcon />} />;
+}
+
+export interface ErrorStateProps {
+  title: string;
+  message: string;
+  actionLabel: string;
+  onAction: () => void;
+  testId: string;
+  icon?: ReactNode;
+}
+
+/**
+ * A full-screen failure card drawn without the UI toolkit: the bootstrap page's error view, and
+ * the app's last resort when it could not draw at all.
+ */
+export function ErrorState({ title, message, actionLabel, onAction, testId, icon }: ErrorStateProps) {
   return (
-    <main className="bootstrap-error" data-testid="bootstrap-error">
+    <main className="bootstrap-error" data-testid={testId}>
       <div className="bootstrap-error__card" role="alert">
-        <CloudOffIcon />
-        <h1 className="bootstrap-error__title">{t.errorTitle}</h1>
-        <p className="bootstrap-error__message">{t.errorMessage}</p>
-        <button type="button" className="bootstrap-error__button" onClick={reload}>
-          {common.tryAgain}
+        {icon}
+        <h1 className="bootstrap-error__title">{title}</h1>
+        <p className="bootstrap-error__message">{message}</p>
+        <button type="button" className="bootstrap-error__button" onClick={onAction}>
+          {actionLabel}
         </button>
       </div>
     </main>
