@@ -87,6 +87,13 @@ test.describe('rewards hub', () => {
       await expect(sheet).toContainText('Not combined with other offers');
       await expect(sheet.getByRole('button', { name: 'Copy code: CAFE10' })).toBeVisible();
       await expect(sheet.getByRole('button', { name: 'Open partner website' })).toBeVisible();
+      // A plain web link from the server is never offered.
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await view.getByTestId('rewards-partner').nth(1).getByText('Tovrel partner 2').click();
+      await view.getByText('10% off at partner 2', { exact: true }).click();
+      await expect(sheet).toContainText('10% off at partner 2');
+      await expect(sheet.getByRole('button', { name: 'Open partner website' })).toHaveCount(0);
     });
 
     test('switching the language reloads the hub in the other language', async ({ page, sandbox }) => {
