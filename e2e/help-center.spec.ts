@@ -37,12 +37,13 @@ test.describe('help center', () => {
   test('"Load more" adds the second page; the complaint buttons open their pages', async ({ page, sandbox }) => {
     await openHelp(page, sandbox, { account: 'حسابي', page: 'المساعدة والدعم' });
     const articles = visiblePage(page).getByTestId('help-article');
-    await expect(articles).toHaveCount(20);
-    await visiblePage(page).getByTestId('help-load-more').click();
-    await expect(articles).toHaveCount(28);
-    await expect(visiblePage(page).getByTestId('help-load-more')).toHaveCount(0);
+    const held = visiblePage(page).getByTestId('help-articles').locator('li').first();
+    await expect(held).toHaveAttribute('aria-setsize', '20');
     await articles.first().click();
     await expect(articles.first().getByText('اختر الخدمة ثم أجب عن أسئلتها وأرسل الطلب.')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'تحميل المزيد' }).click();
+    await expect(held).toHaveAttribute('aria-setsize', '28');
+    await expect(visiblePage(page).getByRole('button', { name: 'تحميل المزيد' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'شكوى جديدة' }).click();
     await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('complaintCategory');
@@ -65,7 +66,7 @@ test.describe('help center', () => {
       await expect(view.getByRole('alert')).toContainText('Help articles could not be loaded.');
       await expect(view.getByText('Direct contact details are not configured. You can open and follow a complaint through the platform.')).toBeVisible();
       await view.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
-      await expect(view.getByTestId('help-article')).toHaveCount(20);
+      await expect(view.getByTestId('help-articles').locator('li').first()).toHaveAttribute('aria-setsize', '20');
       await expect(view.getByTestId('help-article').first()).toContainText('How do I send a maintenance request?');
       await expect(view.getByTestId('help-article').first()).toContainText('Orders');
     });

@@ -11,6 +11,8 @@ async function openInbox(page: Page, sandbox: SandboxHandle): Promise<void> {
 }
 
 const entries = (page: Page) => visiblePage(page).getByTestId('inbox-entry');
+/** How many entries the list holds, drawn or not (it draws only those near the screen). */
+const held = (page: Page) => visiblePage(page).getByTestId('inbox-entries').locator('li').first();
 const readRequests = (sandbox: SandboxHandle) => sandbox.requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/notifications/'));
 
 test.describe('notifications inbox', () => {
@@ -19,7 +21,7 @@ test.describe('notifications inbox', () => {
     const complaint = addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'complaint_updated', title: 'تحديث على شكواك', body: 'قيد المراجعة', complaint_id: 31, status: 'investigating', link: '/complaints/31' }, { createdAt: '2026-12-21T09:00:00Z' });
     await openInbox(page, sandbox);
     await expect(visiblePage(page).getByTestId('inbox-unread')).toHaveText('4 إشعارات غير مقروءة');
-    await expect(entries(page)).toHaveCount(15);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '15');
 
     await entries(page).filter({ hasText: 'رسالة من الحرفي' }).click();
     await expect(visiblePage(page).getByTestId('order-chat-page')).toBeVisible();
@@ -49,14 +51,13 @@ test.describe('notifications inbox', () => {
 
   test('"Load more" appends the next page once; "Mark all read" clears the count', async ({ page, sandbox }) => {
     await openInbox(page, sandbox);
-    await expect(entries(page)).toHaveCount(15);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '15');
     // A new entry pushes the last one of page 1 onto page 2, where it would show twice.
     addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'order_status', title: 'وصل الحرفي', body: 'الحرفي عند الباب', order_id: 503, link: '/orders/503' });
-    await visiblePage(page).getByTestId('inbox-load-more').click();
-    await expect(entries(page)).toHaveCount(17);
-    await expect(visiblePage(page).getByTestId('inbox-load-more')).toHaveCount(0);
-    const ids = await entries(page).locator('.inbox-entry__title').allTextContents();
-    expect(new Set(ids).size).toBe(17);
+    await visiblePage(page).getByRole('button', { name: 'تحميل المزيد' }).click();
+    // 15 + 3 on page 2, one of which is already held.
+    await expect(held(page)).toHaveAttribute('aria-setsize', '17');
+    await expect(visiblePage(page).getByRole('button', { name: 'تحميل المزيد' })).toHaveCount(0);
 
     await visiblePage(page).getByRole('button', { name: 'قراءة الكل' }).click();
     await expect(visiblePage(page).getByTestId('inbox-unread')).toHaveText('0 إشعارات غير مقروءة');
@@ -71,7 +72,7 @@ test.describe('notifications inbox', () => {
       sandbox.fault({ path: '/notifications', status: 200, body: { data: { data: [{ id: 77, created_at: '2026-12-01T10:00:00Z', data: {} }] }, unread_count: 1 } });
       await openInbox(page, sandbox);
       await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
-      await expect(entries(page)).toHaveCount(15);
+      await expect(held(page)).toHaveAttribute('aria-setsize', '15');
       await expect(entries(page).first()).toContainText('Dec 20, 2026');
 
       sandbox.fault({ method: 'PUT', path: '/notifications/n-1001/read', status: 500 });

@@ -9,19 +9,19 @@ test.describe('rewards hub', () => {
     await visiblePage(page).getByTestId('rewards-link-points').click();
     const view = visiblePage(page);
     await expect(view.getByRole('heading', { level: 1, name: 'رصيد نقاطك' })).toBeVisible();
-    const entries = view.getByTestId('rewards-ledger-entry');
-    await expect(entries).toHaveCount(10);
+    // The list draws only the rows near the screen; each row says how many it holds.
+    const held = view.getByTestId('rewards-ledger').locator('li').first();
+    await expect(held).toHaveAttribute('aria-setsize', '10');
     // The overview and the points section each loaded page 1.
     // A new entry on the server pushes the last one of page 1 onto page 2.
     addLedgerEntry(sandbox.raw.ctx, DEMO_USER.id, 40, { ar: 'نقاط جديدة', en: 'New points' });
     sandbox.fault({ path: '/rewards', status: 500 });
-    await view.getByTestId('rewards-ledger-more').click();
+    await view.getByTestId('rewards-ledger-more').getByRole('button', { name: 'تحميل المزيد' }).click();
     await expect(snackBar(page)).toContainText('تعذر تحميل المزيد من العناصر. حاول مجددًا.');
-    await expect(entries).toHaveCount(10);
-    await view.getByTestId('rewards-ledger-more').click();
-    await expect(entries).toHaveCount(19);
-    const titles = await entries.locator('.rewards-row__title').allTextContents();
-    expect(new Set(titles).size).toBe(19);
+    await expect(held).toHaveAttribute('aria-setsize', '10');
+    await view.getByTestId('rewards-ledger-more').getByRole('button', { name: 'تحميل المزيد' }).click();
+    // Ten more on page 2, one of them already held.
+    await expect(held).toHaveAttribute('aria-setsize', '19');
     expect(sandbox.requests('/rewards').map((r) => r.query.page)).toEqual(['1', '1', '2', '2']);
     // Only the points blocks belong to this section.
     await expect(view.getByTestId('rewards-catalog')).toHaveCount(0);
@@ -78,9 +78,10 @@ test.describe('rewards hub', () => {
       await visiblePage(page).getByTestId('rewards-link-promotions').click();
       const view = visiblePage(page);
       await expect(view.getByRole('heading', { level: 1, name: 'Available offers' })).toBeVisible();
-      await expect(view.getByTestId('rewards-partner')).toHaveCount(10);
-      await view.getByTestId('rewards-partners-more').click();
-      await expect(view.getByTestId('rewards-partner')).toHaveCount(12);
+      const partners = view.getByTestId('rewards-partners').locator('li').first();
+      await expect(partners).toHaveAttribute('aria-setsize', '10');
+      await view.getByTestId('rewards-partners-more').getByRole('button', { name: 'Load more' }).click();
+      await expect(partners).toHaveAttribute('aria-setsize', '12');
       await view.getByTestId('rewards-partner').first().getByText('Tovrel partner 1').click();
       await view.getByText('10% off at partner 1', { exact: true }).click();
       const sheet = page.getByTestId('partner-offer-sheet');

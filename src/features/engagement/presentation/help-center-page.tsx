@@ -1,18 +1,24 @@
-import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, helpBuoyOutline, searchOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { ListRefresher } from '@/core/widgets/list-refresher';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { useHelpCenter } from '@/features/engagement/application/use-help-center';
-import { hasSupportContacts } from '@/features/engagement/domain/help-article';
+import { hasSupportContacts, type HelpArticle } from '@/features/engagement/domain/help-article';
 import { HelpSupportContacts } from '@/features/engagement/presentation/components/help-support-contacts';
 import { HelpTopicChips } from '@/features/engagement/presentation/components/help-topic-chips';
 import { helpCenterTexts } from '@/l10n/help-center-texts';
 import './help-center-page.css';
+
+/** A guess of a closed question tile's height until it is measured. */
+const ARTICLE_HEIGHT = 72;
 
 /** Searches the published questions by topic, shows the support contacts and leads to complaints. */
 export function HelpCenterPage(_props: PageProps<'helpCenter'>) {
@@ -25,14 +31,30 @@ export function HelpCenterPage(_props: PageProps<'helpCenter'>) {
   }, [load]);
   useLocalizedDataReload(() => void load());
   const support = config?.support;
+  // A new topic or search text gives every tile a new identity, which closes the open ones.
+  const articleKey = useCallback((article: HelpArticle) => `${state.topic}|${state.text}|${article.id}`, [state.topic, state.text]);
+  const renderArticle = useCallback(
+    (article: HelpArticle) => (
+      <IonAccordion value={articleKey(article)} data-testid="help-article">
+        <IonItem slot="header" lines="full">
+          <IonLabel>
+            <h3 className="help-page__question">{article.question}</h3>
+            {article.categoryName !== '' ? <p>{article.categoryName}</p> : null}
+          </IonLabel>
+        </IonItem>
+        <p slot="content" className="help-page__answer">
+          {article.answer}
+        </p>
+      </IonAccordion>
+    ),
+    [articleKey],
+  );
 
   return (
     <>
       <BackHeader title={t.title} />
       <IonContent className="help-page" data-testid="help-center-page">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void load().finally(() => void event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={() => load()} />
         <div className="help-page__body">
           <TovrelPageHeading title={t.title} subtitle={t.subtitle} />
           <TovrelSection title={t.search} accentColor="var(--tovrel-brand-red)" icon={searchOutline}>
@@ -69,30 +91,23 @@ export function HelpCenterPage(_props: PageProps<'helpCenter'>) {
                   </div>
                 ) : null}
                 {!state.failed && state.articles.length === 0 ? <p className="help-page__empty">{t.noArticles}</p> : null}
-                <IonAccordionGroup multiple data-testid="help-articles">
-                  {state.articles.map((article) => {
-                    // A new topic or search text closes every tile that was open.
-                    const key = `${state.topic}|${state.text}|${article.id}`;
-                    return (
-                      <IonAccordion key={key} value={key} data-testid="help-article">
-                        <IonItem slot="header" lines="full">
-                          <IonLabel>
-                            <h3 className="help-page__question">{article.question}</h3>
-                            {article.categoryName !== '' ? <p>{article.categoryName}</p> : null}
-                          </IonLabel>
-                        </IonItem>
-                        <p slot="content" className="help-page__answer">
-                          {article.answer}
-                        </p>
-                      </IonAccordion>
-                    );
-                  })}
+                <IonAccordionGroup multiple>
+                  <WindowedList
+                    items={state.articles}
+                    itemKey={articleKey}
+                    renderItem={renderArticle}
+                    estimateSize={ARTICLE_HEIGHT}
+                    aria-label={t.faq}
+                    data-testid="help-articles"
+                    footer={
+                      <LoadMoreFooter
+                        status={state.currentPage >= state.lastPage ? 'end' : state.moreLoading ? 'loading' : 'more'}
+                        label={state.moreLoading ? t.loadingMore : t.loadMore}
+                        onLoadMore={() => void load({ more: true })}
+                      />
+                    }
+                  />
                 </IonAccordionGroup>
-                {state.currentPage < state.lastPage ? (
-                  <IonButton fill="outline" expand="block" disabled={state.moreLoading} onClick={() => void load({ more: true })} data-testid="help-load-more">
-                    {state.moreLoading ? t.loadingMore : t.loadMore}
-                  </IonButton>
-                ) : null}
               </>
             )}
           </TovrelSection>

@@ -1,15 +1,23 @@
-import { IonButton, IonContent, IonIcon, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner, useIonToast } from '@ionic/react';
 import { checkmarkDoneOutline, notificationsOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { ListRefresher } from '@/core/widgets/list-refresher';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import { useNotificationsInbox } from '@/features/engagement/application/use-notifications-inbox';
+import type { AppNotification } from '@/features/engagement/domain/app-notification';
 import { InboxEntryCard } from '@/features/engagement/presentation/components/inbox-entry-card';
 import { inboxTexts } from '@/l10n/inbox-texts';
 import './notifications-page.css';
+
+/** A guess of an entry card's height until it is measured. */
+const ENTRY_HEIGHT = 112;
+const entryKey = (entry: AppNotification) => entry.id;
 
 /** The notifications inbox: page by page, marking entries read and opening what they point to. */
 export function NotificationsPage(_props: PageProps<'notifications'>) {
@@ -26,6 +34,7 @@ export function NotificationsPage(_props: PageProps<'notifications'>) {
   }, [load]);
   useLocalizedDataReload(() => void load());
 
+  const renderEntry = useCallback((entry: AppNotification) => <InboxEntryCard entry={entry} onOpen={() => void open(entry)} />, [open]);
   const held = state.entries.length > 0;
   const hasMore = state.currentPage < state.lastPage;
   return (
@@ -38,9 +47,7 @@ export function NotificationsPage(_props: PageProps<'notifications'>) {
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void load().finally(() => void event.detail.complete())}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <ListRefresher onRefresh={() => load()} />
             <div className="inbox-page__body">
               <TovrelPageHeading title={t.title} footer={<span className="inbox-page__chip" data-testid="inbox-unread">{t.unread(String(state.unreadCount))}</span>} />
               {state.failed && !held ? (
@@ -54,24 +61,25 @@ export function NotificationsPage(_props: PageProps<'notifications'>) {
                 </TovrelSection>
               ) : null}
               {held ? (
-                <ul className="inbox-page__entries" data-testid="inbox-entries">
-                  {state.entries.map((entry) => (
-                    <li key={entry.id}>
-                      <InboxEntryCard entry={entry} onOpen={() => void open(entry)} />
-                    </li>
-                  ))}
-                </ul>
-              ) : null}
-              {state.moreLoading ? <IonProgressBar type="indeterminate" aria-label={t.loading} /> : null}
-              {held && state.failed ? (
-                <IonButton fill="clear" expand="block" onClick={() => void load({ more: hasMore })}>
-                  {t.tryAgain}
-                </IonButton>
-              ) : null}
-              {held && !state.failed && hasMore ? (
-                <IonButton fill="outline" expand="block" disabled={state.moreLoading} onClick={() => void load({ more: true })} data-testid="inbox-load-more">
-                  {t.loadMore}
-                </IonButton>
+                <WindowedList
+                  items={state.entries}
+                  itemKey={entryKey}
+                  renderItem={renderEntry}
+                  estimateSize={ENTRY_HEIGHT}
+                  gap={10}
+                  aria-label={t.title}
+                  data-testid="inbox-entries"
+                  footer={
+                    <>
+                      {state.moreLoading ? <IonProgressBar type="indeterminate" aria-label={t.loading} /> : null}
+                      {state.failed ? (
+                        <LoadMoreFooter status="failed" label={t.tryAgain} failedMessage={t.tryAgain} variant="text" onLoadMore={() => void load({ more: hasMore })} />
+                      ) : (
+                        <LoadMoreFooter status={!hasMore ? 'end' : state.moreLoading ? 'loading' : 'more'} label={t.loadMore} onLoadMore={() => void load({ more: true })} />
+                      )}
+                    </>
+                  }
+                />
               ) : null}
             </div>
           </>

@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { ListRefresher } from '@/core/widgets/list-refresher';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { isFeatureEnabled } from '@/features/bootstrap/domain/app-config';
 import { RewardsBody, sectionTitle } from '@/features/growth/presentation/components/rewards-body';
@@ -92,9 +93,7 @@ export function RewardsPage({ params }: PageProps<'rewards'>) {
           if (!loadingRef.current) scrollTop.current = event.detail.scrollTop;
         }}
       >
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void load().finally(() => void event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={() => load()} />
         {body}
       </IonContent>
       <CouponDialog coupon={page.coupon.coupon} onCopy={page.coupon.copy} onClose={page.coupon.close} />

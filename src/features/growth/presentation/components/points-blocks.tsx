@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { add, lockClosedOutline, remove, shieldCheckmark } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import type { PointLedgerEntry, RewardLevelThreshold, RewardsSummary } from '@/features/growth/domain/growth-models';
 import { ledgerPointsText, sortedLevels } from '@/features/growth/domain/rewards-hub';
-import { EmptyText, LoadMoreButton } from '@/features/growth/presentation/components/rewards-widgets';
+import { EmptyText, ROW_HEIGHT, RewardsLoadMore } from '@/features/growth/presentation/components/rewards-widgets';
 import { rewardsTexts } from '@/l10n/rewards-texts';
 import type { ResolvedTexts } from '@/l10n/text';
 
@@ -60,35 +61,46 @@ export function LevelsCard({ levels, current }: { levels: readonly RewardLevelTh
   );
 }
 
+/** One ledger row: a plus or minus, the description and the balance after it, the points. */
+function LedgerRow({ entry }: { entry: PointLedgerEntry }) {
+  const t = useTexts(rewardsTexts);
+  const spent = entry.points < 0;
+  return (
+    <div className="tovrel-card rewards-row" data-testid="rewards-ledger-entry">
+      <span className={spent ? 'rewards-row__avatar rewards-row__avatar--spent' : 'rewards-row__avatar'} aria-hidden="true">
+        <IonIcon icon={spent ? remove : add} />
+      </span>
+      <span className="rewards-row__texts">
+        <span className="rewards-row__title">{entry.description === '' ? t.ledgerEntryFallback : entry.description}</span>
+        <span className="rewards-row__subtitle">
+          {t.balanceAfter}
+          {entry.balanceAfter}
+        </span>
+      </span>
+      <strong className={spent ? 'rewards-row__points rewards-row__points--spent' : 'rewards-row__points'} dir="ltr">
+        {ledgerPointsText(entry.points)}
+      </strong>
+    </div>
+  );
+}
+
+const renderLedgerRow = (entry: PointLedgerEntry) => <LedgerRow entry={entry} />;
+const ledgerKey = (entry: PointLedgerEntry) => entry.id;
+
 /** The points activity in the order received, with "Load more" while pages remain. */
 export function LedgerList({ entries, hasMore, loadingMore, onLoadMore }: { entries: readonly PointLedgerEntry[]; hasMore: boolean; loadingMore: boolean; onLoadMore: () => void }) {
   const t = useTexts(rewardsTexts);
   if (entries.length === 0) return <EmptyText>{t.noLedger}</EmptyText>;
   return (
-    <>
-      <ul className="rewards-rows" data-testid="rewards-ledger">
-        {entries.map((entry) => {
-          const spent = entry.points < 0;
-          return (
-            <li key={entry.id} className="tovrel-card rewards-row" data-testid="rewards-ledger-entry">
-              <span className={spent ? 'rewards-row__avatar rewards-row__avatar--spent' : 'rewards-row__avatar'} aria-hidden="true">
-                <IonIcon icon={spent ? remove : add} />
-              </span>
-              <span className="rewards-row__texts">
-                <span className="rewards-row__title">{entry.description === '' ? t.ledgerEntryFallback : entry.description}</span>
-                <span className="rewards-row__subtitle">
-                  {t.balanceAfter}
-                  {entry.balanceAfter}
-                </span>
-              </span>
-              <strong className={spent ? 'rewards-row__points rewards-row__points--spent' : 'rewards-row__points'} dir="ltr">
-                {ledgerPointsText(entry.points)}
-              </strong>
-            </li>
-          );
-        })}
-      </ul>
-      {hasMore ? <LoadMoreButton loading={loadingMore} onTap={onLoadMore} testId="rewards-ledger-more" /> : null}
-    </>
+    <WindowedList
+      items={entries}
+      itemKey={ledgerKey}
+      renderItem={renderLedgerRow}
+      estimateSize={ROW_HEIGHT}
+      gap={8}
+      aria-label={t.pointsActivityTitle}
+      data-testid="rewards-ledger"
+      footer={<RewardsLoadMore hasMore={hasMore} loading={loadingMore} onTap={onLoadMore} testId="rewards-ledger-more" />}
+    />
   );
 }

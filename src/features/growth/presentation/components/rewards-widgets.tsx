@@ -2,7 +2,11 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { rewardsTexts } from '@/l10n/rewards-texts';
+
+/** A guess of a one-line card row's height until it is measured. */
+export const ROW_HEIGHT = 72;
 
 /** A block's title: large and heavy, with room above it. */
 export function SectionTitle({ children }: { children: ReactNode }) {
@@ -28,13 +32,13 @@ export function EmptyText({ children, wide = false }: { children: ReactNode; wid
   return <p className={wide ? 'rewards-empty rewards-empty--wide' : 'rewards-empty'}>{children}</p>;
 }
 
-/** The paging button shared by the three lists; all of them read "Loading..." while one loads. */
-export function LoadMoreButton({ loading, onTap, testId }: { loading: boolean; onTap: () => void; testId: string }) {
+/** The paging row shared by the three lists; all of them read "Loading..." while one loads. */
+export function RewardsLoadMore({ hasMore, loading, onTap, testId }: { hasMore: boolean; loading: boolean; onTap: () => void; testId: string }) {
   const t = useTexts(rewardsTexts);
   return (
-    <IonButton fill="outline" expand="block" className="rewards-load-more" disabled={loading} onClick={onTap} data-testid={testId}>
-      {loading ? t.loadingMore : t.loadMore}
-    </IonButton>
+    <div className="rewards-load-more" data-testid={testId}>
+      <LoadMoreFooter status={!hasMore ? 'end' : loading ? 'loading' : 'more'} label={loading ? t.loadingMore : t.loadMore} onLoadMore={onTap} />
+    </div>
   );
 }
 
