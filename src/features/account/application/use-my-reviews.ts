@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizedDataReload } from '@/core/localization/use-localization';
 import { useRepositories } from '@/core/services/services-context';
+import { useStillShown } from '@/core/state/page-state';
 import type { AccountReview } from '@/features/reviews/domain/review-models';
 
 /** Which reviews the page shows: those the customer received, or those they gave. */
@@ -43,7 +44,7 @@ export function useMyReviews() {
   const latest = useRef(state);
   latest.current = state;
   const generation = useRef(0);
-  const alive = useRef(true);
+  const alive = useStillShown();
 
   const load = useCallback(
     async (first: boolean) => {
@@ -65,15 +66,11 @@ export function useMyReviews() {
       latest.current = { ...latest.current, loading: false };
       setState(latest.current);
     },
-    [repository],
+    [repository, alive],
   );
 
   useEffect(() => {
-    alive.current = true;
     void load(true);
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   useLocalizedDataReload(() => void load(true));
@@ -102,13 +99,11 @@ export function useReviewPhotos(): (url: string) => Promise<string> {
   const repository = useRepositories().reviews;
   const cache = useRef(new Map<string, Promise<string>>());
   const objectUrls = useRef<string[]>([]);
-  const alive = useRef(true);
+  const alive = useStillShown();
 
   useEffect(() => {
-    alive.current = true;
     const urls = objectUrls.current;
     return () => {
-      alive.current = false;
       for (const url of urls) URL.revokeObjectURL(url);
       urls.length = 0;
     };
@@ -130,6 +125,6 @@ export function useReviewPhotos(): (url: string) => Promise<string> {
       cache.current.set(url, pending);
       return pending;
     },
-    [repository],
+    [repository, alive],
   );
 }

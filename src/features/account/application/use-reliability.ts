@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@/core/json/json';
 import { useLocalizedDataReload } from '@/core/localization/use-localization';
 import { useRepositories } from '@/core/services/services-context';
+import { useStillShown } from '@/core/state/page-state';
 import type { AccountTrustRepository } from '@/features/account/data/account-trust-repository';
 import type { AccountTrustSummary } from '@/features/account/domain/account-records';
 import { trustEventsPage } from '@/features/account/domain/reliability-format';
@@ -29,7 +30,7 @@ export function useReliability() {
   const repository: Pick<AccountTrustRepository, 'trustSummary' | 'trustEvents'> = useRepositories().accountTrust;
   const state = useRef<ReliabilityState>(INITIAL);
   const generation = useRef(0);
-  const alive = useRef(true);
+  const alive = useStillShown();
   const [, render] = useState(0);
 
   // Changes the state; `rebuild` false changes it without drawing the page again.
@@ -55,7 +56,7 @@ export function useReliability() {
     } finally {
       if (current()) update({ busy: false });
     }
-  }, [repository, update]);
+  }, [repository, update, alive]);
 
   const load = useCallback(async () => {
     if (state.current.busy) return;
@@ -74,14 +75,10 @@ export function useReliability() {
     }
     if (unchanged()) update({ busy: false }, false);
     if (alive.current && unchanged() && !state.current.summaryFailed) await more();
-  }, [repository, update, more]);
+  }, [repository, update, more, alive]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   useLocalizedDataReload(() => {

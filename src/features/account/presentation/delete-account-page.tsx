@@ -3,9 +3,10 @@ import { banOutline, eyeOffOutline, eyeOutline, hammerOutline, personRemoveOutli
 import { useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { BackHeader } from '@/core/widgets/back-header';
+import { useStillShown } from '@/core/state/page-state';
 import { deletionFailureText, useDeleteAccount } from '@/features/account/application/account-deletion';
 import { DELETE_CONFIRM_TITLE_ID, DeleteConfirmDialog } from '@/features/account/presentation/components/delete-confirm-dialog';
-import { usePageAlive, useSnack } from '@/features/account/presentation/components/page-feedback';
+import { useSnack } from '@/features/account/presentation/components/page-feedback';
 import { deleteAccountTexts } from '@/l10n/account-texts';
 import './account-pages.css';
 
@@ -15,7 +16,7 @@ const REASON_LIMIT = 1000;
 export function DeleteAccountPage() {
   const t = useTexts(deleteAccountTexts);
   const deleteAccount = useDeleteAccount();
-  const alive = usePageAlive();
+  const alive = useStillShown();
   const snack = useSnack();
   const [reason, setReason] = useState('');
   const [password, setPassword] = useState('');

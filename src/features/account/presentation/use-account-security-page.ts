@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { useRepositories } from '@/core/services/services-context';
+import { useStillShown } from '@/core/state/page-state';
 import { useExportAccount } from '@/features/account/application/account-export';
 import type { AccountSessionInfo } from '@/features/account/domain/account-records';
-import { useConfirm, usePageAlive, useSnack } from '@/features/account/presentation/components/page-feedback';
+import { useConfirm, useSnack } from '@/features/account/presentation/components/page-feedback';
 import { useAuthController } from '@/features/auth/application/auth-controller';
 import { accountSecurityTexts } from '@/l10n/account-texts';
 
@@ -16,7 +17,7 @@ export function useAccountSecurityPage() {
   const { accountSecurity } = useRepositories();
   const auth = useAuthController();
   const exportAccount = useExportAccount();
-  const alive = usePageAlive();
+  const alive = useStillShown();
   const snack = useSnack();
   const confirm = useConfirm();
   const [sessions, setSessions] = useState<readonly AccountSessionInfo[] | undefined>(undefined);

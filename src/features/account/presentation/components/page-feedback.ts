@@ -1,19 +1,7 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useRef } from 'react';
 
 const SNACK_MS = 3000;
-
-/** True while the page is shown; results that arrive after it closed are dropped. */
-export function usePageAlive(): RefObject<boolean> {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 /** Shows a short message at the bottom of the page; a newer message replaces the one shown. */
 export function useSnack(): (message: string) => void {
