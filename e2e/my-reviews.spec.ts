@@ -14,8 +14,9 @@ test.describe('my reviews', () => {
     await openAccountEntry(page, 'account-entry-reviews', 'my-reviews-page');
     const view = visiblePage(page);
     const cards = view.getByTestId('review-card');
-    // Page 1 holds eight received reviews and two given ones.
-    await expect(cards).toHaveCount(8);
+    // Cards are windowed: the list tells how many it holds. Page 1 holds eight received reviews and two given ones.
+    const held = view.locator('[data-testid="my-reviews-list"] > li').first();
+    await expect(held).toHaveAttribute('aria-setsize', '8');
 
     const first = cards.first();
     await expect(first.getByTestId('review-photo').nth(0)).toHaveAttribute('data-state', 'ready');
@@ -29,17 +30,18 @@ test.describe('my reviews', () => {
     addReceivedReview(sandbox.raw.ctx, 1, { comment: 'Arrived on time' });
     await view.getByRole('button', { name: 'تحميل المزيد من التقييمات' }).click();
     await expect(view.getByRole('button', { name: 'تحميل المزيد من التقييمات' })).toHaveCount(0);
-    await expect(cards).toHaveCount(12);
-    const ids = await cards.evaluateAll((items) => items.map((item) => item.textContent));
+    // Page 2 starts with the last review of page 1 (the new review shifted the pages); it is listed once.
+    await expect(held).toHaveAttribute('aria-setsize', '12');
+    const ids = await cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-review-id')));
     expect(new Set(ids).size).toBe(ids.length);
 
     await side(page, 'المقدمة').click();
-    await expect(cards).toHaveCount(3);
+    await expect(held).toHaveAttribute('aria-setsize', '3');
     await expect(cards.first()).toContainText('مصطفى كريم');
 
     await switchLanguage(page, 'en');
     await expect(view.getByRole('tab', { name: 'Given' })).toHaveAttribute('aria-selected', 'true');
-    await expect(cards).toHaveCount(2);
+    await expect(held).toHaveAttribute('aria-setsize', '2');
     await expect(view.getByRole('button', { name: 'Load more reviews' })).toBeVisible();
     expect(sandbox.requests('/reviews').map((r) => [r.query.page, r.headers['x-locale']])).toEqual([
       ['1', 'ar'],

@@ -16,10 +16,12 @@ test.describe('reliability indicator', () => {
     await expect(view.getByText('March 2024')).toBeVisible();
 
     const rows = view.getByTestId('trust-event');
-    await expect(rows).toHaveCount(20);
-    await expect(rows.nth(3)).toContainText('Unknown status');
+    // Rows are windowed: the list tells how many it holds.
+    const held = view.locator('[data-testid="trust-history"] > li').first();
+    await expect(held).toHaveAttribute('aria-setsize', '20');
+    await expect(rows.filter({ hasText: 'TVR-0597' })).toContainText('Unknown status');
     await view.getByTestId('trust-load-more').click();
-    await expect(rows).toHaveCount(40);
+    await expect(held).toHaveAttribute('aria-setsize', '40');
     expect(sandbox.requests('/account/trust/events').map((r) => r.query)).toEqual([
       { page: '1', per_page: '20' },
       { page: '2', per_page: '20' },
@@ -31,7 +33,7 @@ test.describe('reliability indicator', () => {
     await expect(view.getByRole('progressbar')).toBeVisible();
     await switchLanguage(page, 'ar');
     await expect(view.getByTestId('reliability-hero')).toHaveAccessibleName('الالتزام بإكمال الطلبات 87.5%');
-    await expect(rows).toHaveCount(20);
+    await expect(held).toHaveAttribute('aria-setsize', '20');
     await expect(view.getByTestId('trust-load-more')).toHaveText('تحميل المزيد');
     expect(sandbox.requests('/account/trust/events').map((r) => [r.query.page, r.headers['x-locale']])).toEqual([
       ['1', 'en'],
@@ -40,9 +42,9 @@ test.describe('reliability indicator', () => {
       ['1', 'ar'],
     ]);
     // A row whose order id is a text does not open; a numeric one opens the order.
-    await rows.nth(6).click();
+    await rows.filter({ hasText: 'TVR-0594' }).click();
     await expect(visiblePage(page).getByTestId('reliability-page')).toBeVisible();
-    await rows.nth(0).click();
+    await rows.filter({ hasText: 'TVR-0600' }).click();
     await expect(visiblePage(page).getByTestId('reliability-page')).toBeHidden();
   });
 });

@@ -1,14 +1,22 @@
-import { IonButton, IonContent, IonLabel, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { IonContent, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { useCallback, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { BackHeader } from '@/core/widgets/back-header';
 import { DataLoadFailure } from '@/core/widgets/data-load-failure';
+import { ListRefresher } from '@/core/widgets/list-refresher';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import { reviewSide, useMyReviews, useReviewPhotos, type ReviewSide } from '@/features/account/application/use-my-reviews';
 import { ReviewCard } from '@/features/account/presentation/components/review-card';
+import type { AccountReview } from '@/features/reviews/domain/review-models';
 import { myReviewsTexts } from '@/l10n/account-texts';
 import './account-pages.css';
 import './my-reviews-page.css';
+
+// A card with a comment and no photos; measured once drawn.
+const CARD_HEIGHT = 130;
+const reviewKey = (review: AccountReview) => review.id;
 
 /** The reviews the customer received and gave, one side at a time. */
 export function MyReviewsPage({ params }: PageProps<'myReviews'>) {
@@ -19,6 +27,7 @@ export function MyReviewsPage({ params }: PageProps<'myReviews'>) {
   const [side, setSide] = useState<ReviewSide>('received');
   const shown = state.reviews.filter((review) => reviewSide(review, userId) === side);
   const morePages = state.currentPage < state.lastPage;
+  const renderCard = useCallback((review: AccountReview) => <ReviewCard review={review} showingGiven={side === 'given'} photo={photo} />, [side, photo]);
 
   const body = (() => {
     if (state.loading && state.reviews.length === 0) {
@@ -38,19 +47,17 @@ export function MyReviewsPage({ params }: PageProps<'myReviews'>) {
     if (shown.length > 0 || morePages) {
       return (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void reload().finally(() => void event.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <ul className="my-reviews__list" data-testid="my-reviews-list">
-            {shown.map((review) => (
-              <ReviewCard key={review.id} review={review} showingGiven={side === 'given'} photo={photo} />
-            ))}
-          </ul>
-          {morePages ? (
-            <IonButton className="my-reviews__more" fill="outline" expand="block" disabled={state.loading} onClick={() => void loadMore()}>
-              {t.loadMore}
-            </IonButton>
-          ) : null}
+          <ListRefresher onRefresh={reload} />
+          <WindowedList
+            items={shown}
+            itemKey={reviewKey}
+            renderItem={renderCard}
+            estimateSize={CARD_HEIGHT}
+            gap={12}
+            className="my-reviews__list"
+            data-testid="my-reviews-list"
+            footer={morePages ? <LoadMoreFooter status={state.loading ? 'loading' : 'more'} label={t.loadMore} onLoadMore={() => void loadMore()} /> : null}
+          />
         </>
       );
     }

@@ -20,7 +20,7 @@ export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
   const t = useTexts(myReviewsTexts);
   const party = showingGiven ? review.reviewee : review.reviewer;
   return (
-    <li className="review-card tovrel-card" data-testid="review-card">
+    <article className="review-card tovrel-card" data-testid="review-card" data-review-id={review.id}>
       <div className="review-card__header">
         <span className="review-card__name">{party.name}</span>
         <span className="review-card__rating" aria-label={t.rating(review.overallRating)} role="img">
@@ -42,7 +42,7 @@ export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
           ))}
         </ul>
       ) : null}
-    </li>
+    </article>
   );
 }
 

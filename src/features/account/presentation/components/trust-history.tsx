@@ -1,13 +1,20 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/react';
 import { chevronBack, chevronForward, receiptOutline, timeOutline } from 'ionicons/icons';
+import { useCallback, useMemo } from 'react';
+import type { JsonObject } from '@/core/json/json';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { WindowedList } from '@/core/widgets/windowed-list';
 import type { ReliabilityState } from '@/features/account/application/use-reliability';
 import { trustEventRow } from '@/features/account/domain/reliability-format';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import { reliabilityTexts } from '@/l10n/account-texts';
 import { commonTexts } from '@/l10n/common-texts';
+
+const ROW_HEIGHT = 64;
+// Events are only ever appended, so a row's place is its identity.
+const eventKey = (_event: JsonObject, index: number) => index;
 
 /** The orders that moved the indicator, with the paging controls under them. */
 export function TrustHistory({ state, onMore }: { state: ReliabilityState; onMore: () => void }) {
@@ -16,8 +23,35 @@ export function TrustHistory({ state, onMore }: { state: ReliabilityState; onMor
   const language = useLanguage();
   const statusLabel = useOrderStatusLabel();
   const navigation = useAppNavigation();
-  const dates = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' });
+  const dates = useMemo(() => new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }), [language]);
   const { events, busy, eventsFailed, currentPage, lastPage } = state;
+
+  const renderEvent = useCallback(
+    (event: JsonObject) => {
+      const row = trustEventRow(event);
+      const subtitle = [statusLabel(row.status), row.occurredAt ? dates.format(row.occurredAt) : ''].filter((part) => part !== '').join(' • ');
+      const { orderId } = row;
+      return (
+        <IonItem
+          button={orderId !== undefined}
+          detail={false}
+          lines="full"
+          data-testid="trust-event"
+          onClick={orderId === undefined ? undefined : () => navigation.push(route('orderDetail', { orderId }))}
+        >
+          <span slot="start" className="trust-history__icon" aria-hidden="true">
+            <IonIcon icon={receiptOutline} />
+          </span>
+          <IonLabel>
+            <h3>{row.title}</h3>
+            <p>{subtitle}</p>
+          </IonLabel>
+          <IonIcon slot="end" icon={language === 'ar' ? chevronBack : chevronForward} aria-hidden="true" />
+        </IonItem>
+      );
+    },
+    [statusLabel, dates, language, navigation],
+  );
 
   if (events.length === 0 && !busy && !eventsFailed) {
     return (
@@ -28,33 +62,8 @@ export function TrustHistory({ state, onMore }: { state: ReliabilityState; onMor
     );
   }
 
-  return (
+  const footer = (
     <>
-      <IonList className="trust-history" lines="full" data-testid="trust-history">
-        {events.map((event, index) => {
-          const row = trustEventRow(event);
-          const subtitle = [statusLabel(row.status), row.occurredAt ? dates.format(row.occurredAt) : ''].filter((part) => part !== '').join(' • ');
-          const orderId = row.orderId;
-          return (
-            <IonItem
-              key={index}
-              button={orderId !== undefined}
-              detail={false}
-              data-testid="trust-event"
-              onClick={orderId === undefined ? undefined : () => navigation.push(route('orderDetail', { orderId }))}
-            >
-              <span slot="start" className="trust-history__icon" aria-hidden="true">
-                <IonIcon icon={receiptOutline} />
-              </span>
-              <IonLabel>
-                <h3>{row.title}</h3>
-                <p>{subtitle}</p>
-              </IonLabel>
-              <IonIcon slot="end" icon={language === 'ar' ? chevronBack : chevronForward} aria-hidden="true" />
-            </IonItem>
-          );
-        })}
-      </IonList>
       {busy ? <IonProgressBar type="indeterminate" aria-label={common.loading} /> : null}
       {eventsFailed ? (
         <IonButton fill="clear" expand="block" onClick={onMore}>
@@ -67,4 +76,5 @@ export function TrustHistory({ state, onMore }: { state: ReliabilityState; onMor
       ) : null}
     </>
   );
+  return <WindowedList items={events} itemKey={eventKey} renderItem={renderEvent} estimateSize={ROW_HEIGHT} className="trust-history" data-testid="trust-history" footer={footer} />;
 }
