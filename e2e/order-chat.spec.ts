@@ -50,6 +50,7 @@ test.describe('order chat in English', () => {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: row }).click();
       await (await chooser).setFiles(file);
+      await expect(page.getByRole('button', { name: row })).toBeHidden();
     };
 
     await attach('Attach image', { name: 'fuse-box.png', mimeType: 'image/png', buffer: PNG_BYTES });

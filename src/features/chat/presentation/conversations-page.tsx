@@ -1,15 +1,21 @@
 import { IonButton, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useMemo, useRef } from 'react';
 import { chatbubblesOutline, cloudOfflineOutline, search, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useStillShown } from '@/core/state/page-state';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
+import { WindowedList } from '@/core/widgets/windowed-list';
+import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { useConversationsList } from '@/features/chat/application/use-conversations-list';
 import type { ConversationSummary } from '@/features/chat/domain/conversation-models';
 import { ConversationCard } from '@/features/chat/presentation/components/conversation-card';
 import { conversationsTexts } from '@/l10n/chat-texts';
 import './conversations.css';
+
+// A card with two preview lines, as drawn; the list measures each card once shown.
+const CARD_HEIGHT = 96;
 
 /** The Conversations tab: the customer's order chats, searchable and filtered, page by page. */
 export function ConversationsPage() {
@@ -20,12 +26,26 @@ export function ConversationsPage() {
   useLocalizedDataReload(() => void list.load());
   const shown = useStillShown();
 
+  // A repeat inside one page stays in the list, so a key counts the order's earlier rows too.
+  const rows = useMemo(() => {
+    const seen = new Map<number, number>();
+    return state.conversations.map((summary) => {
+      const nth = seen.get(summary.orderId) ?? 0;
+      seen.set(summary.orderId, nth + 1);
+      return { summary, key: `${summary.orderId}-${nth}` };
+    });
+  }, [state.conversations]);
+  const openRef = useRef<(summary: ConversationSummary) => void>(() => undefined);
+  const renderRow = useCallback((row: { summary: ConversationSummary }) => <ConversationCard summary={row.summary} onOpen={(chosen) => openRef.current(chosen)} />, []);
+
   const open = async (summary: ConversationSummary) => {
     // The chat takes the whole screen, its composer above where the tab bar was.
     await navigation.pushRootForResult(route('orderChat', { orderId: summary.orderId }));
     // Back from the chat: its messages are read now, so the badges change.
     if (shown.current) void list.load();
   };
+
+  openRef.current = (summary) => void open(summary);
 
   return (
     <>
@@ -88,21 +108,16 @@ export function ConversationsPage() {
                   <p>{t.empty}</p>
                 </div>
               ) : null}
-              <ul className="conversations-list">
-                {state.conversations.map((summary, index) => (
-                  <li key={`${summary.orderId}-${index}`}>
-                    <ConversationCard summary={summary} onOpen={(chosen) => void open(chosen)} />
-                  </li>
-                ))}
-              </ul>
-              {state.currentPage < state.lastPage ? (
-                <div className="conversations-more">
-                  <IonButton fill="clear" disabled={state.loadingMore} onClick={() => void list.load({ more: true })}>
-                    {state.loadingMore ? <IonSpinner slot="start" name="circular" aria-hidden="true" /> : null}
-                    {t.loadMore}
-                  </IonButton>
-                </div>
-              ) : null}
+              <WindowedList
+                items={rows}
+                itemKey={(row) => row.key}
+                renderItem={renderRow}
+                estimateSize={CARD_HEIGHT}
+                gap={8}
+                className="conversations-list"
+                data-testid="conversations-list"
+                footer={<LoadMoreFooter variant="text" status={state.currentPage >= state.lastPage ? 'end' : state.loadingMore ? 'loading' : 'more'} label={t.loadMore} onLoadMore={() => void list.load({ more: true })} />}
+              />
             </>
           )}
         </div>

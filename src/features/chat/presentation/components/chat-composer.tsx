@@ -71,7 +71,8 @@ export function ChatComposer({ busy, onSend, onPickImage, onPickDocument, onShar
       </div>
       <IonActionSheet
         isOpen={sheetOpen}
-        onDidDismiss={() => setSheetOpen(false)}
+        // Closed as soon as it starts closing, so a quick second tap on Attachment opens it again.
+        onWillDismiss={() => setSheetOpen(false)}
         buttons={[
           // The pickers start inside the tap itself: a browser opens a file chooser only from a user's gesture.
           { text: t.attachImage, icon: imageOutline, handler: () => void onPickImage() },
