@@ -157,17 +157,22 @@ export function seedAccounts(): Record<number, SeedGrowthAccount> {
       },
       eligibility: { eligible: true, completed_orders: 5, required_completed_orders: 3 },
     },
-    2: {
-      features: { points: false, referrals: false, achievements: false },
-      balance: 0,
-      lifetime_earned: 0,
-      level: 'bronze',
-      successful_referrals: 0,
-      ledger: [],
-      achievements: [],
-      share: null,
-      eligibility: { eligible: false, completed_orders: 1, required_completed_orders: 3 },
-    },
+    2: { ...emptyGrowthAccount(), eligibility: { eligible: false, completed_orders: 1, required_completed_orders: 3 } },
+  };
+}
+
+/** An account with nothing of the programme switched on. */
+export function emptyGrowthAccount(): SeedGrowthAccount {
+  return {
+    features: { points: false, referrals: false, achievements: false },
+    balance: 0,
+    lifetime_earned: 0,
+    level: 'bronze',
+    successful_referrals: 0,
+    ledger: [],
+    achievements: [],
+    share: null,
+    eligibility: { eligible: false, completed_orders: 0, required_completed_orders: 3 },
   };
 }
 

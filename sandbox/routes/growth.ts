@@ -3,6 +3,7 @@ import type { JsonMap, SandboxContext, SandboxModule } from '../context.ts';
 import { intParam, localized, paged } from '../context.ts';
 import {
   SEED_STORE_URL,
+  emptyGrowthAccount,
   seedAccounts,
   seedPartners,
   seedPromotions,
@@ -46,24 +47,10 @@ export function growthState(ctx: SandboxContext): GrowthSandboxState {
   return ctx.state.growth as GrowthSandboxState;
 }
 
-function emptyAccount(): SeedGrowthAccount {
-  return {
-    features: { points: false, referrals: false, achievements: false },
-    balance: 0,
-    lifetime_earned: 0,
-    level: 'bronze',
-    successful_referrals: 0,
-    ledger: [],
-    achievements: [],
-    share: null,
-    eligibility: { eligible: false, completed_orders: 0, required_completed_orders: 3 },
-  };
-}
-
 /** The rewards account of a user, created empty on first use. */
 export function growthAccount(ctx: SandboxContext, userId: number): SeedGrowthAccount {
   const state = growthState(ctx);
-  state.accounts[userId] ??= emptyAccount();
+  state.accounts[userId] ??= emptyGrowthAccount();
   return state.accounts[userId];
 }
 
