@@ -14,6 +14,7 @@ import { ordersModule } from './routes/orders.ts';
 import { growthControlRoutes, growthModule } from './routes/growth.ts';
 import { helpModule } from './routes/help.ts';
 import { notificationsControlRoutes, notificationsModule } from './routes/notifications.ts';
+import { ordersControlRoutes } from './routes/orders-control.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { accountControlRoutes, accountModule } from './routes/account.ts';
 import { reviewsControlRoutes, reviewsModule } from './routes/reviews.ts';
@@ -65,6 +66,7 @@ export function createSandbox() {
   accountControlRoutes(app, ctx);
   reviewsControlRoutes(app, ctx);
   chatControlRoutes(app, ctx);
+  ordersControlRoutes(app, ctx);
   tileRoutes(app);
   largeListControlRoutes(app, ctx);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));

@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { createSandbox } from '../sandbox/app.ts';
 import { issueToken } from '../sandbox/routes/auth.ts';
 import { seedLargeLists } from '../sandbox/routes/large-lists.ts';
+import { seedManyOrders } from '../sandbox/routes/orders-control.ts';
 import { storeToken } from '../e2e/session.ts';
 import { chromiumPath } from './chromium-path.ts';
 
@@ -296,6 +297,8 @@ if (only.has('lists')) {
   for (let run = 0; run < RUNS; run += 1) {
     sandbox.reset();
     seedLargeLists(sandbox.ctx, LARGE);
+    // The account carries 1,000 orders, as the orders list and the offers comparison will when they join this step.
+    seedManyOrders(sandbox.ctx, { count: 1000 });
     const { page, context } = await openPage({ marks: { dashboard: '[data-testid="home-primary-categories"]' }, onboardingDone: true, token: issueToken(sandbox.ctx, 1) });
     await waitMark(page, 'dashboard');
     await page.waitForTimeout(1500);

@@ -65,3 +65,27 @@ export function apiClientScripted(answer: (call: ScriptedCall) => unknown) {
   };
   return { api, calls };
 }
+
+/**
+ * A client that records every request and answers each with `answer(request)` (a thrown error or
+ * a rejected promise fails the request), for repositories that send more than GETs.
+ */
+export function apiClientRecording(answer: (request: ApiRequest) => unknown = () => ({ data: {} })) {
+  const sent: ApiRequest[] = [];
+  const request = async <T,>(req: ApiRequest) => {
+    sent.push(req);
+    const data = (await answer(req)) as T;
+    return { status: 200, data, headers: {} };
+  };
+  const body = async (req: ApiRequest) => (await request(req)).data;
+  const api: ApiClient = {
+    baseUrl: 'https://api.test.local/api/v1',
+    request,
+    get: (path, query) => body({ path, query }),
+    post: (path, data, headers) => body({ method: 'POST', path, body: data, headers }),
+    put: (path, data) => body({ method: 'PUT', path, body: data }),
+    patch: (path, data) => body({ method: 'PATCH', path, body: data }),
+    delete: (path, data) => body({ method: 'DELETE', path, body: data }),
+  };
+  return { api, sent };
+}

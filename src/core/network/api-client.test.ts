@@ -141,6 +141,12 @@ describe('failures', () => {
     expect(failure).toMatchObject({ kind });
   });
 
+  it('counts a reply whose body broke off as a lost connection', async () => {
+    const { AxiosError } = await import('axios');
+    const { client } = harness((config) => new AxiosError('stream has been aborted', 'ERR_BAD_RESPONSE', config, {}, { data: '{', status: 201, statusText: '', headers: {}, config }));
+    await expect(client.post('/customer/orders', {})).rejects.toMatchObject({ kind: 'connection', status: undefined });
+  });
+
   it('gives a failure that is neither a reply nor a lost connection its own kind', async () => {
     const { client } = harness(() => new Error('the adapter broke'));
     await expect(client.get('/config')).rejects.toMatchObject({ kind: 'other', status: undefined });

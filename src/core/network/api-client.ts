@@ -108,6 +108,11 @@ function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   if (axios.isCancel(error)) return new HttpError('cancelled', 'The request was cancelled.');
   if (error instanceof AxiosError) {
+    const status = error.response?.status ?? 0;
+    // A reply whose status was fine but whose body broke off is a lost connection, not an answer.
+    if (error.response && status >= 200 && status < 300) {
+      return new HttpError('connection', 'The connection was lost before the reply was complete.');
+    }
     if (error.response) {
       const config = error.config as TrackedConfig | undefined;
       return new HttpError('status', `The server answered ${error.response.status}.`, {

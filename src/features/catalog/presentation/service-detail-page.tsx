@@ -58,9 +58,15 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
   useEffect(() => {
     if (fetchedId === undefined) return undefined;
     let current = true;
-    void drafts.load(fetchedId).then((loaded) => {
-      if (current) setDraft(loaded);
-    });
+    // A store that cannot be read (or a corrupt draft that cannot be removed) offers no draft.
+    void drafts.load(fetchedId).then(
+      (loaded) => {
+        if (current) setDraft(loaded);
+      },
+      () => {
+        if (current) setDraft(undefined);
+      },
+    );
     return () => {
       current = false;
     };

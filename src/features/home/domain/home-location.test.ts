@@ -3,16 +3,9 @@ import { applyFilterChange, initialLocation, NO_LOCATION, selectAddress, selectC
 import { homeDiscoveryRequests } from '@/features/home/domain/home-discovery-requests';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import type { TovrelCity } from '@/features/orders/domain/places';
+import { testAddress } from '@/test/order-records';
 
-const address = (id: number, cityId: number, isDefault = false): CustomerAddress => ({
-  id,
-  cityId,
-  label: `A${id}`,
-  formattedAddress: `Street ${id}`,
-  latitude: 33.3,
-  longitude: 44.4,
-  isDefault,
-});
+const address = (id: number, cityId: number, isDefault = false): CustomerAddress => testAddress({ id, cityId, label: `A${id}`, isDefault });
 const city = (id: number, governorateId: number): TovrelCity => ({ id, name: `C${id}`, governorateId, governorateName: `G${governorateId}`, areas: [] });
 const cities = [city(101, 1), city(102, 1), city(201, 2)];
 const at = (cityId?: number, governorateId?: number, addressId?: number): HomeLocation => ({ cityId, governorateId, addressId });

@@ -3,8 +3,9 @@ import type { CatalogCategory, CatalogService } from '@/features/catalog/domain/
 import { catalogLocationLabel, dashboardLocationLabel } from '@/features/home/domain/home-location';
 import { dashboardActiveOrders, discoveryArtwork, distinctServiceCount, specialtyShortcuts, unreadBadgeText } from '@/features/home/domain/home-sections';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
+import { testAddress, testOrder } from '@/test/order-records';
 
-const order = (id: number, status: string): CustomerOrder => ({ id, orderNumber: `T-${id}`, status, serviceName: undefined });
+const order = (id: number, status: string): CustomerOrder => testOrder({ id, status });
 const service = (id: number, name: string): CatalogService => ({
   id,
   name,
@@ -83,7 +84,7 @@ describe('unread badge', () => {
 
 describe('location labels', () => {
   const city = { id: 101, name: 'Karrada', governorateId: 1, governorateName: 'Baghdad', areas: [] };
-  const address = { id: 1, cityId: 101, label: 'Home', formattedAddress: 'Street 5', latitude: 0, longitude: 0, isDefault: true };
+  const address = testAddress({ id: 1, cityId: 101, label: 'Home', formattedAddress: 'Street 5', isDefault: true });
 
   it.each([
     ['address first', address, city, 'Street 5'],

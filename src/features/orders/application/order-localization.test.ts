@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { OrderLocalization } from '@/features/orders/application/order-localization';
+import { OrderLocalization, orderLabelTexts } from '@/features/orders/application/order-localization';
 import { ORDER_STATUSES } from '@/features/orders/domain/customer-order';
-import { resolveTexts } from '@/l10n/text';
-import { orderStatusTexts } from '@/l10n/order-status-texts';
 
-const en = resolveTexts(orderStatusTexts, 'en');
-const ar = resolveTexts(orderStatusTexts, 'ar');
+const en = orderLabelTexts('en');
+const ar = orderLabelTexts('ar');
 
 describe('order status labels', () => {
   it.each([
@@ -27,11 +25,13 @@ describe('order status labels', () => {
     ['technician_no_show', 'Technician did not attend', 'لم يحضر الحرفي'],
     ['disputed', 'Under dispute', 'تحت النزاع'],
     ['closed', 'Closed', 'مغلق'],
+    ['cancelled', 'Unknown status', 'حالة غير معروفة'],
     ['unknown', 'Unknown status', 'حالة غير معروفة'],
     ['toString', 'Unknown status', 'حالة غير معروفة'],
     ['', 'Unknown status', 'حالة غير معروفة'],
-    ['COMPLETED', 'Unknown status', 'حالة غير معروفة'],
-  ])('%s reads "%s" / "%s"', (status, english, arabic) => {
+    ['Completed', 'Unknown status', 'حالة غير معروفة'],
+    [' completed', 'Unknown status', 'حالة غير معروفة'],
+  ])('%j reads "%s" / "%s"', (status, english, arabic) => {
     expect(OrderLocalization.status(en, status)).toBe(english);
     expect(OrderLocalization.status(ar, status)).toBe(arabic);
   });
@@ -39,5 +39,27 @@ describe('order status labels', () => {
   it('labels every known status', () => {
     expect(ORDER_STATUSES).toHaveLength(18);
     for (const status of ORDER_STATUSES) expect(OrderLocalization.status(en, status)).not.toBe('Unknown status');
+  });
+});
+
+describe('history, dispute and cancellation labels', () => {
+  it.each([
+    ['action', 'technician_arrived', 'Technician reported arrival', 'أعلن الحرفي وصوله'],
+    ['action', 'cancelled_by_customer', 'Customer cancelled the order', 'ألغى العميل الطلب'],
+    ['action', 'matching_exhausted', 'No suitable technician was available', 'لم يتوفر حرفي مناسب'],
+    ['action', '', 'Order updated', 'تم تحديث الطلب'],
+    ['action', 'ORDER_CREATED', 'Order updated', 'تم تحديث الطلب'],
+    ['disputeType', 'payment', 'Payment issue', 'مشكلة دفع'],
+    ['disputeType', 'safety', 'Safety', 'السلامة'],
+    ['disputeType', '', 'Other', 'أخرى'],
+    ['disputeType', 'other', 'Other', 'أخرى'],
+    ['cancellationReason', 'changed_mind', 'I no longer need the service.', 'لم أعد بحاجة إلى الخدمة.'],
+    ['cancellationReason', 'unable_to_attend', 'Unable to attend', 'لا أستطيع الحضور'],
+    ['cancellationReason', 'safety_concern', 'Safety concern', 'مخاوف تتعلق بالسلامة'],
+    ['cancellationReason', 'other', 'Another reason.', 'سبب آخر.'],
+    ['cancellationReason', 'unknown', 'Another reason.', 'سبب آخر.'],
+  ] as const)('%s of %j reads "%s" / "%s"', (label, key, english, arabic) => {
+    expect(OrderLocalization[label](en, key)).toBe(english);
+    expect(OrderLocalization[label](ar, key)).toBe(arabic);
   });
 });

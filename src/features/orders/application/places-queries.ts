@@ -4,7 +4,7 @@ import { useApiLocale } from '@/core/localization/use-localization';
 import { STALE } from '@/core/query/stale-times';
 import { useRepositories } from '@/core/services/services-context';
 import type { OrdersRepository } from '@/features/orders/data/orders-repository';
-import { flattenCities, type TovrelCity } from '@/features/orders/domain/places';
+import type { TovrelCity } from '@/features/orders/domain/places';
 
 export const placesKeys = {
   all: ['places'] as const,
@@ -16,7 +16,7 @@ export const placesKeys = {
 export function citiesProvider(repository: OrdersRepository, locale: string) {
   return queryOptions<TovrelCity[]>({
     queryKey: placesKeys.citiesIn(locale),
-    queryFn: async () => flattenCities(await repository.governorates()),
+    queryFn: () => repository.cities(),
     staleTime: STALE.infinity,
     gcTime: STALE.infinity,
   });

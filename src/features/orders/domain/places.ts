@@ -1,24 +1,13 @@
-import { FormatError, isJsonObject, optionalList, optionalString, type JsonObject } from '@/core/json/json';
-import { apiInteger } from '@/core/network/api-integer';
+import { jsonText, optionalList, type JsonObject } from '@/core/json/json';
+import { objectEntry, requiredNumber } from '@/features/orders/domain/order-values';
 
-const INVALID_PLACES = 'Invalid governorates response.';
-
-function requiredId(json: JsonObject): number {
-  if (json.id === undefined || json.id === null) throw new FormatError(INVALID_PLACES);
-  return apiInteger(json.id);
+function idOf(json: JsonObject): number {
+  return Math.trunc(requiredNumber(json, 'id'));
 }
 
-function requiredName(json: JsonObject): string {
-  const name = optionalString(json, 'name');
-  if (name === undefined) throw new FormatError(INVALID_PLACES);
-  return name;
-}
-
-function objectEntries(json: JsonObject, key: string): JsonObject[] {
-  return (optionalList(json, key) ?? []).map((entry) => {
-    if (!isJsonObject(entry)) throw new FormatError(INVALID_PLACES);
-    return entry;
-  });
+// The server always names a place; an absent name reads as the text "null", as it would print.
+function nameOf(json: JsonObject): string {
+  return jsonText(json.name);
 }
 
 /** A neighbourhood inside a city or district. */
@@ -28,9 +17,9 @@ export interface TovrelArea {
 }
 
 export const TovrelArea = {
-  fromJson(json: unknown): TovrelArea {
-    if (!isJsonObject(json)) throw new FormatError(INVALID_PLACES);
-    return { id: requiredId(json), name: requiredName(json) };
+  fromJson(value: unknown): TovrelArea {
+    const json = objectEntry(value, 'An area');
+    return { id: idOf(json), name: nameOf(json) };
   },
 };
 
@@ -45,31 +34,28 @@ export interface TovrelCity {
 
 export const TovrelCity = {
   /** The governorate is the enclosing one of the reply, not a field of the city. */
-  fromJson(json: unknown, governorate: { id: number; name: string }): TovrelCity {
-    if (!isJsonObject(json)) throw new FormatError(INVALID_PLACES);
+  fromJson(value: unknown, governorate: { id: number; name: string }): TovrelCity {
+    const json = objectEntry(value, 'A city');
     return {
-      id: requiredId(json),
-      name: requiredName(json),
+      id: idOf(json),
+      name: nameOf(json),
       governorateId: governorate.id,
       governorateName: governorate.name,
-      areas: objectEntries(json, 'areas').map((area) => TovrelArea.fromJson(area)),
+      areas: (optionalList(json, 'areas') ?? []).map((area) => TovrelArea.fromJson(area)),
     };
   },
 };
 
-/** A governorate with its cities and districts in server order. */
+/** A governorate as the server lists it; the app keeps only its cities. */
 export interface TovrelGovernorate {
-  readonly id: number;
-  readonly name: string;
   readonly cities: readonly TovrelCity[];
 }
 
 export const TovrelGovernorate = {
-  fromJson(json: unknown): TovrelGovernorate {
-    if (!isJsonObject(json)) throw new FormatError(INVALID_PLACES);
-    const id = requiredId(json);
-    const name = requiredName(json);
-    return { id, name, cities: objectEntries(json, 'cities').map((city) => TovrelCity.fromJson(city, { id, name })) };
+  fromJson(value: unknown): TovrelGovernorate {
+    const json = objectEntry(value, 'A governorate');
+    const governorate = { id: idOf(json), name: nameOf(json) };
+    return { cities: (optionalList(json, 'cities') ?? []).map((city) => TovrelCity.fromJson(city, governorate)) };
   },
 };
 

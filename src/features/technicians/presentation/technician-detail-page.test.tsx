@@ -16,7 +16,7 @@ const profile = TechnicianDetail.fromJson({
 async function renderPage(selectable: boolean) {
   const services = createTestServices();
   vi.spyOn(services.repositories.technicians, 'detail').mockResolvedValue(profile);
-  vi.spyOn(services.repositories.orders, 'governorates').mockResolvedValue([]);
+  vi.spyOn(services.repositories.orders, 'cities').mockResolvedValue([]);
   vi.spyOn(services.repositories.catalog, 'service').mockRejectedValue(new Error('offline'));
   return renderWithServices(<TechnicianDetailPage params={{ technicianId: 4, selectable }} />, { language: 'en', services });
 }

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { signIn } from './session.ts';
+
+const KEY = 'customer_order_draft_v3_1_8';
+
+async function openServices(page: Page) {
+  await page.getByTestId('home-tab-bar').getByRole('button', { name: 'Request a service now' }).click();
+  await expect(visiblePage(page).getByTestId('service-list')).toBeVisible();
+}
+
+/** Opens a service from the services list and waits until the page can offer its request buttons. */
+async function openService(page: Page, id: number) {
+  await visiblePage(page).getByTestId('service-list').locator(`[data-service-id="${id}"]`).click();
+  await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeVisible();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+test.describe('saved request drafts', () => {
+  test.use({ appLocale: 'en' });
+
+  for (const [name, text] of [
+    ['text that is no JSON', '{"service_id": 8,'],
+    ['a draft with an answer to no question', JSON.stringify({ service_id: 8, answers: { x: 'y' } })],
+  ] as const) {
+    test(`removes ${name} once and never offers it`, async ({ page, sandbox }) => {
+      await page.addInitScript(([key, value]) => {
+        if (!sessionStorage.getItem('__draft_seeded')) {
+          localStorage.setItem(key, value);
+          sessionStorage.setItem('__draft_seeded', '1');
+        }
+      }, [KEY, text] as const);
+      await signIn(page, sandbox);
+      await openServices(page);
+      await openService(page, 8);
+      await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(0);
+      await expect.poll(() => stored(page, KEY)).toBeNull();
+    });
+  }
+
+  test('leaves a draft of another service, or JSON that is no object, where it is', async ({ page, sandbox }) => {
+    const other = JSON.stringify({ service_id: 9, description: 'elsewhere' });
+    await page.addInitScript(
+      ([key, value]) => {
+        localStorage.setItem(key, value);
+        localStorage.setItem('customer_order_draft_v3_1_11', '[1, 2]');
+      },
+      [KEY, other] as const,
+    );
+    await signIn(page, sandbox);
+    await openServices(page);
+    await openService(page, 8);
+    await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(0);
+    await pressHardwareBack(page);
+    await openService(page, 11);
+    await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(0);
+    expect(await stored(page, KEY)).toBe(other);
+    expect(await stored(page, 'customer_order_draft_v3_1_11')).toBe('[1, 2]');
+  });
+});
