@@ -202,4 +202,18 @@ describe('the sandbox order API, read by the app', () => {
     expect(findOrder(sandbox.ctx, 505).status).toBe('disputed');
     await expect(orders.openDispute(502, { ...dispute, idempotencyKey: 'complaint-2' })).rejects.toMatchObject({ status: 409 });
   });
+
+  it('plays the other side over HTTP under /__sandbox/orders', async () => {
+    const post = (path: string, body: object = {}) => fetch(`${base}/__sandbox/orders${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const added = (await (await post('/501/offers', { technician_id: 7, amount_minor: 19000, expires_in_seconds: null })).json()) as { data: { id: number; expires_at: unknown } };
+    expect(added.data.expires_at).toBeNull();
+    expect(findOrder(sandbox.ctx, 501).offers.at(-1)).toMatchObject({ id: added.data.id, technician_id: 7, amount_minor: 19000, status: 'pending' });
+    expect((await post(`/501/offers/${added.data.id}/withdraw`)).status).toBe(200);
+    expect(findOrder(sandbox.ctx, 501).offers.at(-1)?.status).toBe('withdrawn');
+    expect((await post('/9999/arrive')).status).toBe(404);
+    const refused = await post('/505/offers');
+    expect([refused.status, ((await refused.json()) as { message: string }).message]).toEqual([409, 'Order 505 is completed: it takes no offers.']);
+    expect((await post('/seed', { count: 40 })).status).toBe(200);
+    expect(ordersState(sandbox.ctx).orders.filter((order) => order.user_id === 1)).toHaveLength(40);
+  });
 });
