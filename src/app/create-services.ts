@@ -83,7 +83,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
       auth,
       catalog: new CatalogRepository(api),
       technicians: new TechniciansRepository(api),
-      orders: new OrdersRepository(api),
+      orders: new OrdersRepository(api, platform.files),
       engagement: new EngagementRepository(api),
       content: new ContentRepository(api),
       growth: new GrowthRepository(api),
