@@ -1,6 +1,6 @@
 import { FormatError, isJsonObject, JsonTypeError, optionalList, type JsonObject } from '@/core/json/json';
 import type { ApiClient, ApiRequest, MultipartPart } from '@/core/network/api-client';
-import { contentTypeForFileName, fileNameOf } from '@/core/network/file-content-type';
+import { mimeTypeForName } from '@/core/files/file-names';
 import { hasStatus } from '@/core/network/http-error';
 import { CustomerAddress, ResolvedLocation } from '@/features/orders/domain/customer-address';
 import { CustomerOrder, CustomerOrdersPage } from '@/features/orders/domain/customer-order';
@@ -8,6 +8,7 @@ import type { CustomerOrderFilter } from '@/features/orders/domain/customer-orde
 import { OrderDisputeResult, OrderPayment, OrderUploadedMedia } from '@/features/orders/domain/order-records';
 import { OrderTracking, RouteSummary } from '@/features/orders/domain/order-tracking';
 import { flattenCities, TovrelGovernorate, type TovrelCity } from '@/features/orders/domain/places';
+import { lastPathSegment } from '@/platform/files/files-port';
 
 /** What the repository needs of the file system to send a file by its path. */
 export interface UploadFileReader {
@@ -97,10 +98,10 @@ export class OrdersRepository {
 
   private async filePart(name: string, path: string): Promise<MultipartPart> {
     if (!this.files) throw new Error('No file storage is available to read the upload from.');
-    const filename = fileNameOf(path);
+    const filename = lastPathSegment(path);
     // Read before the request is built: a missing file fails the call before anything is sent.
     const file = await this.files.readBlob(path);
-    return { name, file, filename, contentType: contentTypeForFileName(filename) };
+    return { name, file, filename, contentType: mimeTypeForName(filename) };
   }
 
   // Order lists
