@@ -1,31 +1,19 @@
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox } from './app.ts';
+import { describe, expect, it } from 'vitest';
+import { servedSandbox } from './test-server.ts';
 import { issueToken } from './routes/auth.ts';
 import { ordersState } from './routes/orders.ts';
 
-const sandbox = createSandbox();
-let server: ReturnType<typeof serve>;
-let base = '';
-
-beforeAll(async () => {
-  server = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => {
-  server.close();
-});
+const served = servedSandbox();
+const { sandbox } = served;
 
 describe('the shared sandbox tools', () => {
   it('drops the reply of a request whose work it has done', async () => {
     sandbox.reset();
     const token = issueToken(sandbox.ctx, 1);
     const before = ordersState(sandbox.ctx).addresses.length;
-    await fetch(`${base}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: '/addresses', dropReply: true }) });
+    await fetch(`${served.base}/__sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'POST', path: '/addresses', dropReply: true }) });
     const send = () =>
-      fetch(`${base}/api/v1/addresses`, {
+      fetch(`${served.base}/api/v1/addresses`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
         body: JSON.stringify({ city_id: 101, label: 'Office', formatted_address: 'Street 9', latitude: 33.3, longitude: 44.4 }),
@@ -42,8 +30,8 @@ describe('the shared sandbox tools', () => {
     form.append('client_upload_id', 'abc');
     form.append('media[]', new Blob(['12345'], { type: 'image/png' }), 'a.png');
     form.append('media[]', new Blob(['1'], { type: 'video/mp4' }), 'b.mp4');
-    await fetch(`${base}/api/v1/customer/orders/1/media`, { method: 'POST', body: form });
-    const log = (await (await fetch(`${base}/__sandbox/requests?path=/customer/orders/1/media&method=post`)).json()) as { data: { parts: unknown }[] };
+    await fetch(`${served.base}/api/v1/customer/orders/1/media`, { method: 'POST', body: form });
+    const log = (await (await fetch(`${served.base}/__sandbox/requests?path=/customer/orders/1/media&method=post`)).json()) as { data: { parts: unknown }[] };
     expect(log.data[0]?.parts).toEqual([
       { name: 'sort_order', value: '1' },
       { name: 'client_upload_id', value: 'abc' },

@@ -33,22 +33,11 @@ function places(ctx: SandboxContext, locale: Locale) {
   );
 }
 
-interface AddressFields {
-  city_id: number;
-  area_id: number | null;
+/** The fourteen fields a customer sends for an address; the seed keeps label and address per language. */
+type AddressFields = Omit<SeedAddress, 'id' | 'user_id' | 'label_ar' | 'label_en' | 'formatted_address_ar' | 'formatted_address_en'> & {
   label: string;
   formatted_address: string;
-  latitude: number;
-  longitude: number;
-  provider: string | null;
-  provider_place_id: string | null;
-  building: string | null;
-  floor: string | null;
-  apartment: string | null;
-  landmark: string | null;
-  notes: string | null;
-  is_default: boolean;
-}
+};
 
 function readAddress(body: Record<string, unknown>, locale: Locale): { fields: AddressFields } | { errors: Record<string, string[]> } {
   const errors: Record<string, string[]> = {};

@@ -1,33 +1,21 @@
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient, type ApiResponse } from '@/core/network/api-client';
 import { HttpError } from '@/core/network/http-error';
 import { OrdersRepository } from '@/features/orders/data/orders-repository';
 import { CustomerOrderFilter } from '@/features/orders/domain/customer-order-filter';
-import { createSandbox } from '../app.ts';
+import { servedSandbox } from '../test-server.ts';
 import { issueToken } from './auth.ts';
 import { addOffer, arrive, confirmCompletionAsTechnician, confirmPaymentAsTechnician, findOrder, issueReceipt, proposeFinalPrice, seedManyOrders, setStatus, startTrip } from './orders-control.ts';
 import { ordersState } from './orders.ts';
 
-const sandbox = createSandbox();
-let server: ReturnType<typeof serve>;
-let base = '';
-
-beforeAll(async () => {
-  server = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => {
-  server.close();
-});
+const served = servedSandbox();
+const { sandbox } = served;
 
 /** The app's own repository over the app's own client, signed in as the demo customer. */
 function customer(language = 'en') {
   const token = issueToken(sandbox.ctx, 1);
   const api = createApiClient({
-    baseUrl: `${base}/api/v1`,
+    baseUrl: `${served.base}/api/v1`,
     languageCode: () => language,
     readToken: () => Promise.resolve(token),
     deleteTokenIfCurrent: () => Promise.resolve(false),
@@ -204,7 +192,7 @@ describe('the sandbox order API, read by the app', () => {
   });
 
   it('plays the other side over HTTP under /__sandbox/orders', async () => {
-    const post = (path: string, body: object = {}) => fetch(`${base}/__sandbox/orders${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const post = (path: string, body: object = {}) => fetch(`${served.base}/__sandbox/orders${path}`, { method: 'POST', body: JSON.stringify(body) });
     const added = (await (await post('/501/offers', { technician_id: 7, amount_minor: 19000, expires_in_seconds: null })).json()) as { data: { id: number; expires_at: unknown } };
     expect(added.data.expires_at).toBeNull();
     expect(findOrder(sandbox.ctx, 501).offers.at(-1)).toMatchObject({ id: added.data.id, technician_id: 7, amount_minor: 19000, status: 'pending' });
