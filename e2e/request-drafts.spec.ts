@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
+import { scrollToRow } from './windowed-lists.ts';
 
 const KEY = 'customer_order_draft_v3_1_8';
 
@@ -11,7 +12,9 @@ async function openServices(page: Page) {
 
 /** Opens a service from the services list and waits until the page can offer its request buttons. */
 async function openService(page: Page, id: number) {
-  await visiblePage(page).getByTestId('service-list').locator(`[data-service-id="${id}"]`).click();
+  const list = visiblePage(page).getByTestId('service-list');
+  await scrollToRow(list, `[data-service-id="${id}"]`);
+  await list.locator(`[data-service-id="${id}"]`).click();
   await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeVisible();
 }
 
