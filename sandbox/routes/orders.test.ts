@@ -192,7 +192,7 @@ describe('the sandbox order API, read by the app', () => {
   });
 
   it('plays the other side over HTTP under /__sandbox/orders', async () => {
-    const post = (path: string, body: object = {}) => fetch(`${served.base}/__sandbox/orders${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const post = (path: string, body: object = {}) => fetch(`${served.base}/__sandbox/orders${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     const added = (await (await post('/501/offers', { technician_id: 7, amount_minor: 19000, expires_in_seconds: null })).json()) as { data: { id: number; expires_at: unknown } };
     expect(added.data.expires_at).toBeNull();
     expect(findOrder(sandbox.ctx, 501).offers.at(-1)).toMatchObject({ id: added.data.id, technician_id: 7, amount_minor: 19000, status: 'pending' });

@@ -96,7 +96,7 @@ const READERS: Reader[] = [
         technicianId: HomeReviewFields.technicianId(review),
       })),
   },
-  { name: 'governorates and cities', source: { path: '/governorates' }, read: (body) => new OrdersRepository(answering(body)).governorates() },
+  { name: 'governorates and cities', source: { path: '/governorates' }, read: (body) => new OrdersRepository(answering(body)).cities() },
   { name: 'saved addresses', source: { path: '/addresses' }, read: (body) => new OrdersRepository(answering(body)).addresses() },
   { name: 'order list', source: { path: '/customer/orders?page=1&per_page=20' }, read: (body) => new OrdersRepository(answering(body)).orders() },
   { name: 'notification preferences', source: { path: '/notification-preferences' }, read: (body) => new EngagementRepository(answering(body)).notificationPreferences() },
