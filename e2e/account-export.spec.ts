@@ -34,6 +34,6 @@ test.describe('data export', () => {
     await visiblePage(page).getByTestId('account-export').click();
     await page.locator('ion-alert').getByRole('button', { name: 'تصدير ومشاركة' }).click();
     await expect(snackBar(page, 'تعذر تجهيز ملف بياناتك، حاول لاحقًا')).toBeVisible();
-    await expect(visiblePage(page).getByTestId('account-export')).toBeEnabled();
+    await expect(visiblePage(page).getByTestId('account-export').getByRole('button')).toBeEnabled();
   });
 });

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, useIonAlert } from '@ionic/react';
-import { helpBuoyOutline, keyOutline, languageOutline, logOutOutline, notificationsOutline, personCircleOutline, ribbonOutline, shieldCheckmarkOutline, starHalfOutline, starOutline, trashOutline } from 'ionicons/icons';
+import { helpBuoyOutline, keyOutline, languageOutline, locationOutline, logOutOutline, notificationsOutline, personCircleOutline, ribbonOutline, shieldCheckmarkOutline, starHalfOutline, starOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route, type RouteRequest } from '@/core/navigation/routes';
@@ -9,7 +9,7 @@ import { useAuthController, useAuthUser } from '@/features/auth/application/auth
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { isFeatureEnabled } from '@/features/bootstrap/domain/app-config';
 import { TabPlaceholder } from '@/features/home/presentation/components/tab-placeholder';
-import { accountSecurityTexts, deleteAccountTexts, myReviewsTexts, profileTexts, reliabilityTexts } from '@/l10n/account-texts';
+import { accountSecurityTexts, deleteAccountTexts, myReviewsTexts, profileTexts, reliabilityTexts, savedAddressesTexts } from '@/l10n/account-texts';
 import { commonTexts } from '@/l10n/common-texts';
 import { homeTexts } from '@/l10n/home-texts';
 import { helpCenterTexts } from '@/l10n/help-center-texts';
@@ -31,6 +31,7 @@ export function AccountTabPlaceholder() {
   const deletion = useTexts(deleteAccountTexts);
   const reviews = useTexts(myReviewsTexts);
   const security = useTexts(accountSecurityTexts);
+  const addresses = useTexts(savedAddressesTexts);
   const rating = useTexts(rateAppTexts);
   const preferences = useTexts(notificationPreferencesTexts);
   const help = useTexts(helpCenterTexts);
@@ -42,6 +43,7 @@ export function AccountTabPlaceholder() {
         { label: profile.editProfile, icon: personCircleOutline, request: route('editProfile', { user }), testId: 'account-entry-profile' },
         { label: security.title, icon: shieldCheckmarkOutline, request: route('accountSecurity', {}), testId: 'account-entry-security' },
         { label: profile.changePassword, icon: keyOutline, request: route('changePassword', {}), testId: 'account-entry-password' },
+        { label: addresses.title, icon: locationOutline, request: route('savedAddresses', {}), testId: 'account-entry-addresses' },
         { label: reliability.title, icon: ribbonOutline, request: route('reliability', {}), testId: 'account-entry-reliability' },
         { label: reviews.title, icon: starOutline, request: route('myReviews', { userId: user.id }), testId: 'account-entry-reviews' },
         { label: deletion.title, icon: trashOutline, request: route('deleteAccount', {}), testId: 'account-entry-delete' },
