@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { splitBarrels } from './scripts/split-barrels.ts';
 
 const SANDBOX_BASE_URL = 'http://127.0.0.1:8787/api/v1';
 
@@ -23,7 +24,10 @@ function apiBaseUrl(mode: string): string {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    splitBarrels(),
+    react(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __TOVREL_API_BASE_URL__: JSON.stringify(apiBaseUrl(mode)),
