@@ -16,7 +16,7 @@ import '@/core/theme/tovrel-base.css';
 
 async function main(): Promise<void> {
   void loadIonicShell();
-  const platform = createPlatformServices();
+  const platform = await createPlatformServices();
   platform.push.messaging.setBackgroundMessageHandler(tovrelBackgroundMessage);
   const services = createAppServices({ baseUrl: apiBaseUrl(), platform });
   // The first frame is already in the saved language.
