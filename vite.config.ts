@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadChunks } from './scripts/preload-chunks.ts';
 import { splitBarrels } from './scripts/split-barrels.ts';
 
 const SANDBOX_BASE_URL = 'http://127.0.0.1:8787/api/v1';
@@ -27,6 +28,16 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     splitBarrels(),
     react(),
+    preloadChunks({
+      // The toolkit and the gates download beside the entry, not after it has run.
+      always: ['src/platform/web-platform.ts', 'src/app/ionic-shell.tsx'],
+      // The app asks for these once it knows whether a session is stored (src/app/preload-chunks.ts).
+      groups: {
+        signedIn: ['src/app/signed-in-branch.tsx', 'src/features/home/presentation/components/nearby-tile-map.tsx'],
+        signIn: ['src/features/auth/presentation/auth-page.tsx'],
+      },
+      elementId: 'tovrel-preload',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { apiBaseUrl } from '@/app/api-base-url';
 import { createAppServices } from '@/app/create-services';
+import { preloadChunkGroup } from '@/app/preload-chunks';
 import { loadIonicShell, TovrelCustomerApp } from '@/app/tovrel-customer-app';
 import { tovrelBackgroundMessage } from '@/core/notifications/device-notifications';
+import { appConfigKeys, appConfigProvider } from '@/features/bootstrap/application/app-config-queries';
 import { createPlatformServices } from '@/platform/platform-services';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/500.css';
@@ -15,15 +17,39 @@ import '@fontsource/tajawal/700.css';
 import '@/core/theme/tovrel-base.css';
 
 async function main(): Promise<void> {
-  void loadIonicShell();
   const platform = await createPlatformServices();
   platform.push.messaging.setBackgroundMessageHandler(tovrelBackgroundMessage);
   const services = createAppServices({ baseUrl: apiBaseUrl(), platform });
+  const { queryClient, stores } = services;
+  // The token is deciphered once, while the saved language loads; requests then read it from memory.
+  const token = services.tokenStorage.readToken().catch(() => null);
   // The first frame is already in the saved language.
   await services.locale.load();
+  // The configuration request leaves now, not once the first page has rendered; the session
+  // check follows it as soon as it is loaded, without waiting for the gates to be drawn.
+  void queryClient.prefetchQuery(appConfigProvider(services.repositories.appConfig)).then(() => {
+    if (queryClient.getQueryData(appConfigKeys.all) !== undefined) stores.authController.start();
+  });
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(<TovrelCustomerApp services={services} />);
+  const signedInBefore = (await token) !== null;
+  // A stored session will most likely open home: its chunks (and the map's) download meanwhile.
+  if (signedInBefore) preloadChunkGroup('signedIn');
+  else if (!(await stores.onboarding.shouldShow().catch(() => true))) preloadChunkGroup('signIn');
+  // The toolkit and the gates run only after the configuration request has gone out.
+  setTimeout(() => {
+    void loadIonicShell();
+    if (!signedInBefore) return;
+    // Home's code runs while the session check is on its way, and its first loads start the
+    // moment the session is confirmed, not once home has been drawn.
+    const branch = import('@/app/signed-in-branch');
+    const stop = stores.authController.store.subscribe((state) => {
+      if (state.status === 'loading') return;
+      stop();
+      if (state.status === 'signedIn') void branch.then((module) => module.prefetchSignedInStart(services));
+    });
+  }, 0);
 }
 
 void main();

@@ -1,14 +1,18 @@
-import { useEffect } from 'react';
-import { NotificationNoticeHost } from '@/app/notification-notice-host';
-import { PushHost } from '@/app/push-host';
-import { SignedInHome } from '@/app/signed-in-home';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect } from 'react';
+import { useTexts } from '@/core/localization/use-localization';
 import { route, type AppRoutes, type RouteName } from '@/core/navigation/routes';
 import { useStack } from '@/core/navigation/stack-context';
 import { useServices } from '@/core/services/services-context';
 import { AuthGate } from '@/features/auth/presentation/auth-gate';
-import { CustomerSetupGate } from '@/features/onboarding/presentation/customer-setup-gate';
 import { FirstRunGate } from '@/features/onboarding/presentation/first-run-gate';
+import { commonTexts } from '@/l10n/common-texts';
 import './app-gates.css';
+
+/** The signed-in part of the app, its own chunk: a signed-out start never loads it. */
+export const loadSignedInBranch = () => import('@/app/signed-in-branch');
+
+const SignedInBranch = lazy(async () => ({ default: (await loadSignedInBranch()).SignedInBranch }));
 
 /**
  * What follows the bootstrap page: first run, then the sign-in gate, and with a session (from
@@ -20,19 +24,24 @@ export function AppGates() {
     <FirstRunGate>
       <AuthGate>
         {(session) => (
-          // Layout-neutral marker of the signed-in branch, for tests and for a fresh tree per user.
-          <div className="signed-in-scope" data-session-user={session.user.id} key={session.user.id}>
-            <PushHost userId={session.user.id}>
-              <CustomerSetupGate key={session.user.id} userId={session.user.id}>
-                <NotificationNoticeHost>
-                  <SignedInHome userId={session.user.id} userName={session.user.name} />
-                </NotificationNoticeHost>
-              </CustomerSetupGate>
-            </PushHost>
-          </div>
+          // A fresh tree per user.
+          <Suspense key={session.user.id} fallback={<SignedInLoading />}>
+            <SignedInBranch session={session} />
+          </Suspense>
         )}
       </AuthGate>
     </FirstRunGate>
+  );
+}
+
+function SignedInLoading() {
+  const t = useTexts(commonTexts);
+  return (
+    <IonContent>
+      <div className="signed-in-loading" role="status" aria-label={t.loading}>
+        <IonSpinner name="circular" aria-hidden="true" />
+      </div>
+    </IonContent>
   );
 }
 

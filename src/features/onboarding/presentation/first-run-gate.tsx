@@ -1,11 +1,15 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useStores } from '@/core/services/services-context';
 import { useAuthController } from '@/features/auth/application/auth-controller';
 import { TovrelLogo } from '@/features/onboarding/presentation/components/tovrel-logo';
 import { LanguageSelectionPage } from '@/features/onboarding/presentation/language-selection-page';
-import { OnboardingPage } from '@/features/onboarding/presentation/onboarding-page';
 import './onboarding.css';
+
+const loadOnboardingPage = () => import('@/features/onboarding/presentation/onboarding-page');
+
+// The introduction follows the language choice: it loads once that page is on screen.
+const OnboardingPage = lazy(async () => ({ default: (await loadOnboardingPage()).OnboardingPage }));
 
 /**
  * Shows the language choice and the introduction on a phone that has not seen them yet, then
@@ -30,16 +34,34 @@ export function FirstRunGate({ children }: { children: ReactNode }) {
     };
   }, [onboarding]);
 
-  if (due === undefined) {
+  useEffect(() => {
+    if (!due) return undefined;
+    // After the language page has been painted, not before: it alone makes the first screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadOnboardingPage(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [due]);
+
+  const logo = (
+    <IonContent className="first-run-logo" data-testid="first-run-logo">
+      <div className="first-run-logo__frame">
+        <TovrelLogo width={200} height={140} />
+      </div>
+    </IonContent>
+  );
+  if (due === undefined) return logo;
+  if (!due) return <>{children}</>;
+  if (languageChosen) {
     return (
-      <IonContent className="first-run-logo" data-testid="first-run-logo">
-        <div className="first-run-logo__frame">
-          <TovrelLogo width={200} height={140} />
-        </div>
-      </IonContent>
+      <Suspense fallback={logo}>
+        <OnboardingPage store={onboarding} onFinished={() => setDue(false)} />
+      </Suspense>
     );
   }
-  if (!due) return <>{children}</>;
-  if (languageChosen) return <OnboardingPage store={onboarding} onFinished={() => setDue(false)} />;
   return <LanguageSelectionPage onContinue={() => setLanguageChosen(true)} />;
 }

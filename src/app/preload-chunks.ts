@@ -1,0 +1,34 @@
+/** The id of the JSON the build writes into index.html (see scripts/preload-chunks.ts). */
+export const PRELOAD_ELEMENT_ID = 'tovrel-preload';
+
+/** Chunk groups the app can fetch ahead of need. */
+export type PreloadGroupName = 'signedIn' | 'signIn';
+
+const strings = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
+
+/**
+ * Starts downloading a group's scripts and style sheets without running them, so that when the
+ * app needs them (after the session check, say) they are already here. Does nothing in a
+ * development build, which has no such list.
+ */
+export function preloadChunkGroup(name: PreloadGroupName): void {
+  let groups: unknown;
+  try {
+    groups = JSON.parse(document.getElementById(PRELOAD_ELEMENT_ID)?.textContent ?? 'null');
+  } catch {
+    return;
+  }
+  const group: unknown = groups && typeof groups === 'object' ? Reflect.get(groups, name) : undefined;
+  if (!group || typeof group !== 'object') return;
+  const add = (href: string, rel: 'modulepreload' | 'preload') => {
+    if (document.head.querySelector(`link[href="${CSS.escape(href)}"]`)) return;
+    const link = document.createElement('link');
+    link.rel = rel;
+    if (rel === 'preload') link.as = 'style';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  };
+  for (const href of strings(Reflect.get(group, 'js'))) add(href, 'modulepreload');
+  for (const href of strings(Reflect.get(group, 'css'))) add(href, 'preload');
+}
