@@ -56,8 +56,11 @@ test.describe('notification preferences', () => {
     test.use({ appLocale: 'en' });
 
     test('switches the app cannot read offer to try again; a failed save keeps the edit', async ({ page, sandbox }) => {
-      sandbox.fault({ method: 'GET', path: '/notification-preferences', status: 200, body: { data: { messages: 'false' } }, count: 2 });
+      // Every read fails until the page shows it, however many reads the start made.
+      sandbox.fault({ method: 'GET', path: '/notification-preferences', status: 200, body: { data: { messages: 'false' } }, count: 100 });
       await openPreferences(page, sandbox, { account: 'My account', page: 'Notification preferences' });
+      await expect(visiblePage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      sandbox.clearFaults();
       await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
       await expect(toggle(page, 'Messages')).toBeChecked();
 

@@ -59,7 +59,8 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const authOperation = new AuthOperation();
   const customerSetup = new CustomerSetupStore(persistent);
   const appConfig = new AppConfigRepository(api);
-  const push = createPushServices({ api, platform, languageCode: () => locale.locale, queryClient, appConfig });
+  const engagement = new EngagementRepository(api);
+  const push = createPushServices({ api, platform, languageCode: () => locale.locale, queryClient, appConfig, engagement });
   const authController = new AuthController({
     repository: auth,
     operation: authOperation,
@@ -84,7 +85,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
       catalog: new CatalogRepository(api),
       technicians: new TechniciansRepository(api),
       orders: new OrdersRepository(api, platform.files),
-      engagement: new EngagementRepository(api),
+      engagement,
       content: new ContentRepository(api),
       growth: new GrowthRepository(api),
       accountSecurity: new AccountSecurityRepository(api),

@@ -24,6 +24,13 @@ export interface PushTokenServiceDependencies {
   device: DeviceNotifications;
   /** The app language; registered in the same form as the request headers carry it. */
   languageCode: () => string;
+  /**
+   * The "data" of GET "/notification-preferences". The app reads it through its cache: unless
+   * `fresh`, a reply the rest of the app loaded a moment ago serves. A GET by default.
+   */
+  readPreferences?: (options: { fresh: boolean }) => Promise<unknown>;
+  /** Told after this service changed the preferences on the server, before it reads them again. */
+  preferencesChanged?: () => Promise<void>;
 }
 
 function filled(value: string | undefined): value is string {
@@ -75,7 +82,8 @@ export class PushTokenService {
       await this.unregister();
       return false;
     }
-    const switches = await this.readSwitches();
+    // A silent check (at start) may share the reply just loaded; asking the user follows a change.
+    const switches = await this.readSwitches(requestPermission);
     if (this.generation !== generation) return false;
     if (!switches.pushEnabled) return false;
     this.ready = switches.orderUpdates && switches.messages;
@@ -93,7 +101,7 @@ export class PushTokenService {
   async register(token: string): Promise<void> {
     if (!this.active) return;
     const generation = this.generation;
-    const switches = await this.readSwitches();
+    const switches = await this.readSwitches(false);
     if (!this.active || this.generation !== generation) return;
     if (!switches.pushEnabled) return;
     await this.deps.api.post('/device-tokens', {
@@ -112,7 +120,10 @@ export class PushTokenService {
   /** Whether push is ready for required notifications; with `requestPermission` it first switches them on. */
   async prepareRequired(config: PushClientConfig, requestPermission: boolean): Promise<boolean> {
     if (!(await this.configure(config))) return false;
-    if (requestPermission) await this.deps.api.put('/notification-preferences', { push_enabled: true, order_updates: true, messages: true });
+    if (requestPermission) {
+      await this.deps.api.put('/notification-preferences', { push_enabled: true, order_updates: true, messages: true });
+      await this.deps.preferencesChanged?.();
+    }
     const registered = await this.requestAndRegister({ requestPermission });
     return registered && this.registered && this.active && this.token !== undefined ? this.ready : false;
   }
@@ -146,8 +157,8 @@ export class PushTokenService {
     return true;
   }
 
-  private async readSwitches(): Promise<PushSwitches> {
-    const data = replyData(await this.deps.api.get('/notification-preferences'));
+  private async readSwitches(fresh: boolean): Promise<PushSwitches> {
+    const data = this.deps.readPreferences ? await this.deps.readPreferences({ fresh }) : replyData(await this.deps.api.get('/notification-preferences'));
     const on = (key: string) => isJsonObject(data) && data[key] === true;
     return { pushEnabled: on('push_enabled'), orderUpdates: on('order_updates'), messages: on('messages') };
   }

@@ -33,8 +33,16 @@ export class EngagementRepository {
     await this.api.put('/notifications/read-all');
   }
 
+  /**
+   * The "data" of GET "/notification-preferences" as the server sent it: the screens read it as
+   * a `NotificationPreferences`, the push token service reads its three push switches strictly.
+   */
+  async notificationPreferencesReply(): Promise<unknown> {
+    return replyData(await this.api.get('/notification-preferences'));
+  }
+
   async notificationPreferences(): Promise<NotificationPreferences> {
-    return NotificationPreferences.fromJson(replyData(await this.api.get('/notification-preferences')));
+    return NotificationPreferences.fromJson(await this.notificationPreferencesReply());
   }
 
   /** Stores the switches and gives them back as the server keeps them. */
