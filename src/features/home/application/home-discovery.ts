@@ -6,6 +6,7 @@ import { homeDiscoveryRequests } from '@/features/home/domain/home-discovery-req
 import type { HomeLocation } from '@/features/home/domain/home-location';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import type { TechnicianPage } from '@/features/technicians/domain/technician';
+import { TechnicianSearchQuery } from '@/features/technicians/domain/technician-search-query';
 
 /** One discovery load: while loading it still carries what the load before it gave. */
 export interface DiscoveryLoad<T> {
@@ -57,13 +58,24 @@ export function useHomeDiscovery(input: { location: HomeLocation; address: Custo
     const { location, address, searchText } = latest.current;
     const requests = homeDiscoveryRequests(location, address, searchText);
     const { technicians, catalog, growth } = repositories;
+    // Without an address the nearby list asks exactly what the top-rated list asks: one request serves both.
+    const searches = new Map<string, Promise<TechnicianPage>>();
+    const search = (query: TechnicianSearchQuery) => {
+      const key = JSON.stringify(TechnicianSearchQuery.toQueryParameters(query));
+      let load = searches.get(key);
+      if (!load) {
+        load = technicians.search(query);
+        searches.set(key, load);
+      }
+      return load;
+    };
     const loads: { [K in Key]: Promise<NonNullable<HomeDiscovery[K]['data']>> } = {
-      nearbyTechnicians: technicians.search(requests.nearbyTechnicians),
+      nearbyTechnicians: search(requests.nearbyTechnicians),
       services: catalog.services(requests.services.cityId, requests.services.governorateId, { query: requests.services.query }),
       featuredServices: catalog.services(requests.featuredServices.cityId, requests.featuredServices.governorateId, { featured: true }),
-      companies: technicians.search(requests.companies),
+      companies: search(requests.companies),
       promotions: growth.promotions({ cityId: requests.promotions.cityId }),
-      technicians: technicians.search(requests.technicians),
+      technicians: search(requests.technicians),
     };
     setState((current) => {
       const next = { ...current };
