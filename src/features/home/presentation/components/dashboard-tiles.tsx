@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonAvatar } from '@ionic/react';
 import { briefcaseOutline, chevronBack, hammerOutline, medalOutline, notificationsOutline, pricetag, receiptOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import { ForwardChevron } from '@/features/home/presentation/components/dashboard-pieces';
@@ -69,7 +69,7 @@ function PromotionCard({ promotion }: { promotion: PromotionItem }) {
 }
 
 /** A sideways strip of promotion cards. */
-export function PromotionsStrip({ promotions }: { promotions: readonly PromotionItem[] }) {
+export const PromotionsStrip = memo(function PromotionsStrip({ promotions }: { promotions: readonly PromotionItem[] }) {
   return (
     <div className="home-promotions" data-testid="home-promotions">
       {promotions.map((promotion) => (
@@ -77,7 +77,7 @@ export function PromotionsStrip({ promotions }: { promotions: readonly Promotion
       ))}
     </div>
   );
-}
+});
 
 /** Three shortcut cards at the end of the dashboard. */
 export function QuickLinks({ onDirectory, onRewards, onNotifications }: { onDirectory: () => void; onRewards: () => void; onNotifications: () => void }) {

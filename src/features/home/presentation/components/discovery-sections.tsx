@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, arrowForwardCircle, headsetOutline, personOutline, pricetagOutline, shieldCheckmarkOutline, star, timeOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -46,7 +47,7 @@ export function HomePhotoBanner(props: { artwork: DiscoveryArtworkKey; title: st
 }
 
 /** Every category as a picture card that opens the services list on it. */
-export function HomeCategoryGrid({ categories }: { categories: readonly CatalogCategory[] }) {
+export const HomeCategoryGrid = memo(function HomeCategoryGrid({ categories }: { categories: readonly CatalogCategory[] }) {
   const t = useTexts(dashboardTexts);
   const navigation = useAppNavigation();
   const Notice = useHomeDashboardSlots().digitalServicesNotice;
@@ -70,10 +71,10 @@ export function HomeCategoryGrid({ categories }: { categories: readonly CatalogC
       ) : null}
     </>
   );
-}
+});
 
 /** The first four services as picture cards that open the service. */
-export function HomeServiceGrid({ services }: { services: readonly CatalogService[] }) {
+export const HomeServiceGrid = memo(function HomeServiceGrid({ services }: { services: readonly CatalogService[] }) {
   const navigation = useAppNavigation();
   return (
     <div className="home-service-grid">
@@ -90,7 +91,7 @@ export function HomeServiceGrid({ services }: { services: readonly CatalogServic
       ))}
     </div>
   );
-}
+});
 
 function Avatar({ url }: { url: string | undefined }) {
   return (
@@ -101,7 +102,7 @@ function Avatar({ url }: { url: string | undefined }) {
 }
 
 /** Technician or company cards that open the profile. */
-export function HomeProviderRow({ technicians, companies }: { technicians: readonly TechnicianSummary[]; companies: boolean }) {
+export const HomeProviderRow = memo(function HomeProviderRow({ technicians, companies }: { technicians: readonly TechnicianSummary[]; companies: boolean }) {
   const t = useTexts(dashboardTexts);
   const navigation = useAppNavigation();
   return (
@@ -136,12 +137,12 @@ export function HomeProviderRow({ technicians, companies }: { technicians: reado
       ))}
     </div>
   );
-}
+});
 
 const SPECIALTY_COLOURS = ['#E93434', '#20628C', '#B77722'];
 
 /** Shortcuts into the directory for a few well-known trades. */
-export function HomeSpecialtyGrid({ categories, companies }: { categories: readonly CatalogCategory[]; companies: boolean }) {
+export const HomeSpecialtyGrid = memo(function HomeSpecialtyGrid({ categories, companies }: { categories: readonly CatalogCategory[]; companies: boolean }) {
   const navigation = useAppNavigation();
   const picked = specialtyShortcuts(categories, companies);
   return (
@@ -159,10 +160,10 @@ export function HomeSpecialtyGrid({ categories, companies }: { categories: reado
       ))}
     </div>
   );
-}
+});
 
 /** Four reasons to trust the service, as a dark card with a picture or a light list. */
-export function HomeTrustPanel({ dark }: { dark: boolean }) {
+export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boolean }) {
   const t = useTexts(dashboardTexts);
   const points = [
     { icon: headsetOutline, title: t.trustSupport, subtitle: t.trustSupportSub },
@@ -201,4 +202,4 @@ export function HomeTrustPanel({ dark }: { dark: boolean }) {
       ))}
     </div>
   );
-}
+});
