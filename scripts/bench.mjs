@@ -25,9 +25,14 @@ const LARGE = { services: 1000, technicians: 1000 };
 const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,lists').split(','));
 
 const loadAtStart = loadavg();
+// The API's address is fixed when the app is built, so the sandbox starts first.
+const sandbox = createSandbox();
+const api = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' });
+await new Promise((resolve) => api.once('listening', resolve));
+const apiUrl = `http://127.0.0.1:${api.address().port}/api/v1`;
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'bench', '--outDir', OUT, '--manifest', '--logLevel', 'error'], {
   stdio: 'inherit',
-  env: { ...process.env, TOVREL_API_BASE_URL: 'http://127.0.0.1:1/api/v1' },
+  env: { ...process.env, TOVREL_API_BASE_URL: apiUrl },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
@@ -55,10 +60,6 @@ const web = createServer((req, res) => {
 await new Promise((resolve) => web.listen(0, '127.0.0.1', resolve));
 const appUrl = `http://127.0.0.1:${web.address().port}/`;
 
-const sandbox = createSandbox();
-const api = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' });
-await new Promise((resolve) => api.once('listening', resolve));
-const apiUrl = `http://127.0.0.1:${api.address().port}/api/v1`;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 
@@ -67,8 +68,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
  * the element appears, so close to when it is painted), long tasks, slow input events and the
  * time of the last trusted tap.
  */
-function instrument({ apiUrl, marks, onboardingDone }) {
-  window.__TOVREL_API_BASE_URL__ = apiUrl;
+function instrument({ marks, onboardingDone }) {
   if (onboardingDone) localStorage.setItem('customer_onboarding_completed_version', '1');
   const bench = { marks: {}, selectors: { ...marks }, longTasks: [], events: [], lastTap: undefined };
   window.__bench = bench;
@@ -116,7 +116,7 @@ function instrument({ apiUrl, marks, onboardingDone }) {
 async function openPage({ marks = {}, onboardingDone = false, token, cpu = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: appUrl });
   const page = await context.newPage();
-  await page.addInitScript(instrument, { apiUrl, marks, onboardingDone });
+  await page.addInitScript(instrument, { marks, onboardingDone });
   if (token) await storeToken(page, token);
   if (cpu) {
     const cdp = await context.newCDPSession(page);
