@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { apiBaseUrl } from '@/app/api-base-url';
 import { createAppServices } from '@/app/create-services';
 import { preloadChunkGroup } from '@/app/preload-chunks';
+import { loadSignedInBranchModule, signedInBranch } from '@/app/signed-in-branch-loader';
 import { loadIonicShell, TovrelCustomerApp } from '@/app/tovrel-customer-app';
 import { tovrelBackgroundMessage } from '@/core/notifications/device-notifications';
 import { appConfigKeys, appConfigProvider } from '@/features/bootstrap/application/app-config-queries';
@@ -43,7 +44,8 @@ async function main(): Promise<void> {
     if (!signedInBefore) return;
     // Home's code runs while the session check is on its way, and its first loads start the
     // moment the session is confirmed, not once home has been drawn.
-    const branch = import('@/app/signed-in-branch');
+    void signedInBranch.load();
+    const branch = loadSignedInBranchModule();
     const stop = stores.authController.store.subscribe((state) => {
       if (state.status === 'loading') return;
       stop();

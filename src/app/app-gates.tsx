@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { signedInBranch } from '@/app/signed-in-branch-loader';
 import { useTexts } from '@/core/localization/use-localization';
 import { route, type AppRoutes, type RouteName } from '@/core/navigation/routes';
 import { useStack } from '@/core/navigation/stack-context';
@@ -9,10 +10,7 @@ import { FirstRunGate } from '@/features/onboarding/presentation/first-run-gate'
 import { commonTexts } from '@/l10n/common-texts';
 import './app-gates.css';
 
-/** The signed-in part of the app, its own chunk: a signed-out start never loads it. */
-export const loadSignedInBranch = () => import('@/app/signed-in-branch');
-
-const SignedInBranch = lazy(async () => ({ default: (await loadSignedInBranch()).SignedInBranch }));
+const SignedInBranch = signedInBranch.Component;
 
 /**
  * What follows the bootstrap page: first run, then the sign-in gate, and with a session (from
