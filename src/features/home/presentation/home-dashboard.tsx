@@ -1,6 +1,6 @@
 import { IonContent, IonModal, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { useHomeReturnListener } from '@/core/navigation/home-return-request';
 import { route } from '@/core/navigation/routes';
@@ -57,6 +57,10 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [feeOpen, setFeeOpen] = useState(false);
   const [clearTick, setClearTick] = useState(0);
+  // The sections below the categories are drawn in a second, interruptible pass, so the top of
+  // the dashboard shows without waiting for all of it.
+  const [below, setBelow] = useState(false);
+  useEffect(() => startTransition(() => setBelow(true)), []);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const content = useRef<HTMLIonContentElement | null>(null);
@@ -191,57 +195,61 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
             )}
           </section>
 
-          <SectionHeader title={t.featuredServices} action={t.viewAll} onAction={openServices} />
-          <section data-home-section="featured-services">
-            <ServicesSection load={discovery.featuredServices} onRetry={() => void reload()} />
-          </section>
-          <section data-home-section="promotions">
-            <PromotionsSection load={discovery.promotions} onRetry={() => void reload()} />
-          </section>
+          {below ? (
+            <>
+              <SectionHeader title={t.featuredServices} action={t.viewAll} onAction={openServices} />
+              <section data-home-section="featured-services">
+                <ServicesSection load={discovery.featuredServices} onRetry={() => void reload()} />
+              </section>
+              <section data-home-section="promotions">
+                <PromotionsSection load={discovery.promotions} onRetry={() => void reload()} />
+              </section>
 
-          <SectionHeader title={t.relevantServices} action={t.viewAll} onAction={() => navigation.push(route('discoverySearch', { initialQuery: searchText }))} />
-          <section data-home-section="relevant-services">
-            <ServicesSection load={discovery.services} onRetry={() => void reload()} />
-          </section>
+              <SectionHeader title={t.relevantServices} action={t.viewAll} onAction={() => navigation.push(route('discoverySearch', { initialQuery: searchText }))} />
+              <section data-home-section="relevant-services">
+                <ServicesSection load={discovery.services} onRetry={() => void reload()} />
+              </section>
 
-          <SectionHeader title={t.nearby} action={t.viewAll} onAction={() => openDirectory({ nearby: true })} />
-          <HomeNearbyMap address={address} onChooseLocation={openLocation} onBrowseNearby={() => openDirectory({ nearby: true })} />
-          {location.addressId !== undefined ? (
-            <section data-home-section="nearby-technicians">
-              <TechniciansSection load={discovery.nearbyTechnicians} nearby onRetry={() => void reload()} />
-            </section>
+              <SectionHeader title={t.nearby} action={t.viewAll} onAction={() => openDirectory({ nearby: true })} />
+              <HomeNearbyMap address={address} onChooseLocation={openLocation} onBrowseNearby={() => openDirectory({ nearby: true })} />
+              {location.addressId !== undefined ? (
+                <section data-home-section="nearby-technicians">
+                  <TechniciansSection load={discovery.nearbyTechnicians} nearby onRetry={() => void reload()} />
+                </section>
+              ) : null}
+
+              <SectionHeader title={t.technicianDirectory} action={t.viewAll} onAction={() => openDirectory()} />
+              <HomePhotoBanner artwork="craftsman-banner" title={t.craftsmanBannerTitle} subtitle={t.craftsmanBannerSubtitle} actionLabel={t.craftsmanBannerAction} textOnLeft={false} onTap={() => openDirectory()} />
+              {catalog.data ? <HomeSpecialtyGrid categories={catalog.data} companies={false} /> : null}
+
+              <SectionHeader title={t.recommendedTechnicians} action={t.viewAll} onAction={() => openDirectory()} />
+              <section data-home-section="recommended-technicians">
+                <TechniciansSection load={discovery.technicians} nearby={false} onRetry={() => void reload()} />
+              </section>
+              <HomeTrustPanel dark />
+
+              <SectionHeader title={t.companyDirectory} action={t.viewAll} onAction={() => openDirectory({ companies: true })} />
+              <HomePhotoBanner artwork="companies-banner" title={t.companiesBannerTitle} subtitle={t.companiesBannerSubtitle} actionLabel={t.companiesBannerAction} textOnLeft={false} onTap={() => openDirectory({ companies: true })} />
+              {catalog.data ? <HomeSpecialtyGrid categories={catalog.data} companies /> : null}
+
+              <SectionHeader title={t.featuredCompanyServices} action={t.viewAll} onAction={() => openDirectory({ companies: true })} />
+              <section data-home-section="companies">
+                <CompaniesSection load={discovery.companies} onRetry={() => void reload()} />
+              </section>
+
+              <SectionHeader title={t.whyTovrel} />
+              <HomeTrustPanel dark={false} />
+
+              <SectionHeader title={t.latestReviews} />
+              <section data-home-section="reviews">{Reviews ? <Reviews /> : null}</section>
+
+              <QuickLinks
+                onDirectory={() => navigation.push(route('technicians', { initialQuery: '' }))}
+                onRewards={() => navigation.push(route('rewards', { section: 'overview' }))}
+                onNotifications={() => navigation.push(route('notifications', {}))}
+              />
+            </>
           ) : null}
-
-          <SectionHeader title={t.technicianDirectory} action={t.viewAll} onAction={() => openDirectory()} />
-          <HomePhotoBanner artwork="craftsman-banner" title={t.craftsmanBannerTitle} subtitle={t.craftsmanBannerSubtitle} actionLabel={t.craftsmanBannerAction} textOnLeft={false} onTap={() => openDirectory()} />
-          {catalog.data ? <HomeSpecialtyGrid categories={catalog.data} companies={false} /> : null}
-
-          <SectionHeader title={t.recommendedTechnicians} action={t.viewAll} onAction={() => openDirectory()} />
-          <section data-home-section="recommended-technicians">
-            <TechniciansSection load={discovery.technicians} nearby={false} onRetry={() => void reload()} />
-          </section>
-          <HomeTrustPanel dark />
-
-          <SectionHeader title={t.companyDirectory} action={t.viewAll} onAction={() => openDirectory({ companies: true })} />
-          <HomePhotoBanner artwork="companies-banner" title={t.companiesBannerTitle} subtitle={t.companiesBannerSubtitle} actionLabel={t.companiesBannerAction} textOnLeft={false} onTap={() => openDirectory({ companies: true })} />
-          {catalog.data ? <HomeSpecialtyGrid categories={catalog.data} companies /> : null}
-
-          <SectionHeader title={t.featuredCompanyServices} action={t.viewAll} onAction={() => openDirectory({ companies: true })} />
-          <section data-home-section="companies">
-            <CompaniesSection load={discovery.companies} onRetry={() => void reload()} />
-          </section>
-
-          <SectionHeader title={t.whyTovrel} />
-          <HomeTrustPanel dark={false} />
-
-          <SectionHeader title={t.latestReviews} />
-          <section data-home-section="reviews">{Reviews ? <Reviews /> : null}</section>
-
-          <QuickLinks
-            onDirectory={() => navigation.push(route('technicians', { initialQuery: '' }))}
-            onRewards={() => navigation.push(route('rewards', { section: 'overview' }))}
-            onNotifications={() => navigation.push(route('notifications', {}))}
-          />
         </div>
       </IonContent>
       <LocationSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddAddress={() => void addAddress()} />
