@@ -37,10 +37,16 @@ interface Sealed {
 export function createWebSecureStore(): SecureStorePort {
   let dbPromise: Promise<IDBDatabase> | undefined;
   const db = () => (dbPromise ??= openDb());
+  // Every start reads the token first thing: open the database now.
+  void db().catch(() => undefined);
+
+  async function storedKey(): Promise<CryptoKey | undefined> {
+    const keys = await store(await db(), KEYS, 'readonly');
+    return (await request(keys.get(MASTER_KEY))) as CryptoKey | undefined;
+  }
 
   async function masterKey(): Promise<CryptoKey> {
-    const keys = await store(await db(), KEYS, 'readonly');
-    const existing = (await request(keys.get(MASTER_KEY))) as CryptoKey | undefined;
+    const existing = await storedKey();
     if (existing) return existing;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await request((await store(await db(), KEYS, 'readwrite')).put(created, MASTER_KEY));
@@ -50,10 +56,13 @@ export function createWebSecureStore(): SecureStorePort {
   return {
     async get(key) {
       const values = await store(await db(), VALUES, 'readonly');
-      const sealed = (await request(values.get(key))) as Sealed | undefined;
+      // The value and the key are read side by side: every start waits on this read.
+      const [sealed, master] = await Promise.all([request(values.get(key)) as Promise<Sealed | undefined>, storedKey()]);
       if (!sealed) return null;
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await masterKey(), sealed.data);
+        // A value without its key can never be deciphered.
+        if (!master) throw new Error('No key');
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, master, sealed.data);
         return new TextDecoder().decode(plain);
       } catch {
         // Data that can no longer be deciphered is dropped: start empty instead of failing.
