@@ -61,14 +61,26 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const appConfig = new AppConfigRepository(api);
   const engagement = new EngagementRepository(api);
   const push = createPushServices({ api, platform, languageCode: () => locale.locale, queryClient, appConfig, engagement });
+  // The server configuration is not account data; dropping it would send the app back to the bootstrap page.
+  const clearAccountData = () => queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== appConfigKeys.all[0] });
+  let sessionEnded = false;
   const authController = new AuthController({
     repository: auth,
     operation: authOperation,
     sessionEpoch,
     markSetupPending: (userId) => customerSetup.markPending(userId),
     unregisterPush: () => push.pushTokenService.unregister(),
-    // The server configuration is not account data; dropping it would send the app back to the bootstrap page.
-    clearAccountData: () => queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== appConfigKeys.all[0] }),
+    clearAccountData: () => {
+      sessionEnded = true;
+      clearAccountData();
+    },
+  });
+  // Pages of an ended session are torn down a moment after it ends and can still load with its
+  // token; whatever they put in the cache meanwhile is dropped again as the next session begins.
+  authController.store.subscribe((next, previous) => {
+    if (!sessionEnded || next.status !== 'signedIn' || previous.status === 'signedIn') return;
+    sessionEnded = false;
+    clearAccountData();
   });
   return {
     platform,
