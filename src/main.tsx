@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { apiBaseUrl } from '@/app/api-base-url';
 import { createAppServices } from '@/app/create-services';
 import { preloadChunkGroup } from '@/app/preload-chunks';
-import { loadSignedInBranchModule, signedInBranch } from '@/app/signed-in-branch-loader';
+import { signedInBranch } from '@/app/signed-in-branch-loader';
 import { loadIonicShell, TovrelCustomerApp } from '@/app/tovrel-customer-app';
 import { tovrelBackgroundMessage } from '@/core/notifications/device-notifications';
 import { appConfigKeys, appConfigProvider } from '@/features/bootstrap/application/app-config-queries';
@@ -41,16 +41,8 @@ async function main(): Promise<void> {
   // The toolkit and the gates run only after the configuration request has gone out.
   setTimeout(() => {
     void loadIonicShell();
-    if (!signedInBefore) return;
-    // Home's code runs while the session check is on its way, and its first loads start the
-    // moment the session is confirmed, not once home has been drawn.
-    void signedInBranch.load();
-    const branch = loadSignedInBranchModule();
-    const stop = stores.authController.store.subscribe((state) => {
-      if (state.status === 'loading') return;
-      stop();
-      if (state.status === 'signedIn') void branch.then((module) => module.prefetchSignedInStart(services));
-    });
+    // Home's code runs while the session check is on its way, so home draws as soon as it ends.
+    if (signedInBefore) void signedInBranch.load();
   }, 0);
 }
 

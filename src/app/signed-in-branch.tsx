@@ -1,7 +1,6 @@
 import { NotificationNoticeHost } from '@/app/notification-notice-host';
 import { PushHost } from '@/app/push-host';
 import { SignedInHome } from '@/app/signed-in-home';
-export { prefetchSignedInStart } from '@/app/signed-in-prefetch';
 import type { AuthSession } from '@/features/auth/domain/auth-user';
 import { CustomerSetupGate } from '@/features/onboarding/presentation/customer-setup-gate';
 
