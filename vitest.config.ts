@@ -21,16 +21,19 @@ export default defineConfig({
           name: 'components',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          exclude: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/setup-dom.ts'],
         },
       },
       {
-        // Browser APIs that jsdom lacks (the origin-private file system), in Debian's Chromium.
+        // Browser APIs that jsdom lacks (the origin-private file system), and components whose
+        // toolkit controls need a real browser (jsdom never hands their props and events over), in
+        // Debian's Chromium.
         resolve: { alias },
         define,
         test: {
           name: 'browser',
-          include: ['src/**/*.browser.test.ts'],
+          include: ['src/**/*.browser.test.{ts,tsx}'],
           browser: {
             enabled: true,
             headless: true,

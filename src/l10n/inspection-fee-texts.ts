@@ -1,6 +1,6 @@
 import { defineTexts } from '@/l10n/text';
 
-/** Texts of the inspection fee card. */
+/** Texts of the inspection fee card and its consent. */
 export const inspectionFeeTexts = defineTexts({
   title: { en: 'Inspection fee', ar: 'رسوم المعاينة' },
   currencyIqd: { en: 'IQD', ar: 'د.ع' },
@@ -17,4 +17,13 @@ export const inspectionFeeTexts = defineTexts({
   },
   payCash: { en: 'Pay the craftsman directly in cash', ar: 'الدفع نقدًا للحرفي مباشرةً' },
   payOnline: { en: 'Online payment — coming soon', ar: 'الدفع الإلكتروني — قريبًا' },
+  /** Stands for the fee while there is none to show. */
+  noFee: { en: '—', ar: '—' },
+  consentTitle: { en: 'I agree to the inspection fee: ', ar: 'أوافق على رسوم المعاينة: ' },
+  consentBody: {
+    en: 'I have read the inspection terms above and agree to pay the provider in cash. The fee is included in the agreed total if work proceeds.',
+    ar: 'قرأت شروط رسوم المعاينة الموضحة أعلاه، وأوافق على الدفع النقدي للحرفي. تُحتسب الرسوم ضمن إجمالي العمل عند الاتفاق.',
+  },
+  consentGiven: { en: 'Inspection fee accepted. You can continue.', ar: 'تمت الموافقة على رسوم المعاينة. يمكنك المتابعة.' },
+  consentMissing: { en: 'To continue, select the checkbox or tap its text.', ar: 'للمتابعة، اضغط مربع الموافقة أو النص بجواره.' },
 });

@@ -37,8 +37,8 @@ export interface AppRoutes {
 
   // Orders.
   newOrder: { serviceId: number; draftKey?: string; targetTechnicianId?: number; targetTechnicianName?: string };
-  /** Resolves with the saved address, or nothing when left without saving. */
-  addAddress: { addressId?: number };
+  // `addAddress` and `confirmTechnician` carry order records: the orders feature declares them
+  // (features/orders/presentation/order-routes.ts).
   orderDetail: { orderId: number };
   orderChat: { orderId: number; highlightMessageId?: number };
   complaintDetail: { complaintId: number };

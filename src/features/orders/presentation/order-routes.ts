@@ -1,0 +1,16 @@
+import type { CustomerAddress } from '@/features/orders/domain/customer-address';
+import type { OrderOffer } from '@/features/orders/domain/order-offer';
+
+// The order pages whose parameters are the orders feature's own records; the navigation core
+// cannot name those types, so they join the page names here.
+declare module '@/core/navigation/routes' {
+  interface AppRoutes {
+    /** Adds an address, or edits the one given; resolves with the saved address, or nothing when left without saving. */
+    addAddress: { address?: CustomerAddress };
+    /**
+     * Confirms a chosen offer; resolves with true (confirm) or false ("Back"), and with nothing
+     * when left by the back gesture. It sends nothing itself.
+     */
+    confirmTechnician: { offer: OrderOffer; currency: string; inspectionFeeMinor: number | undefined; technicianQuotesMode: boolean };
+  }
+}
