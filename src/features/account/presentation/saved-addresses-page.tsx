@@ -34,7 +34,7 @@ export function SavedAddressesPage() {
   };
 
   const edit = async (address?: CustomerAddress) => {
-    await navigation.pushForResult(route('addAddress', { addressId: address?.id }));
+    await navigation.pushForResult(route('addAddress', { address }));
     // Saved or not, the list loads again.
     await reload();
   };
