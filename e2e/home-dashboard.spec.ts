@@ -128,13 +128,18 @@ test.describe('home dashboard', () => {
     const view = visiblePage(page);
     const categories = view.locator('[data-home-section="categories"]');
     await expect(categories.getByTestId('home-primary-categories')).toBeVisible();
-    // The reload and all its automatic retries fail.
-    sandbox.fault({ path: '/categories', status: 503, count: 11 });
+    // The reload and all its automatic retries fail; other loads of the same path may take some
+    // of the faults, so they last until the failure shows.
+    sandbox.fault({ path: '/categories', status: 503, count: 1_000 });
+    const refresher = view.locator('ion-refresher');
+    await expect(refresher).toHaveClass(/hydrated/);
     await pullToRefresh(page, view.locator('ion-content.home-dashboard'));
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
     const failure = categories.getByText('تعذر تحميل تصنيفات الخدمات');
     for (let i = 0; i < 25 && !(await failure.isVisible()); i += 1) await page.clock.runFor(3_000);
     await expect(failure).toBeVisible();
     await expect(categories.getByTestId('home-primary-categories')).toHaveCount(0);
+    sandbox.clearFaults();
     await categories.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(categories.getByTestId('home-primary-categories')).toBeVisible();
   });
