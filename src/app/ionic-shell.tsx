@@ -1,8 +1,10 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
 import { AppGates } from '@/app/app-gates';
 import { pageTable } from '@/app/page-table';
 import { PageRegistryProvider } from '@/core/navigation/page-registry';
 import { NavigationStack } from '@/core/navigation/stack-navigator';
+import { installOverlayAccessibility } from '@/core/overlays/overlay-accessibility';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -19,6 +21,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
  * It is its own chunk, fetched while the configuration loads, so the first screen stays small.
  */
 export function IonicShell() {
+  useEffect(() => installOverlayAccessibility(), []);
   return (
     <PageRegistryProvider value={pageTable}>
       <IonApp>

@@ -9,10 +9,15 @@ export interface BackHeaderProps {
   backWithText?: boolean;
   /** Buttons at the end of the bar, already inside their `IonButtons slot="end"`. */
   end?: ReactNode;
+  /**
+   * The title is the page's level-1 heading. Leave it off when the content starts with its own
+   * `TovrelPageHeading`, so that a page has exactly one.
+   */
+  heading?: boolean;
 }
 
 /** The top bar of a pushed page: the back button, the page title and optional end buttons. */
-export function BackHeader({ title, backWithText = false, end }: BackHeaderProps) {
+export function BackHeader({ title, backWithText = false, end, heading = false }: BackHeaderProps) {
   const common = useTexts(commonTexts);
   const language = useLanguage();
   return (
@@ -20,9 +25,23 @@ export function BackHeader({ title, backWithText = false, end }: BackHeaderProps
     <IonHeader key={language}>
       <IonToolbar>
         <IonButtons slot="start">{backWithText ? <IonBackButton text={common.back} /> : <IonBackButton text="" aria-label={common.back} />}</IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <PageTitle heading={heading}>{title}</PageTitle>
         {end}
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/**
+ * A toolbar title; as the page's heading it is announced as a level-1 heading, which the
+ * toolkit's title is not.
+ */
+export function PageTitle({ heading = true, children }: { heading?: boolean; children: ReactNode }) {
+  return heading ? (
+    <IonTitle role="heading" aria-level={1}>
+      {children}
+    </IonTitle>
+  ) : (
+    <IonTitle>{children}</IonTitle>
   );
 }
