@@ -13,7 +13,7 @@ test.describe('password recovery', () => {
     await page.goto('/');
     await button(page, 'forgot-password-link').click();
     await expect(button(page, 'password-recovery-request')).toBeVisible();
-    await expect(button(page, 'recovery-channel-email')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, 'recovery-channel-email')).toHaveAttribute('aria-checked', 'true');
 
     await button(page, 'password-recovery-request-submit').click();
     await expect(visiblePage(page).getByText('This field is required')).toBeVisible();

@@ -41,16 +41,16 @@ test.describe('services list', () => {
     await expect(count).toHaveText('48 خدمة');
     await expect(services.getByRole('note', { name: 'خدمات رقمية، قريبًا' })).toBeVisible();
 
-    await services.getByTestId('category-chips').getByRole('button', { name: 'السباكة' }).click();
+    await services.getByTestId('category-chips').getByRole('radio', { name: 'السباكة' }).click();
     await expect(count).toHaveText('5 خدمة');
     await expect(cardNames(services).first()).toHaveText('كشف وإصلاح التسربات');
 
-    await services.getByTestId('category-chips').getByRole('button', { name: 'الكهرباء' }).click();
+    await services.getByTestId('category-chips').getByRole('radio', { name: 'الكهرباء' }).click();
     // The water heater is listed under electrical too, after the category's own services.
     await expect(count).toHaveText('6 خدمة');
     await expect(cardNames(services).last()).toHaveText('تركيب سخان ماء');
 
-    await services.getByTestId('category-chips').getByRole('button', { name: 'كل التصنيفات' }).click();
+    await services.getByTestId('category-chips').getByRole('radio', { name: 'كل التصنيفات' }).click();
     await services.getByLabel('ابحث عن خدمة تحتاجها الآن').fill('  تسرب ');
     await expect(count).toHaveText('1 خدمة');
     await services.getByLabel('ابحث عن خدمة تحتاجها الآن').fill('no such thing');

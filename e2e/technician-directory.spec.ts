@@ -21,7 +21,7 @@ test.describe('technician directory', () => {
     await expect(list.getByTestId('directory-count')).toHaveText('تم العثور على 3 حرفي');
     const request = directoryRequests(sandbox).at(-1);
     expect(request?.query).toEqual({ service_id: '6', account_type: 'individual', sort: 'rating', per_page: '20', page: '1' });
-    await expect(cards(list).first()).toHaveAccessibleName('عرض ملف الحرفي: أحمد الكعبي');
+    await expect(cards(list).first().getByRole('button')).toHaveAccessibleName('عرض ملف الحرفي: أحمد الكعبي');
     await page.screenshot({ path: '/tmp/directory-list.png' });
   });
 

@@ -92,7 +92,7 @@ test.describe('technician profile', () => {
     await pressHardwareBack(page);
     await expect(visiblePage(page).getByTestId('technician-detail-page')).toBeVisible();
     const again = visiblePage(page);
-    await again.locator('.profile-services ion-chip', { hasText: 'Drain unblocking' }).click();
+    await again.locator('.profile-services').getByRole('button', { name: 'Drain unblocking' }).click();
     await expect(visiblePage(page).getByText('Private request to Ahmed Al-Kaabi')).toBeVisible();
     await expect(sheet).toBeHidden();
   });

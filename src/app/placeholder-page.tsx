@@ -9,7 +9,7 @@ export function PlaceholderPage({ params }: PageProps<'placeholder'>) {
   const t = useTexts(commonTexts);
   return (
     <>
-      <BackHeader title={t.placeholderTitle} backWithText />
+      <BackHeader title={t.placeholderTitle} backWithText heading />
       <IonContent className="ion-padding" data-testid="placeholder-page">
         <p>{t.placeholderBody}</p>
         <p dir="ltr" data-testid="placeholder-name">

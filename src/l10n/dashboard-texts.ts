@@ -27,6 +27,7 @@ export const dashboardTexts = defineTexts({
   categoriesFailed: { en: 'Could not load service categories', ar: 'تعذر تحميل تصنيفات الخدمات' },
   noServicesAvailable: { en: 'No services are currently available', ar: 'لا توجد خدمات متاحة حاليًا' },
   featuredServices: { en: 'Featured services this week', ar: 'خدمات مميزة هذا الأسبوع' },
+  promotionsRegion: { en: 'Offers', ar: 'العروض' },
   promotionsFailed: { en: 'Could not load offers relevant to you', ar: 'تعذر تحميل العروض المناسبة لك' },
   relevantServices: { en: 'Relevant services', ar: 'خدمات مناسبة لك' },
   servicesFailed: { en: 'Could not load relevant services', ar: 'تعذر تحميل الخدمات المناسبة' },

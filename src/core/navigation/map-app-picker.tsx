@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { appsOutline, carOutline, copyOutline, mapOutline, navigateOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { launchExternalLink } from '@/core/navigation/external-link';
 import { useServices } from '@/core/services/services-context';
+import { TovrelSheet } from '@/core/widgets/tovrel-sheet';
 import { mapAppTexts } from '@/l10n/map-app-texts';
 import { NavigationChannelError, type NavigationAppAvailability } from '@/platform/navigation-apps/navigation-apps-port';
 import './map-app-picker.css';
@@ -195,9 +196,9 @@ export function useMapAppPicker(): { showMapAppPicker: (latitude: number, longit
     current?.done();
   }, []);
   const mapAppPickerSheet = (
-    <IonModal isOpen={isOpen} onDidDismiss={dismissed} breakpoints={[0, 0.75, 1]} initialBreakpoint={0.75} handle className="map-app-picker-sheet">
-      <IonContent>{request ? <MapAppPicker latitude={request.latitude} longitude={request.longitude} directions={false} onClose={close} /> : null}</IonContent>
-    </IonModal>
+    <TovrelSheet isOpen={isOpen} onDidDismiss={dismissed} breakpoints={[0, 0.75, 1]} initialBreakpoint={0.75} className="map-app-picker-sheet" padded={false}>
+      {request ? <MapAppPicker latitude={request.latitude} longitude={request.longitude} directions={false} onClose={close} /> : null}
+    </TovrelSheet>
   );
   return { showMapAppPicker, mapAppPickerSheet };
 }

@@ -115,6 +115,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
   return (
     <>
       <BackHeader
+        heading
         title={t.allServices}
         end={
           <IonButtons slot="end">

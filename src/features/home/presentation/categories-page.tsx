@@ -101,7 +101,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
             <CatalogReferencePhoto rect={HEADER_PHOTO_RECT} className="catalog-hero__photo" />
           </div>
           <div className="catalog-search">
-            <IonButton className="catalog-search__filters" data-testid="catalog-search-filters" title={t.filters} aria-label={t.filters} onClick={openSearch}>
+            <IonButton className="catalog-search__filters tovrel-drawn" data-testid="catalog-search-filters" title={t.filters} aria-label={t.filters} onClick={openSearch}>
               <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
             </IonButton>
             <button type="button" className="catalog-search__field" data-testid="catalog-landing-search" onClick={openSearch}>

@@ -1,10 +1,11 @@
-import { IonContent, IonModal, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { useHomeReturnListener } from '@/core/navigation/home-return-request';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { TovrelSheet } from '@/core/widgets/tovrel-sheet';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
 import { useHomeDiscovery } from '@/features/home/application/home-discovery';
@@ -253,9 +254,9 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
         </div>
       </IonContent>
       <LocationSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddAddress={() => void addAddress()} />
-      <IonModal isOpen={feeOpen} onDidDismiss={() => setFeeOpen(false)} breakpoints={[0, 1]} initialBreakpoint={1} className="home-fee-sheet">
-        <IonContent className="ion-padding">{feeOpen && FeeCard ? <FeeCard /> : null}</IonContent>
-      </IonModal>
+      <TovrelSheet isOpen={feeOpen} onDidDismiss={() => setFeeOpen(false)} className="home-fee-sheet">
+        {feeOpen && FeeCard ? <FeeCard /> : null}
+      </TovrelSheet>
     </>
   );
 }

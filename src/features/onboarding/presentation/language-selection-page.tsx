@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useServices } from '@/core/services/services-context';
@@ -43,8 +43,9 @@ export function LanguageSelectionPage({ onContinue }: { onContinue: () => void }
           <TovrelLogo width={180} height={126} className="language-selection__logo" />
           <TovrelPageHeading title={t.chooseLanguage} subtitle={t.changeLanguageLater} />
           <TovrelSection title={t.trustedServices} accentColor="#E93434">
-            <IonList lines="none" className="language-selection__list">
-              <IonRadioGroup value={language} onIonChange={(event) => choose(event.detail.value)}>
+            {/* A radio group, not a list: the toolkit's list would claim the two choices as list items. */}
+            <div className="language-selection__list">
+              <IonRadioGroup value={language} aria-label={t.chooseLanguage} onIonChange={(event) => choose(event.detail.value)}>
                 <IonItem lines="full">
                   <IonRadio value="ar" disabled={busy} justify="space-between" labelPlacement="start" lang="ar">
                     {t.arabic}
@@ -56,7 +57,7 @@ export function LanguageSelectionPage({ onContinue }: { onContinue: () => void }
                   </IonRadio>
                 </IonItem>
               </IonRadioGroup>
-            </IonList>
+            </div>
           </TovrelSection>
           {error ? (
             <IonLabel color="danger" className="language-selection__error" role="alert">

@@ -104,7 +104,7 @@ export function OnboardingPage({ store, onFinished }: { store: OnboardingStore; 
             {t.skip}
           </IonButton>
         </div>
-        <div className="onboarding__track" ref={track} role="region" aria-roledescription="carousel" aria-label={t.introSlides}>
+        <div className="onboarding__track tovrel-scroll-strip" ref={track} role="region" aria-roledescription="carousel" aria-label={t.introSlides} tabIndex={0}>
           {slides.map((slide, i) => (
             <div className="onboarding__slide" key={i} data-index={i} role="group" aria-label={t.pageOf(i + 1, SLIDE_COUNT)} aria-hidden={i !== index}>
               <div className="onboarding__content">
@@ -114,7 +114,8 @@ export function OnboardingPage({ store, onFinished }: { store: OnboardingStore; 
                 <div className="onboarding__icon" aria-hidden="true">
                   <IonIcon icon={SLIDE_ICONS[i]} />
                 </div>
-                <h2 className="onboarding__title">{slide.title}</h2>
+                {/* Only the shown page is exposed, so its title is the screen's one heading. */}
+                <h1 className="onboarding__title">{slide.title}</h1>
                 <p className="onboarding__body">{slide.body}</p>
               </div>
             </div>

@@ -21,7 +21,7 @@ async function renderPage(selectable: boolean) {
   return renderWithServices(<TechnicianDetailPage params={{ technicianId: 4, selectable }} />, { language: 'en', services });
 }
 
-const chip = (view: Rendered, name: string) => byText(view.container.querySelector('.profile-services') ?? view.container, name).closest('ion-chip');
+const chip = (view: Rendered, name: string) => byText(view.container.querySelector('.profile-services') ?? view.container, name).closest('button');
 
 let rendered: Rendered | undefined;
 afterEach(async () => {
@@ -35,7 +35,7 @@ describe('TechnicianDetailPage', () => {
     await waitFor(() => byText(rendered!.container, 'Customer reviews (0)'));
     expect(byText(rendered.container, 'Private chat opens after you confirm this technician for the order.')).toBeTruthy();
     expect(() => byText(rendered!.container, 'Request this craftsman')).toThrow();
-    expect(chip(rendered, 'Leaks')?.getAttribute('aria-disabled')).toBe('true');
+    expect(chip(rendered, 'Leaks')?.disabled).toBe(true);
 
     await click(byText(rendered.container, 'Select').closest('ion-button'));
     expect(back).toHaveBeenLastCalledWith(true);
@@ -45,7 +45,7 @@ describe('TechnicianDetailPage', () => {
 
   it('a chip requests its service directly; a failed service fetch opens nothing', async () => {
     rendered = await renderPage(false);
-    await waitFor(() => expect(chip(rendered!, 'Leaks')?.getAttribute('aria-disabled')).toBe('false'));
+    await waitFor(() => expect(chip(rendered!, 'Leaks')?.disabled).toBe(false));
     await click(chip(rendered, 'Heaters'));
     await waitFor(() => expect(rendered!.services.repositories.catalog.service).toHaveBeenCalledWith(7));
     expect(pushForResult).not.toHaveBeenCalled();

@@ -65,6 +65,7 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
 
   const header = (
     <BackHeader
+      heading
       title={title}
       end={
         state.pickerShown ? null : (

@@ -46,18 +46,9 @@ export function SwitchAuthPrompt({ prompt, label, testId, onClick }: { prompt: s
   return (
     <div className="auth-switch-prompt">
       <span>{prompt}</span>
-      <button type="button" className="auth-text-button" data-testid={testId} disabled={!onClick} onClick={onClick}>
+      <button type="button" className="tovrel-text-button" data-testid={testId} disabled={!onClick} onClick={onClick}>
         {label}
       </button>
     </div>
-  );
-}
-
-/** One chip of a pick-one row (phone kind, recovery channel); pressed while chosen. */
-export function ChoiceChip({ selected, testId, onSelect, children }: { selected: boolean; testId: string; onSelect: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={`registration-chip${selected ? ' registration-chip--selected' : ''}`} data-testid={testId} aria-pressed={selected} onClick={onSelect}>
-      {children}
-    </button>
   );
 }

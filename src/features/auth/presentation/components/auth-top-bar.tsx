@@ -1,15 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, languageOutline } from 'ionicons/icons';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { TovrelLogo } from '@/features/auth/presentation/components/tovrel-logo';
-
-/** A round icon button whose label is its tooltip and accessible name; disabled without an action. */
-export function RoundAction({ icon, label, onClick, flipRtl = false }: { icon: string; label: string; onClick: (() => void) | undefined; flipRtl?: boolean }) {
-  return (
-    <button type="button" className="auth-round-action" aria-label={label} title={label} disabled={!onClick} onClick={onClick}>
-      <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
-    </button>
-  );
-}
 
 export interface AuthTopBarProps {
   title: string;
@@ -27,7 +18,7 @@ export interface AuthTopBarProps {
 export function AuthTopBar({ title, badge, badgeLabel, backLabel, onBack, logoLabel, languageLabel, onLanguage }: AuthTopBarProps) {
   return (
     <div className="auth-top-bar">
-      <RoundAction icon={arrowBack} label={backLabel} onClick={onBack} flipRtl />
+      <TovrelIconButton look="round" icon={arrowBack} label={backLabel} onClick={onBack} flipRtl />
       <div className="auth-top-bar__title-block">
         <h1 className="auth-top-bar__title">{title}</h1>
         {badge !== undefined ? (
@@ -37,7 +28,7 @@ export function AuthTopBar({ title, badge, badgeLabel, backLabel, onBack, logoLa
         ) : null}
       </div>
       <TovrelLogo label={logoLabel} />
-      <RoundAction icon={languageOutline} label={languageLabel} onClick={onLanguage} />
+      <TovrelIconButton look="round" icon={languageOutline} label={languageLabel} onClick={onLanguage} />
     </div>
   );
 }

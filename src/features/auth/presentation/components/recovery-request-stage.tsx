@@ -2,8 +2,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, mailOutline, refreshCircleOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { BusyLabel } from '@/core/widgets/busy-label';
+import { ChoiceChipGroup } from '@/core/widgets/choice-chip-group';
 import type { RecoveryChannel } from '@/features/auth/domain/password-recovery-rules';
-import { AuthCard, AuthIntro, ChoiceChip, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
+import { AuthCard, AuthIntro, ErrorBanner } from '@/features/auth/presentation/components/auth-blocks';
 import { AuthTextField, type AuthTextFieldProps } from '@/features/auth/presentation/components/auth-text-field';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
 
@@ -45,16 +46,17 @@ export function RecoveryRequestStage(props: RecoveryRequestStageProps) {
             {props.offerChoice ? (
               <>
                 <h3 className="registration-step__heading">{t.chooseChannel}</h3>
-                <div className="registration-chips" role="group" aria-label={t.chooseChannel}>
-                  <ChoiceChip selected={channel === 'email'} testId="recovery-channel-email" onSelect={() => props.onChannelChange('email')}>
-                    <IonIcon icon={mailOutline} aria-hidden="true" />
-                    {t.channelEmail}
-                  </ChoiceChip>
-                  <ChoiceChip selected={channel !== 'email'} testId="recovery-channel-whatsapp" onSelect={() => props.onChannelChange(props.phoneChannel)}>
-                    <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-                    {t.channelPhone}
-                  </ChoiceChip>
-                </div>
+                <ChoiceChipGroup
+                  className="registration-chips"
+                  label={t.chooseChannel}
+                  labelHidden
+                  value={channel === 'email' ? 'email' : props.phoneChannel}
+                  onChange={props.onChannelChange}
+                  choices={[
+                    { value: 'email', label: t.channelEmail, testId: 'recovery-channel-email', start: <IonIcon icon={mailOutline} aria-hidden="true" /> },
+                    { value: props.phoneChannel, label: t.channelPhone, testId: 'recovery-channel-whatsapp', start: <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" /> },
+                  ]}
+                />
               </>
             ) : null}
             <AuthTextField

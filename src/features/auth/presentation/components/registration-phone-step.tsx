@@ -1,7 +1,7 @@
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { globeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
-import { ChoiceChip } from '@/features/auth/presentation/components/auth-blocks';
+import { ChoiceChipGroup } from '@/core/widgets/choice-chip-group';
 import { AuthTextField } from '@/features/auth/presentation/components/auth-text-field';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
 
@@ -24,16 +24,17 @@ export function RegistrationPhoneStep(props: RegistrationPhoneStepProps) {
   return (
     <div className="registration-step">
       <h3 className="registration-step__heading">{t.phoneHeading}</h3>
-      <div className="registration-chips" role="group" aria-label={t.phoneMode}>
-        <ChoiceChip selected={!international} testId="phone-mode-iraq" onSelect={() => props.onInternationalChange(false)}>
-          <span aria-hidden="true">🇮🇶</span>
-          {t.phoneModeIraq}
-        </ChoiceChip>
-        <ChoiceChip selected={international} testId="phone-mode-international" onSelect={() => props.onInternationalChange(true)}>
-          <IonIcon icon={globeOutline} aria-hidden="true" />
-          {t.phoneModeInternational}
-        </ChoiceChip>
-      </div>
+      <ChoiceChipGroup
+        className="registration-chips"
+        label={t.phoneMode}
+        labelHidden
+        value={international}
+        onChange={props.onInternationalChange}
+        choices={[
+          { value: false, label: t.phoneModeIraq, testId: 'phone-mode-iraq', start: <span aria-hidden="true">🇮🇶</span> },
+          { value: true, label: t.phoneModeInternational, testId: 'phone-mode-international', start: <IonIcon icon={globeOutline} aria-hidden="true" /> },
+        ]}
+      />
       <AuthTextField
         label={t.phoneLabel}
         value={props.phone}
@@ -72,10 +73,10 @@ export function RegistrationPhoneStep(props: RegistrationPhoneStepProps) {
         <span className="registration-terms__label">{t.agreeTerms}</span>
       </IonCheckbox>
       <div className="registration-legal">
-        <button type="button" className="auth-text-button" data-testid="registration-terms" onClick={() => props.onOpenDocument('terms')}>
+        <button type="button" className="tovrel-text-button" data-testid="registration-terms" onClick={() => props.onOpenDocument('terms')}>
           {t.termsOfUse}
         </button>
-        <button type="button" className="auth-text-button" data-testid="registration-privacy" onClick={() => props.onOpenDocument('privacy')}>
+        <button type="button" className="tovrel-text-button" data-testid="registration-privacy" onClick={() => props.onOpenDocument('privacy')}>
           {t.privacyPolicy}
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, createOutline, lockClosedOutline, mailOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
 
 /** One reviewed value with a button that goes back to the step where it is entered. */
@@ -17,9 +18,7 @@ function ReviewRow({ icon, label, value, ltr, testId, onEdit }: { icon: string; 
           {value}
         </bdi>
       </span>
-      <button type="button" className="registration-review__edit" title={t.edit} aria-label={t.editRow(label)} onClick={onEdit}>
-        <IonIcon icon={createOutline} aria-hidden="true" />
-      </button>
+      <TovrelIconButton className="registration-review__edit" icon={createOutline} label={t.editRow(label)} tooltip={t.edit} onClick={onEdit} />
     </li>
   );
 }

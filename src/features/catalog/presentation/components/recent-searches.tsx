@@ -1,6 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { useTexts } from '@/core/localization/use-localization';
+import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { catalogTexts } from '@/l10n/catalog-texts';
 
 export interface RecentSearchesProps {
@@ -23,15 +23,10 @@ export function RecentSearches({ entries, onPick, onRemove, onClear }: RecentSea
           {t.clearHistory}
         </IonButton>
       </div>
-      <ul className="catalog-chip-row catalog-chip-row--wrap" data-testid="recent-searches">
+      <ul className="tovrel-chip-row" data-testid="recent-searches">
         {entries.map((entry) => (
-          <li key={entry} className="catalog-chip catalog-chip--split">
-            <button type="button" className="catalog-chip__main" onClick={() => onPick(entry)}>
-              {entry}
-            </button>
-            <button type="button" className="catalog-chip__remove" aria-label={t.removeRecentSearch(entry)} title={t.removeRecentSearch(entry)} onClick={() => onRemove(entry)}>
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
+          <li key={entry}>
+            <TovrelChip label={entry} onClick={() => onPick(entry)} onRemove={() => onRemove(entry)} removeLabel={t.removeRecentSearch(entry)} />
           </li>
         ))}
       </ul>

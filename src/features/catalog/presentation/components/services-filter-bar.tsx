@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { closeCircle, heart, heartOutline, search } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import type { SearchField } from '@/features/catalog/presentation/components/use-search-field';
 import { catalogTexts } from '@/l10n/catalog-texts';
 
@@ -40,17 +41,15 @@ export function ServicesFilterBar({ field, onSubmit, favoritesOnly, onFavoritesC
           </IonButton>
         ) : null}
       </IonInput>
-      <div className="catalog-chip-row catalog-chip-row--wrap">
-        <button type="button" className="catalog-chip" aria-pressed={favoritesOnly} onClick={() => onFavoritesChange(!favoritesOnly)}>
-          <IonIcon icon={favoritesOnly ? heart : heartOutline} aria-hidden="true" />
-          {t.favorites}
-        </button>
-        <button type="button" className="catalog-chip" onClick={() => onDirectory('individual')}>
-          {t.technicianDirectory}
-        </button>
-        <button type="button" className="catalog-chip" onClick={() => onDirectory('company')}>
-          {t.companyDirectory}
-        </button>
+      <div className="tovrel-chip-row">
+        <TovrelChip
+          label={t.favorites}
+          pressed={favoritesOnly}
+          start={<IonIcon icon={favoritesOnly ? heart : heartOutline} aria-hidden="true" />}
+          onClick={() => onFavoritesChange(!favoritesOnly)}
+        />
+        <TovrelChip label={t.technicianDirectory} onClick={() => onDirectory('individual')} />
+        <TovrelChip label={t.companyDirectory} onClick={() => onDirectory('company')} />
       </div>
     </>
   );

@@ -22,7 +22,8 @@ export function CategoryPhotoTile({ category, onTap }: { category: CatalogCatego
   const language = useLanguage();
   const aspect = (style.rect.right - style.rect.left) / (style.rect.bottom - style.rect.top);
   return (
-    <button type="button" className="catalog-tile" data-testid={`catalog-category-${category.id}`} aria-label={category.name} onClick={onTap}>
+    // Named by its visible name and subtitle, as read.
+    <button type="button" className="catalog-tile" data-testid={`catalog-category-${category.id}`} onClick={onTap}>
       <span className="catalog-tile__photo" style={{ aspectRatio: String(aspect) }}>
         <CatalogReferencePhoto rect={style.rect} />
         <span className="catalog-tile__fade" />
@@ -30,7 +31,7 @@ export function CategoryPhotoTile({ category, onTap }: { category: CatalogCatego
       <span className="catalog-tile__icon" aria-hidden="true">
         <IonIcon icon={ICONS[style.icon]} />
       </span>
-      <span className="catalog-tile__texts" aria-hidden="true">
+      <span className="catalog-tile__texts">
         <span className="catalog-tile__name">{category.name}</span>
         <span className="catalog-tile__subtitle">{language === 'ar' ? style.subtitleAr : style.subtitleEn}</span>
       </span>

@@ -68,10 +68,11 @@ function PromotionCard({ promotion }: { promotion: PromotionItem }) {
   );
 }
 
-/** A sideways strip of promotion cards. */
+/** A sideways strip of promotion cards; it takes focus so that keys and switches can scroll it. */
 export const PromotionsStrip = memo(function PromotionsStrip({ promotions }: { promotions: readonly PromotionItem[] }) {
+  const t = useTexts(dashboardTexts);
   return (
-    <div className="home-promotions" data-testid="home-promotions">
+    <div className="home-promotions tovrel-scroll-strip" role="region" aria-label={t.promotionsRegion} tabIndex={0} data-testid="home-promotions">
       {promotions.map((promotion) => (
         <PromotionCard key={promotion.id} promotion={promotion} />
       ))}

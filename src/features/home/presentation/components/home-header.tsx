@@ -9,13 +9,16 @@ export function HomeHeader({ locationLabel, onLocation, onNotifications }: { loc
   const t = useTexts(dashboardTexts);
   return (
     <header className="home-header" data-testid="home-header">
-      <img className="home-header__logo" src={logo} alt={t.tovrel} width={108} height={42} data-testid="home-brand-logo" />
+      {/* The dashboard has no title of its own: the brand is its heading. */}
+      <h1 className="home-header__brand">
+        <img className="home-header__logo" src={logo} alt={t.tovrel} width={108} height={42} data-testid="home-brand-logo" />
+      </h1>
       <button type="button" className="home-header__location" data-testid="home-location-button" title={t.chooseLocation} aria-label={`${t.chooseLocation}: ${locationLabel}`} onClick={onLocation}>
         <IonIcon icon={location} className="home-header__pin" aria-hidden="true" />
         <span className="home-header__label">{locationLabel}</span>
         <IonIcon icon={caretDown} className="home-header__caret" aria-hidden="true" />
       </button>
-      <IonButton fill="clear" className="home-header__bell" data-testid="home-notifications-button" title={t.notifications} aria-label={t.notifications} onClick={onNotifications}>
+      <IonButton fill="clear" className="home-header__bell tovrel-drawn" data-testid="home-notifications-button" title={t.notifications} aria-label={t.notifications} onClick={onNotifications}>
         <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
       </IonButton>
     </header>

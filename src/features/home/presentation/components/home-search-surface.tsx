@@ -25,7 +25,7 @@ export function HomeSearchSurface(props: HomeSearchSurfaceProps) {
   return (
     <div className="home-search" data-testid="home-search-surface">
       <div className="home-search__field">
-        <IonButton className="home-search__filters" title={t.filters} aria-label={t.filters} onClick={props.onFilters}>
+        <IonButton className="home-search__filters tovrel-drawn" title={t.filters} aria-label={t.filters} onClick={props.onFilters}>
           <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
         </IonButton>
         <IonInput

@@ -1,7 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonProgressBar, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar, IonSelect, IonSelectOption } from '@ionic/react';
 import { addCircleOutline, closeOutline, location } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { ConnectedServiceLocationFilters } from '@/core/widgets/service-location-filters';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
+import { TovrelSheet } from '@/core/widgets/tovrel-sheet';
 import { useHomeLocation, useHomeLocationActions } from '@/features/home/application/home-location-store';
 import { useAddresses } from '@/features/orders/application/addresses-queries';
 import { useCities, useReloadCities } from '@/features/orders/application/places-queries';
@@ -18,24 +20,20 @@ export interface LocationSheetProps {
 export function LocationSheet({ isOpen, onClose, onAddAddress }: LocationSheetProps) {
   const t = useTexts(dashboardTexts);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="home-location-sheet" breakpoints={[0, 1]} initialBreakpoint={1} data-testid="home-location-sheet">
-      <IonContent className="ion-padding">
-        <div className="home-location-card">
-          <div className="home-location-card__title-row">
-            <IonIcon icon={location} className="home-location-card__pin" aria-hidden="true" />
-            <h2 className="home-location-card__title">{t.serviceLocation}</h2>
-            <IonButton fill="clear" size="small" onClick={onAddAddress}>
-              <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
-              {t.addAddress}
-            </IonButton>
-            <IonButton fill="clear" size="small" onClick={onClose} aria-label={t.close}>
-              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
-            </IonButton>
-          </div>
-          {isOpen ? <LocationChoices /> : null}
+    <TovrelSheet isOpen={isOpen} onDidDismiss={onClose} className="home-location-sheet" testId="home-location-sheet">
+      <div className="home-location-card">
+        <div className="home-location-card__title-row">
+          <IonIcon icon={location} className="home-location-card__pin" aria-hidden="true" />
+          <h2 className="home-location-card__title">{t.serviceLocation}</h2>
+          <IonButton fill="clear" size="small" onClick={onAddAddress}>
+            <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
+            {t.addAddress}
+          </IonButton>
+          <TovrelIconButton icon={closeOutline} label={t.close} onClick={onClose} className="home-location-card__close" />
         </div>
-      </IonContent>
-    </IonModal>
+        {isOpen ? <LocationChoices /> : null}
+      </div>
+    </TovrelSheet>
   );
 }
 

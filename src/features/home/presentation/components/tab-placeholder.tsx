@@ -1,6 +1,7 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { PageTitle } from '@/core/widgets/back-header';
 import { commonTexts } from '@/l10n/common-texts';
 
 /** A tab whose real page comes with a later version of the app. */
@@ -10,7 +11,7 @@ export function TabPlaceholder({ title, testId, children }: { title: string; tes
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{title}</IonTitle>
+          <PageTitle>{title}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="home-tab" data-testid={testId}>

@@ -1,6 +1,7 @@
-import { IonButton, IonChip, IonIcon, IonInput, IonLabel, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { arrowForward, closeCircle, gridOutline, navigateOutline, search, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
+import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { techniciansTexts } from '@/l10n/technicians-texts';
 
 export interface DirectorySearchBandProps {
@@ -43,14 +44,13 @@ export function DirectorySearchBand({ companyMode, text, locating, onText, onSea
         </IonButton>
       </div>
       <div className="directory-band__chips">
-        <IonChip outline role="button" onClick={onChangeSpecialty}>
-          <IonIcon icon={gridOutline} aria-hidden="true" />
-          <IonLabel>{t.changeSpecialty}</IonLabel>
-        </IonChip>
-        <IonChip outline role="button" disabled={locating} aria-disabled={locating ? 'true' : 'false'} onClick={onNearest} aria-busy={locating ? 'true' : 'false'}>
-          {locating ? <IonSpinner name="circular" className="directory-band__spinner" aria-label={t.locating} /> : <IonIcon icon={navigateOutline} aria-hidden="true" />}
-          <IonLabel>{t.nearestToYou}</IonLabel>
-        </IonChip>
+        <TovrelChip label={t.changeSpecialty} start={<IonIcon icon={gridOutline} aria-hidden="true" />} onClick={onChangeSpecialty} />
+        <TovrelChip
+          label={t.nearestToYou}
+          disabled={locating}
+          start={locating ? <IonSpinner name="circular" className="directory-band__spinner" aria-label={t.locating} /> : <IonIcon icon={navigateOutline} aria-hidden="true" />}
+          onClick={onNearest}
+        />
       </div>
       <p className="directory-band__trust tovrel-text-body-small">
         <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />

@@ -1,7 +1,8 @@
-import { IonButton, IonChip, IonIcon, IonInput, IonLabel, IonSelect, IonSelectOption } from '@ionic/react';
-import { arrowForward, checkmark, close, search, timeOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { arrowForward, checkmark, search, timeOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { ConnectedServiceLocationFilters } from '@/core/widgets/service-location-filters';
+import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { useCities, useReloadCities } from '@/features/orders/application/places-queries';
 import type { DiscoverySearch } from '@/features/technicians/application/use-discovery-search';
@@ -49,19 +50,18 @@ export function DiscoveryFilters({ search: discovery }: { search: DiscoverySearc
         </IonButton>
       </div>
       <div className="discovery-chips">
-        <IonChip outline={!filters.availableNow} aria-pressed={filters.availableNow ? 'true' : 'false'} role="button" onClick={() => discovery.setFilters({ availableNow: !filters.availableNow })}>
-          {filters.availableNow ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
-          <IonLabel>{t.availableNow}</IonLabel>
-        </IonChip>
-        <IonChip
-          outline={filters.minRating === undefined}
-          aria-pressed={filters.minRating !== undefined ? 'true' : 'false'}
-          role="button"
+        <TovrelChip
+          label={t.availableNow}
+          pressed={filters.availableNow}
+          start={filters.availableNow ? <IonIcon icon={checkmark} aria-hidden="true" /> : undefined}
+          onClick={() => discovery.setFilters({ availableNow: !filters.availableNow })}
+        />
+        <TovrelChip
+          label={t.fourStarsAndAbove}
+          pressed={filters.minRating !== undefined}
+          start={filters.minRating !== undefined ? <IonIcon icon={checkmark} aria-hidden="true" /> : undefined}
           onClick={() => discovery.setFilters({ minRating: filters.minRating === undefined ? 4 : undefined })}
-        >
-          {filters.minRating !== undefined ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
-          <IonLabel>{t.fourStarsAndAbove}</IonLabel>
-        </IonChip>
+        />
       </div>
       <IonSelect
         label={t.sortBy}
@@ -91,14 +91,7 @@ export function RecentSearchChips({ search: discovery }: { search: DiscoverySear
     <TovrelSection title={t.recentSearches} accentColor="#3F5FC7" icon={timeOutline}>
       <div className="discovery-chips" data-testid="recent-searches">
         {discovery.state.recent.map((entry) => (
-          <span key={entry} className="discovery-recent">
-            <IonChip outline role="button" onClick={() => discovery.pickRecent(entry)}>
-              <IonLabel>{entry}</IonLabel>
-            </IonChip>
-            <IonButton fill="clear" size="small" aria-label={t.removeRecent(entry)} title={t.removeRecent(entry)} onClick={() => discovery.forget(entry)}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </span>
+          <TovrelChip key={entry} label={entry} onClick={() => discovery.pickRecent(entry)} onRemove={() => discovery.forget(entry)} removeLabel={t.removeRecent(entry)} />
         ))}
       </div>
       <IonButton fill="clear" size="small" onClick={discovery.clearHistory}>

@@ -1,8 +1,9 @@
-import { IonButton, IonChip, IonIcon, IonLabel, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, checkmarkCircle, informationCircleOutline, idCardOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { usePortfolioMedia } from '@/features/technicians/application/use-portfolio-media';
@@ -61,10 +62,13 @@ export function ProfileBody({ profile, technician, cityName, chipsEnabled, onSer
       ) : (
         <div className="profile-services">
           {technician.services.map((service) => (
-            <IonChip key={service.id} outline role="button" disabled={!chipsEnabled} aria-disabled={chipsEnabled ? 'false' : 'true'} onClick={() => onService(service)}>
-              {service.isPrimary ? <IonIcon icon={checkmarkCircle} className="profile-services__primary" aria-hidden="true" /> : null}
-              <IonLabel>{service.name}</IonLabel>
-            </IonChip>
+            <TovrelChip
+              key={service.id}
+              label={service.name}
+              disabled={!chipsEnabled}
+              start={service.isPrimary ? <IonIcon icon={checkmarkCircle} className="profile-services__primary" aria-hidden="true" /> : undefined}
+              onClick={() => onService(service)}
+            />
           ))}
         </div>
       )}

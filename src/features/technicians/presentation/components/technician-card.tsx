@@ -6,13 +6,17 @@ import { AvailabilityBadge, RatingLine, TechnicianAvatar, VerifiedBadge } from '
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
 import { techniciansTexts } from '@/l10n/technicians-texts';
 
-/** One directory result; the whole card opens the profile. */
+/**
+ * One directory result; the whole card opens the profile. The card's button is laid over the
+ * card and carries only its announced name, so a screen reader still reads the facts below it.
+ */
 export function TechnicianCard({ summary, cityName, onOpen }: { summary: TechnicianSummary; cityName: string | undefined; onOpen: () => void }) {
   const t = useTexts(techniciansTexts);
   const language = useLanguage();
   const service = primaryServiceName(summary);
   return (
-    <button type="button" className="technician-card tovrel-card" aria-label={t.viewProfile(summary.name)} onClick={onOpen} data-testid="technician-card" data-id={summary.id}>
+    <div className="technician-card tovrel-card" data-testid="technician-card" data-id={summary.id}>
+      <button type="button" className="technician-card__open" aria-label={t.viewProfile(summary.name)} onClick={onOpen} />
       <span className="technician-card__top">
         <TechnicianAvatar summary={summary} radius={34} />
         <span className="technician-card__facts">
@@ -38,6 +42,6 @@ export function TechnicianCard({ summary, cityName, onOpen }: { summary: Technic
         <AvailabilityBadge available={summary.isAvailable} />
         <IonIcon icon={chevronForward} className="technician-card__arrow" flipRtl aria-hidden="true" />
       </span>
-    </button>
+    </div>
   );
 }
