@@ -1,0 +1,346 @@
+import type { Page } from '@playwright/test';
+import { expectAccessibleScreen } from './accessibility.ts';
+import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
+import { presetPhone } from './push.ts';
+import { DEMO_USER, SECOND_USER, seedSetupPending, signIn, skipOnboarding } from './session.ts';
+import { openDirectory, openDirectoryList, openLeakRepairProfile, openServicesPage } from './technician-steps.ts';
+
+type Language = 'ar' | 'en';
+
+interface Step {
+  page: Page;
+  sandbox: SandboxHandle;
+  language: Language;
+  /** The text of the language under test. */
+  say: (texts: { ar: string; en: string }) => string;
+}
+
+interface Screen {
+  name: string;
+  /** Starts on the demo customer's home page instead of the sign-in page. */
+  signedIn?: boolean;
+  /** Opens the app itself instead (for states before sign-in or with a prepared server). */
+  start?: (step: Step) => Promise<void>;
+  /** From the start, reaches the state to check. */
+  reach?: (step: Step) => Promise<void>;
+}
+
+const field = (page: Page, testId: string) => visiblePage(page).locator(`[data-testid="${testId}"] input`);
+const byTestId = (page: Page, testId: string) => visiblePage(page).getByTestId(testId);
+
+async function openCodeSignIn({ page }: Step) {
+  await byTestId(page, 'auth-mode-otp').click();
+  await expect(field(page, 'auth-login-identifier')).toBeVisible();
+}
+
+async function openRegistration({ page }: Step, step: number) {
+  await byTestId(page, 'auth-register-switch').click();
+  await field(page, 'registration-phone').fill('7805551234');
+  await byTestId(page, 'registration-accept-terms').click();
+  if (step === 0) return;
+  await byTestId(page, 'registration-next').click();
+  await field(page, 'registration-name').fill('Layla');
+  if (step === 1) return;
+  await byTestId(page, 'registration-next').click();
+  await field(page, 'registration-password').fill('Secret123');
+  await field(page, 'registration-password-confirmation').fill('Secret123');
+  if (step === 2) return;
+  await byTestId(page, 'registration-next').click();
+  await expect(byTestId(page, 'registration-step-3')).toBeVisible();
+}
+
+async function openRecovery({ page }: Step) {
+  await byTestId(page, 'forgot-password-link').click();
+  await expect(byTestId(page, 'password-recovery-request')).toBeVisible();
+}
+
+async function openLocationSheet({ page }: Step) {
+  await byTestId(page, 'home-location-button').click();
+  await expect(page.getByTestId('home-location-sheet').getByRole('heading')).toBeVisible();
+}
+
+async function openTab({ page, say }: Step, name: { ar: string; en: string }) {
+  await page.getByTestId('home-tab-bar').getByRole('button', { name: say(name), exact: true }).click();
+}
+
+async function openSearch(step: Step) {
+  const services = await openServicesPage(step.page);
+  await services.getByRole('button', { name: step.say({ ar: 'بحث', en: 'Search' }), exact: true }).click();
+  await expect(visiblePage(step.page).getByTestId('discovery-services')).toBeVisible();
+}
+
+async function seedRecentSearches(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('catalog_search_history', JSON.stringify(['تنظيف', 'leak'])));
+}
+
+/** Every screen state of the app, checked in Arabic and in English. */
+const SCREENS: Screen[] = [
+  {
+    name: 'start-up failure',
+    start: async ({ page, sandbox }) => {
+      sandbox.patchConfig({ settings: { registration: { customer_enabled: 'yes' } } });
+      await page.goto('/');
+    },
+    reach: async ({ page, say }) => {
+      await expect(page.getByRole('button', { name: say({ ar: 'إعادة المحاولة', en: 'Try again' }) })).toBeVisible();
+    },
+  },
+  {
+    name: 'language choice',
+    start: async ({ page }) => {
+      await page.goto('/');
+    },
+    reach: async ({ page }) => {
+      await expect(page.getByTestId('language-selection')).toBeVisible();
+    },
+  },
+  {
+    name: 'introduction',
+    start: async ({ page }) => {
+      await page.goto('/');
+    },
+    reach: async ({ page, say }) => {
+      await visiblePage(page).getByRole('button', { name: say({ ar: 'متابعة', en: 'Continue' }) }).click();
+      await expect(page.getByTestId('onboarding')).toBeVisible();
+    },
+  },
+  { name: 'password sign-in' },
+  { name: 'code sign-in', reach: openCodeSignIn },
+  {
+    name: 'code verification',
+    reach: async (step) => {
+      await openCodeSignIn(step);
+      await field(step.page, 'auth-login-identifier').fill(DEMO_USER.email);
+      await step.page.getByRole('button', { name: step.say({ ar: 'إرسال رمز التحقق', en: 'Send verification code' }) }).click();
+      await expect(byTestId(step.page, 'otp-panel')).toBeVisible();
+    },
+  },
+  { name: 'registration: phone', reach: (step) => openRegistration(step, 0) },
+  { name: 'registration: name', reach: (step) => openRegistration(step, 1) },
+  { name: 'registration: password', reach: (step) => openRegistration(step, 2) },
+  { name: 'registration: review', reach: (step) => openRegistration(step, 3) },
+  { name: 'password recovery: request', reach: openRecovery },
+  {
+    name: 'password recovery: new password',
+    reach: async (step) => {
+      await openRecovery(step);
+      await field(step.page, 'password-recovery-identifier').fill(DEMO_USER.email);
+      await byTestId(step.page, 'password-recovery-request-submit').click();
+      await expect(byTestId(step.page, 'password-recovery-reset')).toBeVisible();
+    },
+  },
+  {
+    name: 'terms of use',
+    reach: async ({ page, say }) => {
+      await byTestId(page, 'auth-register-switch').click();
+      await byTestId(page, 'registration-terms').click();
+      await expect(visiblePage(page).getByText(say({ ar: 'باستخدامك تطبيق توفرل', en: 'By using' }))).toBeVisible();
+    },
+  },
+  {
+    name: 'first-address setup',
+    start: async ({ page, sandbox }) => {
+      await seedSetupPending(page, DEMO_USER.id);
+      await signIn(page, sandbox);
+    },
+    reach: async ({ page }) => {
+      await expect(page.getByTestId('setup-address')).toBeVisible();
+    },
+  },
+  {
+    name: 'home dashboard',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await expect(byTestId(page, 'home-active-orders')).toBeVisible();
+      await expect(byTestId(page, 'home-promotions')).toBeVisible();
+    },
+  },
+  {
+    name: 'home dashboard without an address',
+    start: async ({ page, sandbox }) => {
+      await signIn(page, sandbox, { userId: SECOND_USER.id });
+    },
+    reach: async ({ page }) => {
+      await expect(byTestId(page, 'home-primary-categories')).toBeVisible();
+    },
+  },
+  { name: 'location sheet', signedIn: true, reach: openLocationSheet },
+  {
+    name: 'location sheet: governorate list',
+    signedIn: true,
+    reach: async (step) => {
+      await openLocationSheet(step);
+      await step.page.getByTestId('home-location-sheet').locator('[data-testid^="governorate-filter"]').click();
+      await expect(step.page.locator('ion-popover.select-popover').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'inspection fee sheet',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await byTestId(page, 'home-inspection-fee-card').click();
+      await expect(page.getByTestId('request-inspection-policy')).toBeVisible();
+    },
+  },
+  {
+    name: 'notification notice',
+    start: async ({ page, sandbox }) => {
+      sandbox.patchConfig({ features: { required_push_notifications: { enabled: true } } });
+      await presetPhone(page, { permission: 'prompt', promptAnswer: 'granted' });
+      await signIn(page, sandbox);
+    },
+    reach: async ({ page }) => {
+      await expect(page.getByTestId('notification-access-notice')).toBeVisible();
+    },
+  },
+  {
+    name: 'enable notifications',
+    start: async ({ page, sandbox }) => {
+      sandbox.patchConfig({ features: { required_push_notifications: { enabled: true } } });
+      await presetPhone(page, { permission: 'prompt', promptAnswer: 'granted' });
+      await signIn(page, sandbox);
+    },
+    reach: async ({ page, say }) => {
+      await page.getByTestId('notification-access-notice').getByRole('button', { name: say({ ar: 'تفعيل الإشعارات', en: 'Enable notifications' }) }).click();
+      await expect(byTestId(page, 'required-notifications-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'catalog landing',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await expect(byTestId(page, 'home-primary-categories')).toBeVisible();
+      await visiblePage(page).getByRole('button', { name: say({ ar: 'عرض الكل', en: 'View all' }) }).nth(1).click();
+      await expect(page.getByTestId('categories-page').locator('.catalog-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'services',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openServicesPage(page);
+    },
+  },
+  {
+    name: 'services with recent searches',
+    start: async ({ page, sandbox }) => {
+      await seedRecentSearches(page);
+      await signIn(page, sandbox);
+    },
+    reach: async ({ page }) => {
+      await openServicesPage(page);
+      await expect(byTestId(page, 'recent-searches')).toBeVisible();
+    },
+  },
+  {
+    name: 'service detail',
+    signedIn: true,
+    reach: async ({ page }) => {
+      const services = await openServicesPage(page);
+      await services.locator('[data-service-id="11"]').click();
+      await expect(byTestId(page, 'service-detail-page').getByTestId('before-you-start')).toBeVisible();
+    },
+  },
+  { name: 'discovery search', signedIn: true, reach: openSearch },
+  {
+    name: 'discovery search with recent searches',
+    start: async ({ page, sandbox }) => {
+      await seedRecentSearches(page);
+      await signIn(page, sandbox);
+    },
+    reach: async (step) => {
+      await openSearch(step);
+      await expect(byTestId(step.page, 'recent-searches')).toBeVisible();
+    },
+  },
+  {
+    name: 'discovery search results',
+    signedIn: true,
+    reach: async (step) => {
+      await openSearch(step);
+      await byTestId(step.page, 'discovery-query').locator('input').fill(step.say({ ar: 'تسرب', en: 'leak' }));
+      await expect(byTestId(step.page, 'discovery-technicians').getByTestId('discovery-technician').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'directory: specialty picker',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openDirectory(page);
+    },
+  },
+  {
+    name: 'directory: list',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openDirectoryList(page);
+    },
+  },
+  {
+    name: 'directory: filter sheet',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      const list = await openDirectoryList(page);
+      await list.getByRole('button', { name: say({ ar: 'عوامل التصفية', en: 'Filters' }) }).click();
+      await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'technician profile',
+    signedIn: true,
+    reach: async ({ page, language }) => {
+      const profile = await openLeakRepairProfile(page, language);
+      await expect(profile.getByTestId('review-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'technician profile: specialty sheet',
+    signedIn: true,
+    reach: async ({ page, language, say }) => {
+      const profile = await openLeakRepairProfile(page, language);
+      await profile.getByRole('button', { name: say({ ar: 'اطلب من هذا الحرفي', en: 'Request this craftsman' }) }).click();
+      await expect(page.locator('ion-modal.specialty-sheet').getByRole('heading')).toBeVisible();
+    },
+  },
+  {
+    name: 'technician profile: picture preview',
+    signedIn: true,
+    reach: async ({ page, language }) => {
+      const profile = await openLeakRepairProfile(page, language);
+      await profile.getByTestId('portfolio-card').first().getByRole('button').first().click();
+      await expect(page.getByTestId('portfolio-zoom').locator('img')).toBeVisible();
+    },
+  },
+  { name: 'orders tab', signedIn: true, reach: (step) => openTab(step, { ar: 'طلباتي', en: 'My orders' }) },
+  { name: 'conversations tab', signedIn: true, reach: (step) => openTab(step, { ar: 'المحادثات', en: 'Conversations' }) },
+  { name: 'account tab', signedIn: true, reach: (step) => openTab(step, { ar: 'حسابي', en: 'My account' }) },
+  {
+    name: 'sign-out question',
+    signedIn: true,
+    reach: async (step) => {
+      await openTab(step, { ar: 'حسابي', en: 'My account' });
+      await visiblePage(step.page).getByRole('button', { name: step.say({ ar: 'تسجيل الخروج', en: 'Sign out' }) }).click();
+      await expect(step.page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+];
+
+for (const language of ['ar', 'en'] as const) {
+  test.describe(`accessibility in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
+    test.use({ appLocale: language });
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page, sandbox }) => {
+        const step: Step = { page, sandbox, language, say: (texts) => texts[language] };
+        if (screen.start) await screen.start(step);
+        else if (screen.signedIn) await signIn(page, sandbox);
+        else {
+          await skipOnboarding(page);
+          await page.goto('/');
+          await expect(page.getByTestId('auth-page')).toBeVisible();
+        }
+        await screen.reach?.(step);
+        await expectAccessibleScreen(page);
+      });
+    }
+  });
+}
