@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './accessibility.ts';
+import { openAccountEntry } from './account-steps.ts';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { presetPhone } from './push.ts';
 import { DEMO_USER, SECOND_USER, seedSetupPending, signIn, skipOnboarding } from './session.ts';
@@ -309,6 +310,37 @@ const SCREENS: Screen[] = [
       const profile = await openLeakRepairProfile(page, language);
       await profile.getByTestId('portfolio-card').first().getByRole('button').first().click();
       await expect(page.getByTestId('portfolio-zoom').locator('img')).toBeVisible();
+    },
+  },
+  { name: 'account: edit profile', signedIn: true, reach: ({ page }) => openAccountEntry(page, 'account-entry-profile', 'edit-profile-page') },
+  { name: 'account: security and sessions', signedIn: true, reach: ({ page }) => openAccountEntry(page, 'account-entry-security', 'account-security-page') },
+  {
+    name: 'account: sign out a session',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await openAccountEntry(page, 'account-entry-security', 'account-security-page');
+      await visiblePage(page).getByRole('button', { name: say({ ar: 'إلغاء الجلسة', en: 'Revoke session' }) }).first().click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+    },
+  },
+  { name: 'account: change password', signedIn: true, reach: ({ page }) => openAccountEntry(page, 'account-entry-password', 'change-password-page') },
+  { name: 'account: reliability', signedIn: true, reach: ({ page }) => openAccountEntry(page, 'account-entry-reliability', 'reliability-page') },
+  {
+    name: 'account: my reviews',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openAccountEntry(page, 'account-entry-reviews', 'my-reviews-page');
+      await expect(byTestId(page, 'review-card').first()).toBeVisible();
+    },
+  },
+  { name: 'account: delete account', signedIn: true, reach: ({ page }) => openAccountEntry(page, 'account-entry-delete', 'delete-account-page') },
+  {
+    name: 'account: delete account question',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openAccountEntry(page, 'account-entry-delete', 'delete-account-page');
+      await byTestId(page, 'delete-account-submit').click();
+      await expect(page.getByTestId('delete-account-confirm')).toBeVisible();
     },
   },
   { name: 'orders tab', signedIn: true, reach: (step) => openTab(step, { ar: 'طلباتي', en: 'My orders' }) },

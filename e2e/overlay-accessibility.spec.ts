@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accessibilityTree, controlHitAreas, focusedControl, overlayView, pageHeadings, settle } from './accessibility.ts';
+import { switchLanguage } from './account-steps.ts';
 import { expect, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
 import { directoryRequests, openDirectoryList } from './technician-steps.ts';
@@ -61,6 +62,20 @@ test.describe('open sheets', () => {
       expect(closed.controls).not.toContain('button "Close"');
       expect(closed.controls).toContain('button "My orders"');
     });
+  });
+
+  test('a language switch while the sheet is open renames it and relabels its buttons, and the page stays out of reach', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await visiblePage(page).getByTestId('home-location-button').click();
+    const sheet = page.getByTestId('home-location-sheet');
+    await expect(sheet.getByRole('heading', { name: 'موقع تقديم الخدمة' })).toBeVisible();
+    expect((await screenReaderView(page)).overlay?.name).toBe('موقع تقديم الخدمة');
+    await switchLanguage(page, 'en');
+    await expect(sheet.getByRole('heading', { name: 'Service location' })).toBeVisible();
+    const view = await screenReaderView(page);
+    expect(view.overlay).toEqual({ name: 'Service location', outside: [] });
+    expect(view.controls).toEqual(expect.arrayContaining(['button "Add address"', 'button "Close"']));
+    expect(view.controls.filter((control) => control.includes('Activate') || control.includes('إغلاق'))).toEqual([]);
   });
 
   test('every chip of the filter sheet is reached and changed with the keyboard alone, right to left', async ({ page, sandbox }) => {

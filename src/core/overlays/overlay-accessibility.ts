@@ -6,6 +6,7 @@
  * - the overlay is named after its title (its `data-overlay-title` element, else its first
  *   heading), kept in step when the title changes, as after a language switch;
  * - a sheet that closes by a swipe keeps its drag handle out of the focus order;
+ * - Tab and Shift+Tab wrap around inside the overlay;
  * - closing gives focus back to the control that opened it.
  * The toolkit itself moves focus into a presented overlay and back to the opener; this module
  * steps in when the toolkit could not (the opener had lost focus before the overlay opened).

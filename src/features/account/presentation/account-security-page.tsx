@@ -16,6 +16,7 @@ export function AccountSecurityPage() {
   return (
     <>
       <BackHeader
+        heading
         title={t.title}
         end={
           <IonButtons slot="end">

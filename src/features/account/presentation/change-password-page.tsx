@@ -58,7 +58,7 @@ export function ChangePasswordPage() {
 
   return (
     <>
-      <BackHeader title={t.changePassword} />
+      <BackHeader title={t.changePassword} heading />
       <IonContent className="ion-padding account-page" data-testid="change-password-page">
         <div className={saving ? 'account-page__form account-page__form--busy' : 'account-page__form'} aria-busy={saving}>
           <p className="account-page__note tovrel-text-body-medium">{t.changePasswordNote}</p>

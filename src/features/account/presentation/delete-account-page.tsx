@@ -75,7 +75,7 @@ export function DeleteAccountPage() {
 
   return (
     <>
-      <BackHeader title={t.title} />
+      <BackHeader title={t.title} heading />
       <IonContent className="ion-padding account-page" data-testid="delete-account-page">
         <div className={deleting ? 'account-page__form account-page__form--busy' : 'account-page__form'} aria-busy={deleting}>
           <section className="delete-account__warning-card">

@@ -66,7 +66,7 @@ export function MyReviewsPage({ params }: PageProps<'myReviews'>) {
 
   return (
     <>
-      <BackHeader title={t.title} />
+      <BackHeader title={t.title} heading />
       <IonContent className="account-page" data-testid="my-reviews-page">
         <div className="my-reviews__sides">
           <IonSegment value={side} onIonChange={(event) => setSide(event.detail.value === 'given' ? 'given' : 'received')}>

@@ -19,7 +19,7 @@ export function ReliabilityPage() {
 
   return (
     <>
-      <BackHeader title={t.title} />
+      <BackHeader title={t.title} heading />
       <IonContent className="account-page" data-testid="reliability-page">
         {summary ? (
           <>

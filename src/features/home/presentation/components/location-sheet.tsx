@@ -29,7 +29,7 @@ export function LocationSheet({ isOpen, onClose, onAddAddress }: LocationSheetPr
             <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
             {t.addAddress}
           </IonButton>
-          <TovrelIconButton icon={closeOutline} label={t.close} onClick={onClose} className="home-location-card__close" />
+          <TovrelIconButton icon={closeOutline} label={t.close} onClick={onClose} />
         </div>
         {isOpen ? <LocationChoices /> : null}
       </div>
