@@ -211,7 +211,8 @@ const SCREENS: Screen[] = [
     signedIn: true,
     reach: async ({ page, say }) => {
       await expect(byTestId(page, 'home-primary-categories')).toBeVisible();
-      await visiblePage(page).getByRole('button', { name: say({ ar: 'عرض الكل', en: 'View all' }) }).nth(1).click();
+      const header = visiblePage(page).locator('.home-section-header', { hasText: say({ ar: 'تصنيفات الخدمات', en: 'Service categories' }) });
+      await header.getByRole('button', { name: say({ ar: 'عرض الكل', en: 'View all' }) }).click();
       await expect(page.getByTestId('categories-page').locator('.catalog-tile').first()).toBeVisible();
     },
   },

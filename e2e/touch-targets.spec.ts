@@ -83,7 +83,7 @@ const SCREENS: Screen[] = [
     name: 'catalog landing',
     open: async (page, sandbox) => {
       await signIn(page, sandbox);
-      await shown(page).getByRole('button', { name: 'عرض الكل' }).nth(1).click();
+      await shown(page).locator('.home-section-header', { hasText: 'تصنيفات الخدمات' }).getByRole('button', { name: 'عرض الكل' }).click();
       await expect(page.getByTestId('categories-page').locator('.catalog-tile').first()).toBeVisible();
     },
     targets: [
