@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './accessibility.ts';
+import { LONG_CHAT_ORDER_ID } from '../sandbox/data/chat-seed.ts';
 import { openAccountEntry } from './account-steps.ts';
+import { openChatFromConversations } from './chat.ts';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { presetPhone } from './push.ts';
 import { DEMO_USER, SECOND_USER, seedSetupPending, signIn, skipOnboarding } from './session.ts';
@@ -342,6 +344,23 @@ const SCREENS: Screen[] = [
       await openAccountEntry(page, 'account-entry-delete', 'delete-account-page');
       await byTestId(page, 'delete-account-submit').click();
       await expect(page.getByTestId('delete-account-confirm')).toBeVisible();
+    },
+  },
+  {
+    name: 'order chat',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await openChatFromConversations(page, LONG_CHAT_ORDER_ID, say({ ar: 'المحادثات', en: 'Conversations' }));
+      await expect(visiblePage(page).locator('.chat-bubble').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'order chat: attachment choices',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await openChatFromConversations(page, LONG_CHAT_ORDER_ID, say({ ar: 'المحادثات', en: 'Conversations' }));
+      await visiblePage(page).getByRole('button', { name: say({ ar: 'مرفق', en: 'Attachment' }) }).click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
     },
   },
   { name: 'orders tab', signedIn: true, reach: (step) => openTab(step, { ar: 'طلباتي', en: 'My orders' }) },

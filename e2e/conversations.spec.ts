@@ -29,12 +29,12 @@ test.describe('conversations in English', () => {
     expect(searches.map((r) => r.query)).toEqual([{ q: 'TVR-0503', unread: 'false', status: 'all', page: '1', per_page: '20' }]);
     await list.getByRole('searchbox', { name: 'Search conversations' }).fill('');
 
-    await list.getByRole('checkbox', { name: 'Unread only' }).click();
-    await expect(list.getByRole('checkbox', { name: 'Unread only' })).toHaveAttribute('aria-checked', 'true');
+    await list.getByRole('button', { name: 'Unread only' }).click();
+    await expect(list.getByRole('button', { name: 'Unread only' })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => rowCount(rows)).toBe(5);
     await expect(cards.locator('.conversation-card__badge')).toHaveCount(5);
     expect(sandbox.requests('/conversations').at(-1)?.query).toMatchObject({ unread: 'true', status: 'all' });
-    await list.getByRole('checkbox', { name: 'Unread only' }).click();
+    await list.getByRole('button', { name: 'Unread only' }).click();
 
     await list.getByRole('radio', { name: 'Archived' }).click();
     await expect.poll(() => rowCount(rows)).toBe(2);

@@ -192,9 +192,9 @@ function quietenHandle(overlay: HTMLElement): void {
 }
 
 /**
- * Names the overlay after its title, or, without one (a select's list), after the control
- * that opened it; the toolkit's own dialog role sits inside a shadow root that labels by id
- * cannot reach.
+ * Names the overlay after its title, or, without one (a select's list, an action sheet without
+ * a header), after the control that opened it; the toolkit's own dialog role sits inside a
+ * shadow root that labels by id cannot reach.
  */
 function nameAfterTitle(overlay: HTMLElement, opener: HTMLElement | null): void {
   const title = overlay.querySelector('[data-overlay-title]') ?? overlay.querySelector('h1, h2, h3, [role="heading"], ion-title');
@@ -212,11 +212,13 @@ function nameAfterTitle(overlay: HTMLElement, opener: HTMLElement | null): void 
   }
 }
 
+/** The name of the control that opened an overlay: a select's label, else the control's own name. */
 function openerLabel(opener: HTMLElement | null): string {
   for (let node: Element | null = opener; node; node = composedParent(node)) {
     if (node.tagName === 'ION-SELECT') return (node as HTMLElement & { label?: string }).label ?? node.getAttribute('aria-label') ?? '';
   }
-  return '';
+  const host = opener?.getRootNode() instanceof ShadowRoot ? (opener.getRootNode() as ShadowRoot).host : opener;
+  return (opener?.getAttribute('aria-label') || host?.getAttribute('aria-label') || host?.textContent || '').trim();
 }
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';

@@ -1,10 +1,13 @@
-import { IonButton, IonChip, IonContent, IonHeader, IonIcon, IonInput, IonLabel, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar } from '@ionic/react';
 import { useCallback, useMemo, useRef } from 'react';
 import { chatbubblesOutline, cloudOfflineOutline, search, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useStillShown } from '@/core/state/page-state';
+import { PageTitle } from '@/core/widgets/back-header';
+import { ChoiceChipGroup } from '@/core/widgets/choice-chip-group';
+import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
@@ -16,6 +19,8 @@ import './conversations.css';
 
 // A card with two preview lines, as drawn; the list measures each card once shown.
 const CARD_HEIGHT = 96;
+
+const STATUSES = ['all', 'archived'] as const;
 
 /** The Conversations tab: the customer's order chats, searchable and filtered, page by page. */
 export function ConversationsPage() {
@@ -51,7 +56,7 @@ export function ConversationsPage() {
     <>
       <IonHeader key={language}>
         <IonToolbar>
-          <IonTitle>{t.title}</IonTitle>
+          <PageTitle>{t.title}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="conversations-page" data-testid="conversations-page">
@@ -78,16 +83,14 @@ export function ConversationsPage() {
             <IonIcon slot="start" icon={search} aria-hidden="true" />
           </IonInput>
           <div className="conversations-filters">
-            <IonChip role="checkbox" aria-checked={state.unreadOnly ? 'true' : 'false'} outline={!state.unreadOnly} className={state.unreadOnly ? 'conversations-chip--on' : undefined} onClick={() => list.setUnreadOnly(!state.unreadOnly)}>
-              <IonLabel>{t.unreadOnly}</IonLabel>
-            </IonChip>
-            <div role="radiogroup" aria-label={`${t.all} / ${t.archived}`} className="conversations-filters__status">
-              {(['all', 'archived'] as const).map((status) => (
-                <IonChip key={status} role="radio" aria-checked={state.status === status ? 'true' : 'false'} outline={state.status !== status} className={state.status === status ? 'conversations-chip--on' : undefined} onClick={() => list.setStatus(status)}>
-                  <IonLabel>{status === 'all' ? t.all : t.archived}</IonLabel>
-                </IonChip>
-              ))}
-            </div>
+            <TovrelChip label={t.unreadOnly} pressed={state.unreadOnly} onClick={() => list.setUnreadOnly(!state.unreadOnly)} />
+            <ChoiceChipGroup
+              label={`${t.all} / ${t.archived}`}
+              labelHidden
+              value={state.status}
+              onChange={(status) => list.setStatus(status)}
+              choices={STATUSES.map((status) => ({ value: status, label: status === 'all' ? t.all : t.archived }))}
+            />
           </div>
           {state.loading ? (
             <div className="conversations-page__loading">

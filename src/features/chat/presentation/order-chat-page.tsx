@@ -28,6 +28,7 @@ export function OrderChatPage({ params }: PageProps<'orderChat'>) {
   return (
     <>
       <BackHeader
+        heading
         title={t.title}
         end={
           <IonButtons slot="end">

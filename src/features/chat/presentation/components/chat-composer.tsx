@@ -1,7 +1,8 @@
-import { IonActionSheet, IonButton, IonChip, IonIcon, IonLabel, IonTextarea } from '@ionic/react';
+import { IonActionSheet, IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { attachOutline, documentTextOutline, imageOutline, locationOutline, sendOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { CHAT_TEXT_LIMIT, type SendTextOutcome } from '@/features/chat/application/order-chat-session';
 import { chatTexts } from '@/l10n/chat-texts';
 
@@ -44,9 +45,7 @@ export function ChatComposer({ busy, onSend, onPickImage, onPickDocument, onShar
     <div className="chat-composer-area">
       <div className="chat-quick-replies" role="group">
         {quickReplies.map((reply) => (
-          <IonChip key={reply} outline onClick={() => addQuickReply(reply)}>
-            <IonLabel>{reply}</IonLabel>
-          </IonChip>
+          <TovrelChip key={reply} label={reply} onClick={() => addQuickReply(reply)} />
         ))}
       </div>
       <div className="chat-composer">
