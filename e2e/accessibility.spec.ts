@@ -72,6 +72,16 @@ async function openSearch(step: Step) {
   await expect(visiblePage(step.page).getByTestId('discovery-services')).toBeVisible();
 }
 
+async function openFromHome(page: Page, buttonTestId: string, pageTestId: string) {
+  await byTestId(page, buttonTestId).click();
+  await expect(byTestId(page, pageTestId)).toBeVisible();
+}
+
+async function openRewardsHub({ page, say }: Step) {
+  await byTestId(page, 'home-quick-links').getByRole('button', { name: say({ ar: 'المكافآت والعروض', en: 'Rewards and offers' }) }).click();
+  await expect(byTestId(page, 'rewards-body')).toBeVisible();
+}
+
 async function seedRecentSearches(page: Page) {
   await page.addInitScript(() => localStorage.setItem('catalog_search_history', JSON.stringify(['تنظيف', 'leak'])));
 }
@@ -361,6 +371,80 @@ const SCREENS: Screen[] = [
       await openChatFromConversations(page, LONG_CHAT_ORDER_ID, say({ ar: 'المحادثات', en: 'Conversations' }));
       await visiblePage(page).getByRole('button', { name: say({ ar: 'مرفق', en: 'Attachment' }) }).click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
+    },
+  },
+  { name: 'notifications inbox', signedIn: true, reach: ({ page }) => openFromHome(page, 'home-notifications-button', 'notifications-page') },
+  {
+    name: 'notification preferences',
+    signedIn: true,
+    reach: ({ page }) => openAccountEntry(page, 'account-entry-notification-preferences', 'notification-preferences-page'),
+  },
+  {
+    name: 'help center',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openAccountEntry(page, 'account-entry-help', 'help-center-page');
+      await expect(byTestId(page, 'help-article').first()).toBeVisible();
+    },
+  },
+  { name: 'rewards', signedIn: true, reach: openRewardsHub },
+  ...(['points', 'rewards', 'referrals', 'achievements', 'promotions'] as const).map((section) => ({
+    name: `rewards: ${section}`,
+    signedIn: true,
+    reach: async (step: Step) => {
+      await openRewardsHub(step);
+      await byTestId(step.page, `rewards-link-${section}`).click();
+      await expect(visiblePage(step.page).getByRole('heading', { level: 1 })).toBeVisible();
+    },
+  })),
+  {
+    name: 'rewards: redeem question',
+    signedIn: true,
+    reach: async (step) => {
+      await openRewardsHub(step);
+      await byTestId(step.page, 'rewards-reward-12').getByRole('button', { name: step.say({ ar: 'استبدال المكافأة', en: 'Redeem reward' }) }).click();
+      await expect(step.page.locator('ion-alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'rewards: referral QR code',
+    signedIn: true,
+    reach: async (step) => {
+      await openRewardsHub(step);
+      await byTestId(step.page, 'rewards-link-referrals').click();
+      await byTestId(step.page, 'referral-card').getByRole('button', { name: step.say({ ar: 'رمز QR للدعوة', en: 'Referral QR code' }) }).click();
+      await expect(step.page.getByRole('img', { name: step.say({ ar: 'رمز QR', en: 'QR code' }) })).toBeVisible();
+    },
+  },
+  {
+    name: 'rewards: partner offer',
+    signedIn: true,
+    reach: async (step) => {
+      await openRewardsHub(step);
+      await byTestId(step.page, 'rewards-link-promotions').click();
+      const partner = byTestId(step.page, 'rewards-partner').first();
+      await partner.locator('ion-item[slot="header"]').click();
+      await partner.locator('[slot="content"] ion-item').first().click();
+      await expect(step.page.getByTestId('partner-offer-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'rate the app',
+    signedIn: true,
+    reach: async (step) => {
+      await openRewardsHub(step);
+      await byTestId(step.page, 'rewards-rate-app').click();
+      await expect(byTestId(step.page, 'rate-app-start')).toBeVisible();
+    },
+  },
+  {
+    name: 'rate the app: stars',
+    signedIn: true,
+    reach: async (step) => {
+      await openRewardsHub(step);
+      await byTestId(step.page, 'rewards-rate-app').click();
+      await byTestId(step.page, 'rate-app-start').click();
+      await expect(step.page.getByTestId('rating-dialog')).toBeVisible();
     },
   },
   { name: 'orders tab', signedIn: true, reach: (step) => openTab(step, { ar: 'طلباتي', en: 'My orders' }) },

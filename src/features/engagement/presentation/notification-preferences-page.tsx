@@ -75,7 +75,7 @@ export function NotificationPreferencesPage(_props: PageProps<'notificationPrefe
 
   return (
     <>
-      <BackHeader title={t.title} />
+      <BackHeader heading title={t.title} />
       <IonContent className="preferences-page" data-testid="notification-preferences-page">
         {body}
       </IonContent>
