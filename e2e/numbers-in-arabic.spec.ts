@@ -38,7 +38,7 @@ test.describe('numbers in Arabic text', () => {
     const step = visiblePage(page).getByTestId('registration-step-0');
     await expect(step).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const chip = step.getByRole('group').getByText(/العراق/);
+    const chip = step.getByRole('radiogroup').getByText(/العراق/);
     expect(await drawnLeftOf(chip, '+', '964')).toBe(true);
     const hint = step.getByText(/سنضيف/);
     expect(await drawnLeftOf(hint, '+', '964')).toBe(true);
