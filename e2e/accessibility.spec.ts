@@ -7,6 +7,7 @@ import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { presetPhone } from './push.ts';
 import { DEMO_USER, SECOND_USER, seedSetupPending, signIn, skipOnboarding } from './session.ts';
 import { openDirectory, openDirectoryList, openLeakRepairProfile, openServicesPage } from './technician-steps.ts';
+import { scrollToRow } from './windowed-lists.ts';
 
 type Language = 'ar' | 'en';
 
@@ -251,6 +252,7 @@ const SCREENS: Screen[] = [
     signedIn: true,
     reach: async ({ page }) => {
       const services = await openServicesPage(page);
+      await scrollToRow(services.getByTestId('service-list'), '[data-service-id="11"]');
       await services.locator('[data-service-id="11"]').click();
       await expect(byTestId(page, 'service-detail-page').getByTestId('before-you-start')).toBeVisible();
     },
