@@ -47,7 +47,7 @@ test.describe('discovery search', () => {
 
     await technicians.getByRole('button', { name: 'تحميل المزيد' }).click();
     await expect.poll(() => rowCount(rows)).toBe(29);
-    const ids = await collectRows(rows, 'aria-label');
+    const ids = await collectRows(rows, 'data-id');
     expect(new Set(ids).size).toBe(29);
     await expect(technicians.getByRole('button', { name: 'تحميل المزيد' })).toHaveCount(0);
     expect(directoryRequests(sandbox).at(-1)?.query).toMatchObject({ available: '1', page: '2' });

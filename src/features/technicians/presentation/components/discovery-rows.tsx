@@ -33,7 +33,7 @@ export function DiscoveryTechnicianRow({ technician, onOpen }: { technician: Tec
   const t = useTexts(techniciansTexts);
   const language = useLanguage();
   return (
-    <button type="button" className="discovery-row" onClick={onOpen} data-testid="discovery-technician">
+    <button type="button" className="discovery-row" onClick={onOpen} data-testid="discovery-technician" data-id={technician.id}>
       <span className="discovery-row__avatar" aria-hidden="true">
         <IonIcon icon={person} />
       </span>
