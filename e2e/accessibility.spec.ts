@@ -348,6 +348,22 @@ const SCREENS: Screen[] = [
       await expect(byTestId(page, 'review-card').first()).toBeVisible();
     },
   },
+  {
+    name: 'account: saved addresses',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openAccountEntry(page, 'account-entry-addresses', 'saved-addresses-page');
+      await expect(byTestId(page, 'saved-address').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'review of a finished order',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__tovrelPages?.open('createReview', { orderId: 505 }));
+      await expect(byTestId(page, 'review-order-summary')).toBeVisible();
+    },
+  },
   { name: 'account: delete account', signedIn: true, reach: ({ page }) => openAccountEntry(page, 'account-entry-delete', 'delete-account-page') },
   {
     name: 'account: delete account question',

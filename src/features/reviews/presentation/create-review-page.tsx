@@ -32,7 +32,7 @@ export function CreateReviewPage({ params }: PageProps<'createReview'>) {
 
   return (
     <>
-      <BackHeader title={t.title} />
+      <BackHeader title={t.title} heading />
       <IonContent className="create-review" data-testid="create-review-page">
         <div className={form.submitting ? 'create-review__body create-review__body--busy' : 'create-review__body'} aria-busy={form.submitting}>
           <ReviewOrderContextView
