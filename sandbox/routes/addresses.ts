@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { localized, type SandboxContext } from '../context.ts';
 import type { SeedAddress } from '../data/orders-seed.ts';
+import { seedStreets } from '../data/locations-seed.ts';
 import type { SeedGovernorate } from '../data/places-seed.ts';
 import { requireUser } from './auth.ts';
 import { addressJson, ordersState } from './orders-json.ts';
@@ -16,16 +17,31 @@ function distanceMeters(lat1: number, lng1: number, lat2: number, lng2: number):
   return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
 }
 
-/** Every named place of the seed: cities and their areas, with the city's centre. */
+function governoratesOf(ctx: SandboxContext): SeedGovernorate[] {
+  return (ctx.state.places as SeedGovernorate[] | undefined) ?? [];
+}
+
+/** Every named place of the seed: cities, their areas and the known streets, with a position each. */
 function places(ctx: SandboxContext, locale: Locale) {
-  const governorates = (ctx.state.places as SeedGovernorate[] | undefined) ?? [];
+  const governorates = governoratesOf(ctx);
+  const streets = seedStreets();
+  const name = (...parts: { name_ar: string; name_en: string }[]) => parts.map((part) => localized(part, 'name', locale)).join(locale === 'en' ? ', ' : '، ');
   return governorates.flatMap((g) =>
     g.cities.flatMap((city) => [
-      { id: `city-${city.id}`, names: [city.name_ar, city.name_en], display: `${localized(city, 'name', locale)}، ${localized(g, 'name', locale)}`, latitude: city.latitude, longitude: city.longitude },
+      ...streets
+        .filter((street) => street.city_id === city.id)
+        .map((street) => ({
+          id: `street-${street.id}`,
+          names: [street.name_ar, street.name_en],
+          display: name(street, city, g),
+          latitude: street.latitude,
+          longitude: street.longitude,
+        })),
+      { id: `city-${city.id}`, names: [city.name_ar, city.name_en], display: name(city, g), latitude: city.latitude, longitude: city.longitude },
       ...city.areas.map((area, index) => ({
         id: `area-${area.id}`,
         names: [area.name_ar, area.name_en],
-        display: `${localized(area, 'name', locale)}، ${localized(city, 'name', locale)}، ${localized(g, 'name', locale)}`,
+        display: name(area, city, g),
         latitude: city.latitude + (index + 1) * 0.003,
         longitude: city.longitude + (index + 1) * 0.003,
       })),
@@ -39,9 +55,12 @@ type AddressFields = Omit<SeedAddress, 'id' | 'user_id' | 'label_ar' | 'label_en
   formatted_address: string;
 };
 
-function readAddress(body: Record<string, unknown>, locale: Locale): { fields: AddressFields } | { errors: Record<string, string[]> } {
+function readAddress(body: Record<string, unknown>, locale: Locale, governorates: SeedGovernorate[]): { fields: AddressFields } | { errors: Record<string, string[]> } {
   const errors: Record<string, string[]> = {};
+  const city = governorates.flatMap((g) => g.cities).find((entry) => entry.id === body.city_id);
   if (typeof body.city_id !== 'number' || !Number.isInteger(body.city_id)) errors.city_id = [say(locale, 'اختر المدينة أو القضاء.', 'Choose a district.')];
+  else if (!city) errors.city_id = [say(locale, 'المدينة أو القضاء غير موجود.', 'The selected district does not exist.')];
+  if (typeof body.area_id === 'number' && city && !city.areas.some((area) => area.id === body.area_id)) errors.area_id = [say(locale, 'المنطقة لا تتبع المدينة المختارة.', 'The area does not belong to the selected district.')];
   if (typeof body.latitude !== 'number' || typeof body.longitude !== 'number') errors.latitude = [say(locale, 'حدد الموقع على الخريطة.', 'Choose a position on the map.')];
   if (typeof body.label !== 'string' || body.label.trim() === '') errors.label = [say(locale, 'أدخل اسمًا للعنوان.', 'Enter a name for the address.')];
   if (typeof body.formatted_address !== 'string' || body.formatted_address.trim() === '') errors.formatted_address = [say(locale, 'أدخل العنوان.', 'Enter the address.')];
@@ -76,7 +95,13 @@ async function body(c: Context): Promise<Record<string, unknown>> {
   return json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
 }
 
-/** GET/POST /addresses, PUT/DELETE /addresses/{id}, and the place search, reverse look-up and routes under /locations. */
+/**
+ * GET/POST /addresses, PUT/DELETE /addresses/{id}, and the place search, reverse look-up and
+ * routes under /locations. A saved address must name a city of the places seed, and its area
+ * (when given) one of that city's areas; otherwise 422 with "errors". The search knows the
+ * cities, areas and a few streets and landmarks of Baghdad, Basra and Erbil by their Arabic and
+ * English names; the reverse look-up names any point after the nearest of them.
+ */
 export function addressRoutes(api: Hono, ctx: SandboxContext): void {
   const state = () => ordersState(ctx);
   const mine = (userId: number) => state().addresses.filter((a) => a.user_id === userId);
@@ -93,7 +118,7 @@ export function addressRoutes(api: Hono, ctx: SandboxContext): void {
 
   api.post('/addresses', async (c) => {
     const user = requireUser(c, ctx);
-    const read = readAddress(await body(c), ctx.locale(c));
+    const read = readAddress(await body(c), ctx.locale(c), governoratesOf(ctx));
     if ('errors' in read) return invalid(c, read.errors);
     const address = { id: state().next.address++, user_id: user.id } as SeedAddress;
     applyAddress(address, read.fields);
@@ -106,7 +131,7 @@ export function addressRoutes(api: Hono, ctx: SandboxContext): void {
     const user = requireUser(c, ctx);
     const address = mine(user.id).find((a) => a.id === Number(c.req.param('id')));
     if (!address) return c.json({ message: say(ctx.locale(c), 'العنوان غير موجود.', 'Address not found.') }, 404);
-    const read = readAddress(await body(c), ctx.locale(c));
+    const read = readAddress(await body(c), ctx.locale(c), governoratesOf(ctx));
     if ('errors' in read) return invalid(c, read.errors);
     applyAddress(address, read.fields);
     makeDefault(user.id, address, address.is_default);

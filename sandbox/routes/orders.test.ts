@@ -174,6 +174,30 @@ describe('the sandbox order API, read by the app', () => {
     await expect(orders.createAddress({ cityId: 101, label: ' ', location, isDefault: false })).rejects.toMatchObject({ status: 422, body: { errors: { label: [expect.any(String)] } } });
   });
 
+  it.each([
+    ['a city the places do not have', { cityId: 999 }, 'city_id'],
+    ['an area of another city', { cityId: 102, areaId: 1001 }, 'area_id'],
+  ])('refuses an address with %s', async (_label, place, field) => {
+    const { orders } = customer();
+    const location = { displayName: 'Street 9', latitude: 33.31, longitude: 44.41, provider: 'manual', providerPlaceId: undefined };
+    await expect(orders.createAddress({ ...place, label: 'Office', location, isDefault: false })).rejects.toMatchObject({ status: 422, body: { errors: { [field]: [expect.any(String)] } } });
+  });
+
+  it.each([
+    ['en', 'corniche', 'Basra Corniche, Ashar, Basra'],
+    ['ar', 'قلعة', 'قلعة أربيل، مركز أربيل، أربيل'],
+    ['en', 'Palestine', 'Palestine Street, Zayouna, Baghdad'],
+  ])('in %s finds %j, named with its district and governorate', async (language, query, name) => {
+    const { orders } = customer(language);
+    expect((await orders.autocomplete(query)).map((place) => place.displayName)).toContain(name);
+  });
+
+  it('names any point after the nearest known place, keeping its coordinates', async () => {
+    const { orders } = customer();
+    expect(await orders.reverse(36.1913, 44.0093)).toMatchObject({ displayName: 'Erbil Citadel, Erbil Center, Erbil', latitude: 36.1913, longitude: 44.0093, provider: 'locationiq' });
+    expect((await orders.reverse(-10, 120)).displayName).not.toBe('');
+  });
+
   it('cancels, reports a no-show and opens a dispute only where the status allows', async () => {
     const { orders } = customer();
     expect((await orders.cancelOrder(501, { reasonCode: 'changed_mind', reason: '  ' })).status).toBe('cancelled_by_customer');
