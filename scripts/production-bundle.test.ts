@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 // The hooks that browser journeys drive exist in `--mode test` builds only; any other bundle
 // that kept one would let a page script steer the app (its API, its session, its sign-in).
-const TEST_HOOKS = ['__tovrelPush', '__TOVREL_API_BASE_URL__', '__tovrelGoogleSignIn', '__tovrelSession', '__tovrelLocale', '__tovrelPages', '__tovrelRenderFault'];
+const TEST_HOOKS = ['__tovrelPush', '__TOVREL_API_BASE_URL__', '__tovrelGoogleSignIn', '__tovrelSession', '__tovrelLocale', '__tovrelPages', '__tovrelRenderFault', '__tovrelGeolocation'];
 const MODES = ['production', 'staging'] as const;
 
 const outDir = mkdtempSync(join(tmpdir(), 'tovrel-bundles-'));

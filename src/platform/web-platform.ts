@@ -7,7 +7,7 @@ import { createWebFileOpener } from '@/platform/file-opener/web-file-opener';
 import { createWebFiles } from '@/platform/files/web-files';
 import { createWebMediaPicker } from '@/platform/media-picker/web-media-picker';
 import { createWebGoogleSignIn } from '@/platform/google-sign-in/web-google-sign-in';
-import { createWebGeolocation } from '@/platform/geolocation/web-geolocation';
+import { createWebGeolocation, withSimulatedLocation } from '@/platform/geolocation/web-geolocation';
 import { createWebKeyValue } from '@/platform/key-value/web-key-value';
 import { createWebNavigationApps } from '@/platform/navigation-apps/web-navigation-apps';
 import { createWebPush } from '@/platform/push/web-push';
@@ -26,7 +26,7 @@ export function createWebPlatform(): PlatformServices {
     appLifecycle: createWebAppLifecycle(),
     clipboard,
     externalLinks: createWebExternalLinks(),
-    geolocation: createWebGeolocation(),
+    geolocation: withSimulatedLocation(createWebGeolocation()),
     googleSignIn: createWebGoogleSignIn(),
     push: createWebPush(),
     navigationApps: createWebNavigationApps(),

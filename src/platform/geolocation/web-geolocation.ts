@@ -1,4 +1,12 @@
+import { simulatedGeolocation, type SimulatedLocation } from '@/platform/geolocation/fake-geolocation';
 import { withTimeLimit, type GeolocationPort, type GeoResult, type LocationPermission } from '@/platform/geolocation/geolocation-port';
+
+declare global {
+  interface Window {
+    /** Test builds only: a simulated phone location that replaces the browser's while it is set. */
+    __tovrelGeolocation?: SimulatedLocation;
+  }
+}
 
 type PermissionsLike = Pick<Permissions, 'query'>;
 
@@ -48,5 +56,27 @@ export function createWebGeolocation(
     fix: ({ timeoutMs }) => fix(timeoutMs),
     openAppSettings: () => Promise.resolve(false),
     openLocationSettings: () => Promise.resolve(false),
+  };
+}
+
+/**
+ * The browser's location, which test builds let a journey replace with a simulated phone
+ * (`window.__tovrelGeolocation`, read at every call): a browser cannot switch location services
+ * off, nor tell a refusal for now from one for good. Other builds get the browser's alone.
+ */
+export function withSimulatedLocation(port: GeolocationPort): GeolocationPort {
+  if (import.meta.env.MODE !== 'test') return port;
+  const simulated = () => window.__tovrelGeolocation;
+  // Only reached while a simulated phone is set.
+  const phone = simulatedGeolocation(() => simulated() ?? { servicesEnabled: false, permission: 'denied', promptAnswer: 'denied', fix: { kind: 'unavailable' }, log: [] });
+  const active = () => (simulated() ? phone : port);
+  return {
+    currentPosition: (options) => active().currentPosition(options),
+    servicesEnabled: () => active().servicesEnabled(),
+    checkPermission: () => active().checkPermission(),
+    requestPermission: () => active().requestPermission(),
+    fix: (options) => active().fix(options),
+    openAppSettings: () => active().openAppSettings(),
+    openLocationSettings: () => active().openLocationSettings(),
   };
 }
