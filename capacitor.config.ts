@@ -4,7 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.quenmark.tovrel.customer',
   appName: 'Tovrel Customer',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // Tile servers ask map clients to name themselves; the web view's agent carries the app's id.
+  android: { allowMixedContent: false, appendUserAgent: 'com.quenmark.tovrel.customer' },
   plugins: {
     // Only Google sign-in is used; the other providers' SDKs stay out of the app.
     SocialLogin: {

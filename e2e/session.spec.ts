@@ -27,11 +27,11 @@ test.describe('session', () => {
     await signIn(page, sandbox);
     // Open a page above the gates, then let the server end the session.
     await visiblePage(page).getByRole('button', { name: 'إضافة العنوان الأول' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('addAddress');
+    await expect(visiblePage(page).getByTestId('add-address-page')).toBeVisible();
     revokeTokens(sandbox);
     await page.evaluate(() => window.__tovrelSession?.get('/me').catch(() => undefined));
     await expect(visiblePage(page).getByTestId('auth-page')).toBeVisible();
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.getByTestId('add-address-page')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
@@ -101,7 +101,7 @@ test.describe('first-address setup', () => {
     await expect(screen.getByRole('heading', { name: 'حدد موقع الخدمة', level: 1 })).toBeVisible();
 
     await screen.getByRole('button', { name: 'إضافة العنوان الأول' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('addAddress');
+    await expect(visiblePage(page).getByTestId('add-address-page')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
     // Leaving the editor without an address keeps the first stage.
     await expect(screen.getByRole('heading', { name: 'حدد موقع الخدمة', level: 1 })).toBeVisible();

@@ -28,6 +28,7 @@ export const pageTable: PageRegistry = {
   changePassword: lazyPage(() => import('@/features/account/presentation/change-password-page'), 'ChangePasswordPage'),
   reliability: lazyPage(() => import('@/features/account/presentation/reliability-page'), 'ReliabilityPage'),
   myReviews: lazyPage(() => import('@/features/account/presentation/my-reviews-page'), 'MyReviewsPage'),
+  addAddress: lazyPage(() => import('@/features/orders/presentation/add-address-page'), 'AddAddressPage'),
   confirmTechnician: lazyPage(() => import('@/features/orders/presentation/confirm-technician-page'), 'ConfirmTechnicianPage'),
   orderChat: lazyPage(() => import('@/features/chat/presentation/order-chat-page'), 'OrderChatPage'),
   enableNotifications: lazyPage(() => import('@/core/notifications/required-notifications-page'), 'RequiredNotificationsPage'),

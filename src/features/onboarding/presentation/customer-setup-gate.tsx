@@ -6,21 +6,9 @@ import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useStores } from '@/core/services/services-context';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { onboardingTexts } from '@/l10n/onboarding-texts';
 import './onboarding.css';
-
-/** What the setup shows of the address the editor saved. */
-interface SavedAddressSummary {
-  label: string;
-  formattedAddress: string;
-}
-
-function addressSummary(result: unknown): SavedAddressSummary | undefined {
-  if (typeof result !== 'object' || result === null) return undefined;
-  const label: unknown = Reflect.get(result, 'label');
-  const formatted: unknown = Reflect.get(result, 'formattedAddress');
-  return { label: typeof label === 'string' ? label : '', formattedAddress: typeof formatted === 'string' ? formatted : '' };
-}
 
 const ADDRESS_ACCENT = '#3F5FC7';
 const READY_ACCENT = '#21A366';
@@ -37,7 +25,7 @@ export function CustomerSetupGate({ userId, children }: { userId: number; childr
   const [pending, setPending] = useState<boolean | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [address, setAddress] = useState<SavedAddressSummary | undefined>(undefined);
+  const [address, setAddress] = useState<CustomerAddress | undefined>(undefined);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -64,7 +52,7 @@ export function CustomerSetupGate({ userId, children }: { userId: number; childr
   }
 
   const openAddressEditor = async () => {
-    const saved = addressSummary(await navigation.pushRootForResult(route('addAddress', {})));
+    const saved = await navigation.pushRootForResult<CustomerAddress>(route('addAddress', {}));
     if (saved && mounted.current) {
       setAddress(saved);
       setReady(true);

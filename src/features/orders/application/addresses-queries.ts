@@ -4,6 +4,7 @@ import { useApiLocale } from '@/core/localization/use-localization';
 import { STALE } from '@/core/query/stale-times';
 import { useRepositories } from '@/core/services/services-context';
 import type { OrdersRepository } from '@/features/orders/data/orders-repository';
+import type { AddressSaveInput } from '@/features/orders/domain/address-form';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 
 export const addressKeys = {
@@ -37,4 +38,21 @@ export function useEnsureAddresses(): () => Promise<CustomerAddress[]> {
 export function useReloadAddresses(): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(() => client.invalidateQueries({ queryKey: addressKeys.all }), [client]);
+}
+
+/**
+ * Saves an address from the editor: creates it, or updates the one with `addressId`; on success
+ * the saved addresses load again. Resolves with the address as the server stored it.
+ */
+export function useSaveAddress(): (addressId: number | undefined, input: AddressSaveInput) => Promise<CustomerAddress> {
+  const client = useQueryClient();
+  const repository = useRepositories().orders;
+  return useCallback(
+    async (addressId, input) => {
+      const saved = addressId === undefined ? await repository.createAddress(input) : await repository.updateAddress(addressId, input);
+      void client.invalidateQueries({ queryKey: addressKeys.all });
+      return saved;
+    },
+    [client, repository],
+  );
 }

@@ -1,9 +1,10 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useApiLocale } from '@/core/localization/use-localization';
 import { STALE } from '@/core/query/stale-times';
 import { useRepositories } from '@/core/services/services-context';
 import type { OrdersRepository } from '@/features/orders/data/orders-repository';
+import type { ResolvedLocation } from '@/features/orders/domain/customer-address';
 import type { TovrelCity } from '@/features/orders/domain/places';
 
 export const placesKeys = {
@@ -31,4 +32,10 @@ export function useCities() {
 export function useReloadCities(): () => void {
   const client = useQueryClient();
   return useCallback(() => void client.invalidateQueries({ queryKey: placesKeys.cities() }), [client]);
+}
+
+/** The place search and the reverse look-up of the address editor, straight from the server. */
+export function useLocationLookups(): { autocomplete: (query: string) => Promise<ResolvedLocation[]>; reverse: (latitude: number, longitude: number) => Promise<ResolvedLocation> } {
+  const repository = useRepositories().orders;
+  return useMemo(() => ({ autocomplete: (query) => repository.autocomplete(query), reverse: (latitude, longitude) => repository.reverse(latitude, longitude) }), [repository]);
 }
