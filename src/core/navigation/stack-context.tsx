@@ -102,6 +102,29 @@ export class StackController {
     });
   }
 
+  /**
+   * Puts a page in place of this stack's top page: the new page slides in, the old one leaves
+   * the stack, and whoever waits for the old page's result gets what the new page closes with.
+   */
+  async replace(request: RouteRequest): Promise<void> {
+    const nav = this.nav;
+    const registry = this.registry;
+    const renderPage = this.renderPage;
+    const replaced = this.entries[this.entries.length - 1];
+    if (!nav || !registry || !renderPage || !replaced) return;
+    const entry: StackEntry = { id: this.nextId++, request, result: undefined, settle: replaced.settle };
+    // The replaced page hands nothing back itself: its opener waits for the new page.
+    replaced.settle = () => undefined;
+    this.entries = [...this.entries, entry];
+    this.emit();
+    const Page = resolvePage(registry, request.name) ?? registry.placeholder;
+    const params = resolvePage(registry, request.name) ? request.params : placeholderParams(request);
+    await nav.push(() => renderPage(this, entry, <Page params={params as never} />));
+    // The stack's first page is the nav's view 0, so a page's view sits one after its entry.
+    const index = this.entries.indexOf(replaced);
+    if (index >= 0) await nav.removeIndex(index + 1, 1, { animated: false });
+  }
+
   /** Closes the top page of this stack, handing `result` to whoever opened it. */
   async pop(result?: unknown): Promise<void> {
     const top = this.entries[this.entries.length - 1];

@@ -9,6 +9,8 @@ export interface AppNavigation {
   /** Opens a page above the whole shell, tab bar included. */
   pushRoot(request: RouteRequest): void;
   pushRootForResult<T>(request: RouteRequest): Promise<T | undefined>;
+  /** Puts a page in place of the calling page; the calling page's opener gets the new page's result. */
+  replace(request: RouteRequest): Promise<void>;
   /** Closes the calling page; `result` goes to the page that opened it for one. */
   back(result?: unknown): Promise<void>;
   popToRoot(): Promise<void>;
@@ -23,6 +25,7 @@ export function useAppNavigation(): AppNavigation {
       pushForResult: (request) => stack.pushForResult(request),
       pushRoot: (request) => stack.root.push(request),
       pushRootForResult: (request) => stack.root.pushForResult(request),
+      replace: (request) => stack.replace(request),
       back: (result) => stack.pop(result),
       popToRoot: () => stack.popToRoot(),
       canGoBack: () => stack.depth > 0,
