@@ -36,8 +36,8 @@ test.describe('notifications inbox', () => {
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
 
     await entries(page).filter({ hasText: 'عرض جديد على طلبك' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderDetail');
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"orderId":501}');
+    await expect(visiblePage(page).getByTestId('order-summary')).toContainText('صيانة المكيفات');
+    await expect(visiblePage(page).locator('ion-header')).toContainText('TVR-0501');
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
 
     // An entry that is read already and points nowhere: no request, only a fresh page 1.
@@ -79,7 +79,7 @@ test.describe('notifications inbox', () => {
       await entries(page).filter({ hasText: 'عرض جديد على طلبك' }).click();
       await expect(snackBar(page)).toContainText('The operation could not be completed. Check your data and connection, then try again.');
       await expect(visiblePage(page).getByTestId('notifications-page')).toBeVisible();
-      await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+      await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
     });
   });
 });

@@ -32,17 +32,18 @@ test.describe('push registration', () => {
 test.describe('push notifications', () => {
   test('a push in the foreground shows, and its tap opens the order once', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
-    const push = { messageId: 'push-1', notification: { title: 'عرض جديد', body: 'وصل عرض جديد على طلبك' }, data: { order_id: '15', type: 'offer_received' } };
+    const push = { messageId: 'push-1', notification: { title: 'عرض جديد', body: 'وصل عرض جديد على طلبك' }, data: { order_id: '503', type: 'offer_received' } };
     await sendForegroundPush(page, sandbox, DEMO_USER.id, push);
     const shown = page.getByRole('button', { name: /عرض جديد/ });
     await shown.click();
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderDetail');
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"orderId":15}');
+    await expect(visiblePage(page).getByTestId('order-detail-page')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('order-summary')).toContainText('كهرباء منزلية');
+    await expect(visiblePage(page).locator('ion-header')).toContainText('TVR-0503');
     // The same push reported again opens nothing more.
     await sendForegroundPush(page, sandbox, DEMO_USER.id, push);
     await shown.click();
     await expect(shown).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(1);
+    await expect(page.getByTestId('order-detail-page')).toHaveCount(1);
   });
 
   test('a tapped chat push from the background opens the chat at its message', async ({ page, sandbox }) => {

@@ -29,6 +29,10 @@ export interface SandboxOffer {
   /** "pending", "selected", "rejected", "expired" or "withdrawn". */
   status: string;
   expires_at: string | null;
+  /** "quote" (the technician's price) or "accept_customer_offer" (the customer's own price); "quote" when left out. */
+  type?: string;
+  /** The offer is shown without the technician's profile figures. */
+  without_profile?: boolean;
 }
 
 export interface SandboxMedia {
@@ -214,8 +218,8 @@ export function seedOrders(): SandboxOrder[] {
       created_at: '2026-12-20T09:00:00Z', estimated: { minimum_minor: 25000, maximum_minor: 40000 }, inspection_fee_minor: 10000,
       offers: [
         { id: 9001, technician_id: 3, amount_minor: 30000, estimated_arrival_minutes: 40, note: 'أستطيع الحضور اليوم', status: 'pending', expires_at: '2099-01-01T00:00:00Z' },
-        { id: 9002, technician_id: 11, amount_minor: 27500, estimated_arrival_minutes: 90, note: null, status: 'pending', expires_at: '2099-01-01T00:00:00Z' },
-        { id: 9003, technician_id: 32, amount_minor: 45000, estimated_arrival_minutes: 25, note: 'فريق من شخصين', status: 'pending', expires_at: null },
+        { id: 9002, technician_id: 11, amount_minor: 27500, estimated_arrival_minutes: 90, note: null, status: 'pending', expires_at: '2099-01-01T00:00:00Z', without_profile: true },
+        { id: 9003, technician_id: 32, amount_minor: 45000, estimated_arrival_minutes: 25, note: 'فريق من شخصين', status: 'pending', expires_at: null, type: 'accept_customer_offer' },
       ],
       history: [
         step(null, 'draft', 'order_created', '2026-12-20T09:00:00Z'),

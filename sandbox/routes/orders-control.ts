@@ -6,7 +6,7 @@
  *
  * | HTTP | function | what the other side does |
  * |---|---|---|
- * | POST /__sandbox/orders/:id/offers {technician_id?, amount_minor?, estimated_arrival_minutes?, note?, expires_in_seconds?} | addOffer | a technician sends an offer (the first one moves "waiting_technicians" to "receiving_offers") |
+ * | POST /__sandbox/orders/:id/offers {technician_id?, amount_minor?, estimated_arrival_minutes?, note?, expires_in_seconds?, type?, without_profile?} | addOffer | a technician sends an offer ("quote", or "accept_customer_offer" for the customer's own price; without_profile leaves out the technician's figures); the first one moves "waiting_technicians" to "receiving_offers" |
  * | POST /__sandbox/orders/:id/offers/:offerId/expire | expireOffer | the offer runs out (status "expired") |
  * | POST /__sandbox/orders/:id/offers/:offerId/withdraw | withdrawOffer | the technician takes the offer back (status "withdrawn") |
  * | POST /__sandbox/orders/:id/trip {latitude?, longitude?} | startTrip | the selected technician sets off ("technician_en_route"), position shared |
@@ -24,7 +24,7 @@
  * | GET /__sandbox/orders/:id | findOrder | the sandbox's own record of the order, for assertions |
  *
  * Refusals of the API routes use three shapes (sandbox/routes/orders.ts): field errors under
- * "errors" (422: creation, submission, cancellation, disputes, addresses), an "error" object with a
+ * "errors" (422: creation, submission, cancellation, disputes, addresses, an expired offer), an "error" object with a
  * "message" (409: a second submission, an offer that cannot be chosen, a final price or completion
  * that is not due) and with "details" too (422: a media order that does not match), and a plain
  * top-level "message" (404s, and 409 for media of a sent order, arrival, no-show, cancel, dispute).
@@ -57,7 +57,15 @@ function expect(condition: boolean, message: string): void {
 export function addOffer(
   ctx: SandboxContext,
   orderId: number,
-  offer: { technician_id?: number; amount_minor?: number; estimated_arrival_minutes?: number; note?: string | null; expires_in_seconds?: number | null } = {},
+  offer: {
+    technician_id?: number;
+    amount_minor?: number;
+    estimated_arrival_minutes?: number;
+    note?: string | null;
+    expires_in_seconds?: number | null;
+    type?: 'quote' | 'accept_customer_offer';
+    without_profile?: boolean;
+  } = {},
 ) {
   const order = findOrder(ctx, orderId);
   expect(['waiting_technicians', 'receiving_offers'].includes(order.status), `Order ${orderId} is ${order.status}: it takes no offers.`);
@@ -69,6 +77,8 @@ export function addOffer(
     note: offer.note ?? null,
     status: 'pending',
     expires_at: offer.expires_in_seconds === null ? null : new Date(Date.now() + (offer.expires_in_seconds ?? 3600) * 1000).toISOString(),
+    type: offer.type ?? 'quote',
+    without_profile: offer.without_profile ?? false,
   };
   order.offers.push(added);
   if (order.status === 'waiting_technicians') moveOrder(order, 'receiving_offers', 'first_offer_received');

@@ -82,15 +82,17 @@ export function technicianJson(c: Context, technician: SeedTechnician | undefine
 }
 
 export function offerJson(c: Context, ctx: SandboxContext, offer: SandboxOffer, locale: Locale): JsonMap {
+  const technician = technicianJson(c, technicianById(ctx, offer.technician_id), locale);
+  if (technician && offer.without_profile) technician.profile = null;
   return {
     id: offer.id,
-    type: 'quote',
+    type: offer.type ?? 'quote',
     amount_minor: offer.amount_minor,
     estimated_arrival_minutes: offer.estimated_arrival_minutes,
     note: offer.note,
     status: offer.status,
     expires_at: offer.expires_at,
-    technician: technicianJson(c, technicianById(ctx, offer.technician_id), locale),
+    technician,
   };
 }
 

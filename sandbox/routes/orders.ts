@@ -281,8 +281,9 @@ function orderRoutes(api: Hono, ctx: SandboxContext): void {
     const locale = ctx.locale(c);
     const offer = order.offers.find((o) => o.id === Number(c.req.param('offerId')));
     if (!offer) return refuse.plain(c, 404, say(locale, 'العرض غير موجود.', 'Offer not found.'));
-    const expired = offer.expires_at !== null && Date.parse(offer.expires_at) <= Date.now();
-    if (!['waiting_technicians', 'receiving_offers'].includes(order.status) || offer.status !== 'pending' || expired) {
+    const expired = offer.status === 'expired' || (offer.expires_at !== null && Date.parse(offer.expires_at) <= Date.now());
+    if (expired) return refuse.fields(c, { offer_id: [say(locale, 'انتهت صلاحية هذا العرض.', 'This offer has expired.')] });
+    if (!['waiting_technicians', 'receiving_offers'].includes(order.status) || offer.status !== 'pending') {
       return refuse.nested(c, 409, 'offer_not_selectable', say(locale, 'لم يعد هذا العرض متاحًا.', 'This offer is no longer available.'));
     }
     const body = await jsonBody(c);

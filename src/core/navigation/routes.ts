@@ -40,6 +40,10 @@ export interface AppRoutes {
   // `addAddress` and `confirmTechnician` carry order records: the orders feature declares them
   // (features/orders/presentation/order-routes.ts).
   orderDetail: { orderId: number };
+  /** The offers of an order, reloaded while offers can arrive; gives way to the journey after a choice. */
+  orderOffers: { orderId: number };
+  /** The journey of an order, stage by stage. */
+  orderJourney: { orderId: number };
   orderChat: { orderId: number; highlightMessageId?: number };
   complaintDetail: { complaintId: number };
   /** The first step of a complaint; resolves with the created case's summary, or nothing. */

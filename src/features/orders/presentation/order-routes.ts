@@ -12,5 +12,7 @@ declare module '@/core/navigation/routes' {
      * when left by the back gesture. It sends nothing itself.
      */
     confirmTechnician: { offer: OrderOffer; currency: string; inspectionFeeMinor: number | undefined; technicianQuotesMode: boolean };
+    /** Up to three offers side by side, in the order given; resolves with the chosen offer, or nothing. */
+    compareOffers: { offers: readonly OrderOffer[]; currency: string };
   }
 }

@@ -1,0 +1,70 @@
+import { defineTexts, ltr } from '@/l10n/text';
+
+/** Texts of the offers comparison, the comparison page and the offers page. */
+export const orderOffersTexts = defineTexts({
+  waitingForOffers: { en: 'Waiting for technician offers', ar: 'بانتظار عروض الحرفيين' },
+  sortOffers: { en: 'Sort offers', ar: 'ترتيب العروض' },
+  sortPrice: { en: 'Lowest price', ar: 'الأقل سعرًا' },
+  sortArrival: { en: 'Fastest arrival', ar: 'الأسرع وصولًا' },
+  sortRating: { en: 'Highest rating', ar: 'الأعلى تقييمًا' },
+  sortExperience: { en: 'Most experienced', ar: 'الأكثر خبرة' },
+  sortCompleted: { en: 'Most completed orders', ar: 'الأكثر في الطلبات المكتملة' },
+  selectedCount: { en: (count: number) => `Selected ${count}/3`, ar: (count: number) => `تم اختيار ${ltr(`${count}/3`)}` },
+  clearComparison: { en: 'Clear comparison', ar: 'مسح المقارنة' },
+  compareOffers: { en: 'Compare offers', ar: 'مقارنة العروض' },
+  refreshHint: { en: 'Refresh to check expiry and receive the latest offers', ar: 'حدّث الصفحة للتحقق من الانتهاء واستلام أحدث العروض' },
+  selecting: { en: 'Selecting the offer', ar: 'جارٍ اختيار العرض' },
+  tooManyCompared: { en: 'Choose up to 3 offers to compare', ar: 'اختر حتى 3 عروض للمقارنة' },
+  offerSelected: { en: 'The technician offer was selected successfully', ar: 'تم اختيار عرض الحرفي بنجاح' },
+  actionFailed: { en: 'The action failed. Please try again', ar: 'تعذر تنفيذ الإجراء، حاول مجددًا' },
+
+  kindAcceptedPrice: { en: 'Accepted your price', ar: 'قبِل عرضك' },
+  kindQuote: { en: 'Technician quote', ar: 'عرض الحرفي' },
+  verified: { en: 'Verified technician', ar: 'حرفي موثق' },
+  notVerified: { en: 'Not verified', ar: 'غير موثق' },
+  rating: {
+    en: (average: string, count: number) => `${average} rating · ${count} reviews`,
+    ar: (average: string, count: number) => `تقييم ${ltr(average)} · ${ltr(count)} مراجعة`,
+  },
+  minutes: { en: (minutes: number) => `${minutes} min`, ar: (minutes: number) => `${ltr(minutes)} دقيقة` },
+  experience: {
+    en: (years: number, completed: number) => `${years} years experience · ${completed} completed orders`,
+    ar: (years: number, completed: number) => `خبرة ${ltr(years)} سنة · ${ltr(completed)} طلب مكتمل`,
+  },
+  note: { en: (note: string) => `Technician note: ${note}`, ar: (note: string) => `ملاحظة الحرفي: ${note}` },
+  expires: { en: (date: string) => `Expires ${date}`, ar: (date: string) => `ينتهي ${date}` },
+  viewProfile: { en: 'View technician profile', ar: 'عرض ملف الحرفي' },
+  addToComparison: { en: 'Add to comparison', ar: 'إضافة للمقارنة' },
+  removeFromComparison: { en: 'Remove from comparison', ar: 'إزالة من المقارنة' },
+  select: { en: 'Select', ar: 'اختيار' },
+  back: { en: 'Back', ar: 'رجوع' },
+
+  statusExpired: { en: 'Expired', ar: 'منتهي' },
+  statusPending: { en: 'Active offer', ar: 'عرض نشط' },
+  statusAccepted: { en: 'Accepted', ar: 'مقبول' },
+  statusRejected: { en: 'Rejected', ar: 'مرفوض' },
+  statusWithdrawn: { en: 'Withdrawn', ar: 'مسحوب' },
+
+  rowPrice: { en: 'Price', ar: 'السعر' },
+  rowArrival: { en: 'Arrival', ar: 'الوصول' },
+  rowRating: { en: 'Rating', ar: 'التقييم' },
+  rowExperience: { en: 'Years of experience', ar: 'سنوات الخبرة' },
+  rowCompleted: { en: 'Completed orders', ar: 'الطلبات المكتملة' },
+  rowReliability: { en: 'Reliability', ar: 'الموثوقية' },
+
+  confirmQuote: { en: 'Confirm quote and inspection fee', ar: 'تأكيد العرض ورسوم المعاينة' },
+  preliminaryQuote: {
+    en: 'This is a preliminary quote. The final total is confirmed after the inspection and before work begins.',
+    ar: 'هذا عرض سعر مبدئي. يتم تأكيد السعر النهائي الإجمالي بعد المعاينة وقبل بدء العمل.',
+  },
+
+  offersTitle: { en: 'Offers', ar: 'العروض' },
+  refresh: { en: 'Refresh', ar: 'تحديث' },
+  tryAgain: { en: 'Try again', ar: 'إعادة المحاولة' },
+  loading: { en: 'Loading offers', ar: 'جارٍ تحميل العروض' },
+  compareReceived: { en: 'Compare the received offers', ar: 'قارن العروض المستلمة' },
+  receivedCount: { en: (count: number) => `${count} received offers`, ar: (count: number) => `${ltr(count)} عروض مستلمة` },
+  refreshFailed: { en: 'Could not refresh offers. The displayed results may have changed.', ar: 'تعذر تحديث العروض. قد تكون النتائج المعروضة تغيرت.' },
+  yourOffer: { en: 'Your offer', ar: 'عرضك الحالي' },
+  currencyIqd: { en: 'IQD', ar: 'د.ع' },
+});
