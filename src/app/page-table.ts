@@ -31,6 +31,7 @@ export const pageTable: PageRegistry = {
   addAddress: lazyPage(() => import('@/features/orders/presentation/add-address-page'), 'AddAddressPage'),
   confirmTechnician: lazyPage(() => import('@/features/orders/presentation/confirm-technician-page'), 'ConfirmTechnicianPage'),
   orderDetail: lazyPage(() => import('@/features/orders/presentation/order-detail-page'), 'OrderDetailPage'),
+  orderOffers: lazyPage(() => import('@/features/orders/presentation/order-offers-page'), 'OrderOffersPage'),
   compareOffers: lazyPage(() => import('@/features/orders/presentation/compare-offers-page'), 'CompareOffersPage'),
   orderChat: lazyPage(() => import('@/features/chat/presentation/order-chat-page'), 'OrderChatPage'),
   enableNotifications: lazyPage(() => import('@/core/notifications/required-notifications-page'), 'RequiredNotificationsPage'),

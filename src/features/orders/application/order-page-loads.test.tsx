@@ -1,7 +1,8 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetailMap } from '@/features/orders/domain/order-detail-map';
 import { useOrderDetail } from '@/features/orders/application/use-order-detail';
+import { useOrderOffers } from '@/features/orders/application/use-order-offers';
 import { createTestServices, renderWithServices, type Rendered } from '@/test/render-with-services';
 
 /** A reply the test answers when it wants. */
@@ -126,3 +127,87 @@ describe('the order detail page loads', () => {
   });
 });
 
+describe('the offers page loads', () => {
+  let hook: ReturnType<typeof useOrderOffers>;
+  function Probe() {
+    hook = useOrderOffers(5);
+    return null;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+
+  async function at(ms: number) {
+    await act(async () => vi.advanceTimersByTimeAsync(ms));
+  }
+
+  it.each([
+    ['receiving_offers', [0, 20000, 40000, 60000]],
+    ['waiting_technicians', [0, 20000, 40000, 60000]],
+    ['technician_selected', [0]],
+    ['completed', [0]],
+  ])('with status %s load at %j', async (status, expected) => {
+    const services = createTestServices();
+    const calls: number[] = [];
+    const started = Date.now();
+    vi.spyOn(services.repositories.orders, 'orderDetails').mockImplementation(() => {
+      calls.push(Date.now() - started);
+      return Promise.resolve({ status });
+    });
+    rendered = await renderWithServices(<Probe />, { services });
+    await at(60000);
+    expect(calls).toEqual(expected);
+  });
+
+  it('arm nothing after a failed load; a successful try again resumes the polling', async () => {
+    const services = createTestServices();
+    const details = vi.spyOn(services.repositories.orders, 'orderDetails').mockResolvedValue({ status: 'receiving_offers' });
+    rendered = await renderWithServices(<Probe />, { services });
+    await at(0);
+    details.mockRejectedValueOnce(new Error('down'));
+    await at(20000);
+    expect(hook.state).toMatchObject({ failed: true, order: { status: 'receiving_offers' } });
+    await at(100000);
+    expect(details).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await hook.load();
+    });
+    expect(hook.state.failed).toBe(false);
+    await at(20000);
+    expect(details).toHaveBeenCalledTimes(4);
+  });
+
+  it('drop a refresh while a load runs, and let a language change overtake a running load', async () => {
+    const services = createTestServices();
+    const replies = [deferred<OrderDetailMap>(), deferred<OrderDetailMap>()];
+    let call = 0;
+    const details = vi.spyOn(services.repositories.orders, 'orderDetails').mockImplementation(() => replies[call++]!.promise);
+    rendered = await renderWithServices(<Probe />, { services });
+    await act(async () => {
+      void hook.load();
+      await Promise.resolve();
+    });
+    expect(details).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await services.locale.set('en');
+    });
+    expect(details).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      replies[1]!.resolve({ status: 'receiving_offers', order_number: 'new' });
+      await Promise.resolve();
+    });
+    await act(async () => {
+      replies[0]!.resolve({ status: 'receiving_offers', order_number: 'old' });
+      await Promise.resolve();
+    });
+    await at(0);
+    expect(hook.state.order).toMatchObject({ order_number: 'new' });
+    // One timer only: the next load comes 20 s later, once.
+    details.mockResolvedValue({ status: 'technician_selected' });
+    await at(20000);
+    expect(details).toHaveBeenCalledTimes(3);
+    await at(60000);
+    expect(details).toHaveBeenCalledTimes(3);
+  });
+});
