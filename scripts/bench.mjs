@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 import { createSandbox } from '../sandbox/app.ts';
 import { issueToken } from '../sandbox/routes/auth.ts';
 import { seedLargeLists } from '../sandbox/routes/large-lists.ts';
-import { seedManyOrders } from '../sandbox/routes/orders-control.ts';
+import { seedManyOffers, seedManyOrders } from '../sandbox/routes/orders-control.ts';
 import { storeToken } from '../e2e/session.ts';
 import { chromiumPath } from './chromium-path.ts';
 
@@ -22,7 +22,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const TARGET = { initialJsKb: 250, firstRequestAfterPaintMs: 150, longTaskBeforeDashboardMs: 200, dashboardMs: 2500, listMs: 1000, inputMs: 100, scrollLongTaskMs: 50 };
 const LARGE = { services: 1000, technicians: 1000 };
-const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,lists').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,lists,offers').split(','));
 
 const loadAtStart = loadavg();
 // The API's address is fixed when the app is built, so the sandbox starts first.
@@ -372,6 +372,66 @@ if (only.has('lists')) {
   print(`  tap "browse all" to list shown ${ms(median(directory.open))} (target ${TARGET.listMs} ms)${over(median(directory.open), TARGET.listMs)}; typing five letters in its search: slowest input event ${ms(median(directory.input))}${over(median(directory.input), TARGET.inputMs)};`);
   print(`  Load more (20 a page): ${ms(median(directory.more))} each; scrolling through 220 providers: longest task ${ms(median(directory.scrollWorst))}${over(median(directory.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(directory.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${sample.cards} cards in the page at the end.`);
   print(`  last run: services typing ${describeTasks(sample.servicesTasks, 50)}; directory scrolling ${describeTasks(sample.scrollTasks, 50)}.`);
+}
+
+// The offers page of an order with 50 offers: open it, sort it, compare one, scroll to the last.
+if (only.has('offers')) {
+  const OFFERS = 50;
+  const offers = { open: [], sortInput: [], sortLong: [], toggleInput: [], toggleLong: [], scrollWorst: [], scrollCount: [] };
+  let cards = 0;
+  const slowest = (events) => Math.max(0, ...events.map((event) => event.duration));
+  const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+  const quiet = (page) =>
+    page.evaluate(() => {
+      window.__bench.events.length = 0;
+      window.__bench.longTasks.length = 0;
+    });
+  for (let run = 0; run < RUNS; run += 1) {
+    sandbox.reset();
+    // The newest of 1,000 orders receives offers; it is the first of the dashboard's active orders.
+    seedManyOrders(sandbox.ctx, { count: 1000 });
+    seedManyOffers(sandbox.ctx, 100000, { count: OFFERS });
+    const { page, context } = await openPage({ marks: { active: '[data-testid="home-active-orders"] .home-active-order' }, onboardingDone: true, token: issueToken(sandbox.ctx, 1) });
+    await waitMark(page, 'active');
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.__bench.watch('detail', '[data-testid="order-detail-page"] [data-testid="order-summary"]'));
+    await page.locator('[data-testid="home-active-orders"] .home-active-order').first().click();
+    await waitMark(page, 'detail');
+    await page.waitForTimeout(800);
+    await page.evaluate(() => window.__bench.watch('offers', '[data-testid="order-offers-page"] [data-offer-id]'));
+    await page.locator('[data-testid="order-detail-page"] [data-testid="order-view-offers"]').click();
+    await waitMark(page, 'offers');
+    let b = await bench(page);
+    offers.open.push(b.marks.offers - b.lastTap);
+    await page.waitForTimeout(800);
+
+    await quiet(page);
+    await page.locator('[data-testid="order-offers-page"] [data-testid="offers-sort"]').click();
+    await page.locator('ion-select-popover ion-radio').nth(2).click();
+    await page.waitForTimeout(800);
+    b = await bench(page);
+    offers.sortInput.push(slowest(b.events));
+    offers.sortLong.push(longest(b.longTasks));
+
+    await quiet(page);
+    await page.locator('[data-testid="order-offers-page"] [data-testid^="offer-compare-"] button, [data-testid="order-offers-page"] [data-testid^="offer-compare-"]').first().click();
+    await page.waitForTimeout(500);
+    b = await bench(page);
+    offers.toggleInput.push(slowest(b.events));
+    offers.toggleLong.push(longest(b.longTasks));
+
+    const scrolled = await scrollToEnd(page, '[data-testid="order-offers-page"]');
+    offers.scrollWorst.push(longest(scrolled.longTasks));
+    offers.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    cards = await page.locator('[data-testid="order-offers-page"] [data-offer-id]').count();
+    await context.close();
+  }
+  print('');
+  print(`Offers page with ${OFFERS} offers (medians of ${RUNS}):`);
+  print(`  tap "View offers" to the first card shown ${ms(median(offers.open))} (target ${TARGET.listMs} ms)${over(median(offers.open), TARGET.listMs)};`);
+  print(`  sorting by rating: slowest input event ${ms(median(offers.sortInput))}${over(median(offers.sortInput), TARGET.inputMs)}, longest task ${ms(median(offers.sortLong))};`);
+  print(`  adding an offer to the comparison: slowest input event ${ms(median(offers.toggleInput))}${over(median(offers.toggleInput), TARGET.inputMs)}, longest task ${ms(median(offers.toggleLong))};`);
+  print(`  scrolling to the last offer: longest task ${ms(median(offers.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(offers.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(offers.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${cards} cards in the page at the end.`);
 }
 
 await browser.close();
