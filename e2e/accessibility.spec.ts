@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessibleScreen } from './accessibility.ts';
 import { LONG_CHAT_ORDER_ID } from '../sandbox/data/chat-seed.ts';
 import { openAccountEntry } from './account-steps.ts';
+import { addressEditor, simulateLocation } from './address-steps.ts';
 import { openChatFromConversations } from './chat.ts';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { presetPhone } from './push.ts';
@@ -85,6 +86,11 @@ async function openRewardsHub({ page, say }: Step) {
 
 async function seedRecentSearches(page: Page) {
   await page.addInitScript(() => localStorage.setItem('catalog_search_history', JSON.stringify(['تنظيف', 'leak'])));
+}
+
+async function openAddressEditor({ page }: Step) {
+  await page.evaluate(() => window.__tovrelPages?.open('addAddress', {}));
+  await expect(addressEditor(page).getByTestId('address-map')).toBeVisible();
 }
 
 /** Every screen state of the app, checked in Arabic and in English. */
@@ -463,6 +469,57 @@ const SCREENS: Screen[] = [
       await byTestId(step.page, 'rewards-rate-app').click();
       await byTestId(step.page, 'rate-app-start').click();
       await expect(step.page.getByTestId('rating-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'address editor: search results and a message',
+    signedIn: true,
+    reach: async (step) => {
+      await openAddressEditor(step);
+      await addressEditor(step.page).getByTestId('address-search').locator('input').fill('Karrada');
+      await addressEditor(step.page).getByTestId('address-search').locator('input').press('Enter');
+      await expect(addressEditor(step.page).getByTestId('address-suggestions')).toBeVisible();
+      await visiblePage(step.page).getByTestId('address-save').click();
+      await expect(addressEditor(step.page).getByTestId('address-error')).toBeVisible();
+    },
+  },
+  {
+    name: 'address editor: a saved address with its place choices',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await openAccountEntry(page, 'account-entry-addresses', 'saved-addresses-page');
+      await byTestId(page, 'saved-address').first().getByRole('button', { name: say({ ar: 'تعديل العنوان', en: 'Edit address' }) }).click();
+      await expect(addressEditor(page).getByTestId('address-area')).toBeVisible();
+    },
+  },
+  {
+    name: 'address editor: area choices',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await openAccountEntry(page, 'account-entry-addresses', 'saved-addresses-page');
+      await byTestId(page, 'saved-address').first().getByRole('button', { name: say({ ar: 'تعديل العنوان', en: 'Edit address' }) }).click();
+      await addressEditor(page).getByTestId('address-area').click();
+      await expect(page.locator('ion-popover.select-popover')).toBeVisible();
+    },
+  },
+  {
+    name: 'address editor: location services off',
+    signedIn: true,
+    reach: async (step) => {
+      await openAddressEditor(step);
+      await simulateLocation(step.page, { servicesEnabled: false, permission: 'granted', promptAnswer: 'granted', fix: { kind: 'timeout' } });
+      await visiblePage(step.page).getByTestId('address-use-location').click();
+      await expect(step.page.locator('ion-alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'confirm a chosen technician',
+    signedIn: true,
+    reach: async ({ page }) => {
+      const technician = { id: 9, name: 'Ali Hassan', avatarUrl: undefined, profile: { ratingAverage: 4.6, ratingsCount: 12, completedOrdersCount: 80, reliabilityScore: 90, yearsExperience: 6, isVerified: true } };
+      const offer = { id: 31, type: 'quote', amount: 45_000, estimatedArrivalMinutes: 25, note: undefined, status: 'pending', expiresAt: undefined, technician };
+      await page.evaluate((chosen) => window.__tovrelPages?.open('confirmTechnician', { offer: chosen, currency: 'IQD', inspectionFeeMinor: 10_000, technicianQuotesMode: true }), offer);
+      await expect(byTestId(page, 'confirm-technician-page')).toBeVisible();
     },
   },
   { name: 'orders tab', signedIn: true, reach: (step) => openTab(step, { ar: 'طلباتي', en: 'My orders' }) },

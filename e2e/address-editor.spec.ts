@@ -1,5 +1,5 @@
 import { addressEditor, choosePlace, choosePlaces, editorBanner, locationLog, simulateLocation, typeInto, valueOf } from './address-steps.ts';
-import { openAccountEntry } from './account-steps.ts';
+import { openAccountEntry, switchLanguage } from './account-steps.ts';
 import { busyNamed, expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { DEMO_USER, SECOND_USER, seedSetupPending, signIn } from './session.ts';
 
@@ -205,7 +205,13 @@ test.describe('address editor, in English', () => {
     await expect(valueOf(page, 'address-landmark')).toHaveValue('Opposite the bakery');
     await expect(busyNamed(page, 'address-save', 'Save address')).toBeEnabled();
 
+    // While the save runs, both long-running buttons show it and nothing else can start.
+    sandbox.fault({ method: 'PUT', path: '/addresses/11', delayMs: 1_500 });
     await visiblePage(page).getByRole('button', { name: 'Save address' }).click();
+    await expect(busyNamed(page, 'address-save', 'Saving...')).toBeDisabled();
+    await expect(busyNamed(page, 'address-use-location', 'Locating and resolving address...')).toBeDisabled();
+    await expect(busyNamed(page, 'address-cancel', 'Cancel')).toBeDisabled();
+    await expect(editor.getByRole('switch', { name: 'Make this the default address' })).toBeDisabled();
     const list = visiblePage(page);
     await expect(list.getByTestId('saved-addresses-page')).toBeVisible();
     await expect(list.locator('[data-address-id="11"]')).toContainText('Work (new office)');
@@ -281,5 +287,17 @@ test.describe('address editor, in English', () => {
     await expect(visiblePage(page).getByTestId('categories-page')).toBeVisible();
     expect(sandbox.requests('/addresses').filter((r) => r.method !== 'GET')).toHaveLength(0);
     await pressHardwareBack(page);
+  });
+
+  test('a language switch while the editor is open changes its captions and messages, not the label already given', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, { userId: SECOND_USER.id });
+    await page.evaluate(() => window.__tovrelPages?.open('addAddress', {}));
+    await expect(valueOf(page, 'address-label')).toHaveValue('Home');
+    await switchLanguage(page, 'ar');
+    const editor = addressEditor(page);
+    await expect(editor.getByRole('heading', { name: 'إضافة عنوان' })).toBeVisible();
+    await expect(valueOf(page, 'address-label')).toHaveValue('Home');
+    await visiblePage(page).getByRole('button', { name: 'حفظ العنوان' }).click();
+    await expect(editorBanner(page)).toHaveText('هذا الحقل مطلوب');
   });
 });
