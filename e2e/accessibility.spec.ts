@@ -5,6 +5,7 @@ import { openAccountEntry } from './account-steps.ts';
 import { addressEditor, simulateLocation } from './address-steps.ts';
 import { openChatFromConversations } from './chat.ts';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
+import { openOrderDetail } from './order-follow-up.ts';
 import { presetPhone } from './push.ts';
 import { DEMO_USER, SECOND_USER, seedSetupPending, signIn, skipOnboarding } from './session.ts';
 import { openDirectory, openDirectoryList, openLeakRepairProfile, openServicesPage } from './technician-steps.ts';
@@ -395,6 +396,46 @@ const SCREENS: Screen[] = [
       await openChatFromConversations(page, LONG_CHAT_ORDER_ID, say({ ar: 'المحادثات', en: 'Conversations' }));
       await visiblePage(page).getByRole('button', { name: say({ ar: 'مرفق', en: 'Attachment' }) }).click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'order detail: technician on the way',
+    start: ({ page, sandbox }) => openOrderDetail(page, sandbox, 503),
+    reach: async ({ page }) => {
+      await expect(byTestId(page, 'order-tracking-map')).toBeVisible();
+      await expect(byTestId(page, 'order-payment-7003')).toBeVisible();
+    },
+  },
+  {
+    name: 'order detail: offers',
+    start: ({ page, sandbox }) => openOrderDetail(page, sandbox, 501),
+    reach: ({ page }) => expect(byTestId(page, 'offer-card-9001')).toBeVisible(),
+  },
+  {
+    name: 'offers page: two offers compared',
+    start: ({ page, sandbox }) => openOrderDetail(page, sandbox, 501),
+    reach: async ({ page }) => {
+      await openFromHome(page, 'order-view-offers', 'order-offers-page');
+      for (const id of [9001, 9002]) await byTestId(page, `offer-compare-${id}`).click();
+      await expect(byTestId(page, 'offers-comparison-table')).toBeVisible();
+    },
+  },
+  {
+    name: 'offers page: sort choices',
+    start: ({ page, sandbox }) => openOrderDetail(page, sandbox, 501),
+    reach: async ({ page }) => {
+      await openFromHome(page, 'order-view-offers', 'order-offers-page');
+      await byTestId(page, 'offers-sort').click();
+      await expect(page.locator('ion-select-popover')).toBeVisible();
+    },
+  },
+  {
+    name: 'offers comparison page',
+    start: ({ page, sandbox }) => openOrderDetail(page, sandbox, 501),
+    reach: async ({ page }) => {
+      await openFromHome(page, 'order-view-offers', 'order-offers-page');
+      for (const id of [9001, 9002]) await byTestId(page, `offer-compare-${id}`).click();
+      await openFromHome(page, 'order-offers-compare', 'compare-offers-page');
     },
   },
   { name: 'notifications inbox', signedIn: true, reach: ({ page }) => openFromHome(page, 'home-notifications-button', 'notifications-page') },

@@ -128,6 +128,7 @@ export function OrderDetailPage({ params }: PageProps<'orderDetail'>) {
   return (
     <>
       <BackHeader
+        heading
         title={
           <span className="order-detail-title">
             <span>{t.title}</span>
