@@ -19,12 +19,13 @@ import { tileRoutes } from './routes/tiles.ts';
 import { accountControlRoutes, accountModule } from './routes/account.ts';
 import { reviewsControlRoutes, reviewsModule } from './routes/reviews.ts';
 import { chatControlRoutes, chatModule } from './routes/chat.ts';
+import { complaintsControlRoutes, complaintsModule } from './routes/complaints.ts';
 import { largeListControlRoutes } from './routes/large-lists.ts';
 
 export const API_PREFIX = '/api/v1';
 
 /** Every area of the API the sandbox speaks, in the order their routes are installed. */
-export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule, chatModule];
+export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule, chatModule, complaintsModule];
 
 /** A fresh sandbox API with seeded, deterministic data. */
 export function createSandbox() {
@@ -67,6 +68,7 @@ export function createSandbox() {
   reviewsControlRoutes(app, ctx);
   chatControlRoutes(app, ctx);
   ordersControlRoutes(app, ctx);
+  complaintsControlRoutes(app, ctx);
   tileRoutes(app);
   largeListControlRoutes(app, ctx);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));

@@ -12,21 +12,7 @@ export interface OrdersSandboxState {
   orders: SandboxOrder[];
   /** Creation keys ("user id:key") and the order each one made, for replays. */
   createKeys: Record<string, number>;
-  disputes: SandboxDispute[];
-  next: { address: number; order: number; offer: number; media: number; payment: number; agreement: number; complaint: number };
-}
-
-export interface SandboxDispute {
-  id: number;
-  user_id: number;
-  order_id: number;
-  idempotency_key: string | null;
-  complaint_number: string;
-  type: string;
-  title: string;
-  description: string;
-  evidence: string[];
-  created_at: string;
+  next: { address: number; order: number; offer: number; media: number; payment: number; agreement: number };
 }
 
 export function ordersState(ctx: SandboxContext): OrdersSandboxState {

@@ -207,7 +207,7 @@ describe('the sandbox order API, read by the app', () => {
 
     setStatus(sandbox.ctx, 505, { status: 'technician_selected' });
     arrive(sandbox.ctx, 505);
-    const dispute = { type: 'damage', title: 'Broken tile', description: 'It cracked', paths: ['/a.jpg'], idempotencyKey: 'complaint-1' };
+    const dispute = { type: 'damage', title: 'Broken tile', description: 'It cracked the day after the repair.', paths: ['/a.jpg'], idempotencyKey: 'complaint-1' };
     const opened = await orders.openDispute(505, dispute);
     const replay = await orders.openDispute(505, dispute);
     expect(replay.complaint.id).toBe(opened.complaint.id);

@@ -2,6 +2,8 @@ import type { Context, Hono } from 'hono';
 import { intParam, paged, type JsonMap, type SandboxContext, type SandboxModule } from '../context.ts';
 import { blankOrder, CANCELLED_STATUSES, isActiveStatus, seedAddresses, seedOrders, type SandboxOrder } from '../data/orders-seed.ts';
 import { requireUser } from './auth.ts';
+import { complaintFieldErrors, complaintsOf, complaintSummaryJson, openComplaint } from './complaints.ts';
+import type { SandboxComplaintFile } from '../data/complaints-seed.ts';
 import { addressRoutes } from './addresses.ts';
 import { catalogService, mediaJson, nowIso, orderJson, ordersState, paymentJson, receiptHtml, receiptJson, technicianById, trackingJson, type OrdersSandboxState } from './orders-json.ts';
 
@@ -382,49 +384,37 @@ function orderRoutes(api: Hono, ctx: SandboxContext): void {
     return c.json({ data: paymentJson(payment) });
   });
 
+  // A dispute opens a case of the complaints area, under the same key rules as a complaint.
   api.post('/orders/:id/disputes', async (c) => {
     const order = ownOrder(c, ctx);
     if (order instanceof Response) return order;
+    const user = requireUser(c, ctx);
     const locale = ctx.locale(c);
     const key = c.req.header('idempotency-key') ?? null;
-    const earlier = key === null ? undefined : state().disputes.find((d) => d.user_id === order.user_id && d.idempotency_key === key);
-    if (earlier) return replayed(c, { data: { complaint: complaintJson(earlier), order: orderJson(c, ctx, order) } }, 200);
-    if (!DISPUTABLE.has(order.status)) return refuse.plain(c, 409, say(locale, 'لا يمكن فتح نزاع في هذه المرحلة.', 'A dispute cannot be opened at this stage.'));
-    const form = await c.req.formData().catch(() => undefined);
+    const form = await c.req.formData().catch(() => new FormData());
     const field = (name: string) => {
-      const value = form?.get(name);
-      return typeof value === 'string' ? value.trim() : '';
+      const value = form.get(name);
+      return typeof value === 'string' ? value : '';
     };
-    const evidence = (form?.getAll('evidence[]') ?? []).filter((entry): entry is File => typeof entry !== 'string');
-    const errors: Record<string, string[]> = {};
-    for (const name of ['type', 'title', 'description']) if (field(name) === '') errors[name] = [say(locale, 'هذا الحقل مطلوب.', 'This field is required.')];
-    if (evidence.length > 5) errors.evidence = [say(locale, 'يمكن إرفاق خمسة ملفات على الأكثر.', 'At most five files can be attached.')];
-    if (Object.keys(errors).length > 0) return refuse.fields(c, errors);
-    const id = state().next.complaint++;
-    const dispute = {
-      id, user_id: order.user_id, order_id: order.id, idempotency_key: key, complaint_number: `CMP-${id}`,
-      type: field('type'), title: field('title'), description: field('description'), evidence: evidence.map((file) => file.name), created_at: nowIso(),
-    };
-    state().disputes.push(dispute);
+    const evidence: SandboxComplaintFile[] = [];
+    for (const entry of form.getAll('evidence[]')) {
+      if (typeof entry !== 'string') evidence.push({ index: evidence.length, name: entry.name, content_type: entry.type || 'application/octet-stream', bytes: new Uint8Array(await entry.arrayBuffer()), download_url: null });
+    }
+    const technician = order.selected_technician_id === null ? undefined : technicianById(ctx, order.selected_technician_id);
+    const fields = { order_id: order.id, order_number: order.order_number, other_party: technician?.name.ar ?? null, type: field('type'), title: field('title'), description: field('description'), evidence };
+    const known = key !== null && complaintsOf(ctx, user.id).some((complaint) => complaint.idempotency_key === key);
+    if (!known) {
+      if (!DISPUTABLE.has(order.status)) return refuse.plain(c, 409, say(locale, 'لا يمكن فتح نزاع في هذه المرحلة.', 'A dispute cannot be opened at this stage.'));
+      const errors = complaintFieldErrors(fields, locale);
+      if (Object.keys(errors).length > 0) return refuse.fields(c, errors);
+    }
+    const { complaint, outcome } = openComplaint(ctx, user.id, fields, key);
+    if (outcome === 'conflict') return refuse.plain(c, 409, say(locale, 'استُخدم هذا المفتاح لطلب مختلف.', 'This key was used for a different request.'));
+    const body = { data: { complaint: complaintSummaryJson(c, complaint, user), order: orderJson(c, ctx, order) } };
+    if (outcome === 'replayed') return replayed(c, body, 200);
     moveOrder(order, 'disputed', 'order_dispute_opened');
-    return c.json({ data: { complaint: complaintJson(dispute), order: orderJson(c, ctx, order) } }, 201);
+    return c.json(body, 201);
   });
-}
-
-function complaintJson(dispute: OrdersSandboxState['disputes'][number]): JsonMap {
-  return {
-    id: dispute.id,
-    uuid: `00000000-0000-4000-8000-${String(dispute.id).padStart(12, '0')}`,
-    complaint_number: dispute.complaint_number,
-    title: dispute.title,
-    type: dispute.type,
-    status: 'open',
-    priority: 'normal',
-    is_complainant: true,
-    order: { id: dispute.order_id },
-    created_at: dispute.created_at,
-    updated_at: dispute.created_at,
-  };
 }
 
 /** Every order, media, offer, payment, dispute, address and location endpoint, per signed-in customer. */
@@ -435,8 +425,7 @@ export const ordersModule: SandboxModule = {
       addresses: seedAddresses(),
       orders: seedOrders(),
       createKeys: {},
-      disputes: [],
-      next: { address: 100, order: 1000, offer: 20000, media: 30000, payment: 40000, agreement: 50000, complaint: 60000 },
+      next: { address: 100, order: 1000, offer: 20000, media: 30000, payment: 40000, agreement: 50000 },
     };
     ctx.state.orders = state;
   },

@@ -19,6 +19,10 @@ import { AppConfigRepository } from '@/features/bootstrap/data/app-config-reposi
 import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
 import { ChatAttachmentPolicy, ChatOutboxStore } from '@/features/chat/application/chat-outbox-store';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
+import { ComplaintDraftStore } from '@/features/complaints/data/complaint-draft-store';
+import { ComplaintFilePolicy } from '@/features/complaints/data/complaint-files';
+import { ComplaintOutboxStore } from '@/features/complaints/data/complaint-outbox-store';
+import { ComplaintsRepository } from '@/features/complaints/data/complaints-repository';
 import { EngagementRepository } from '@/features/engagement/data/engagement-repository';
 import { HelpRepository } from '@/features/engagement/data/help-repository';
 import { RewardRedemptionOperationStore } from '@/features/growth/application/reward-redemption-operation-store';
@@ -105,6 +109,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
       reviews: new ReviewsRepository(api, platform.files),
       help: new HelpRepository(api),
       chat: new ChatRepository(api, platform.files),
+      complaints: new ComplaintsRepository(api, platform.files),
     },
     stores: {
       authController,
@@ -114,6 +119,9 @@ export function createAppServices(options: ServiceOptions): AppServices {
       homeLocation: createHomeLocationStore(),
       chatOutbox: new ChatOutboxStore(persistent, platform.files),
       chatAttachmentPolicy: new ChatAttachmentPolicy(platform.files),
+      complaintDrafts: new ComplaintDraftStore(persistent, platform.files),
+      complaintOutbox: new ComplaintOutboxStore(persistent, platform.files),
+      complaintFilePolicy: new ComplaintFilePolicy(platform.files),
       rewardRedemptionOperationStoreProvider: new RewardRedemptionOperationStore(persistent),
       ...push,
     },

@@ -31,6 +31,13 @@ describe('stored outbox', () => {
     expect(keyValue.entries.get('k')).toBe(after === 'unchanged' ? stored : after);
   });
 
+  it('gives nothing when the store cannot be read, or fails when asked to', async () => {
+    const broken = { getString: () => Promise.reject(new Error('locked')), setString: () => Promise.resolve(), remove: () => Promise.resolve() };
+    const outbox = new StoredOutbox(broken, codec);
+    await expect(outbox.load('k')).resolves.toEqual([]);
+    await expect(outbox.load('k', { failOnRead: true })).rejects.toThrow('locked');
+  });
+
   it('removes the key for an empty list and stores the others in order', async () => {
     const keyValue = createFakeKeyValue({ k: '[{"id":"x","text":"old"}]' });
     const outbox = new StoredOutbox(new PersistentStore(keyValue), codec);

@@ -27,14 +27,17 @@ export class StoredOutbox<E> {
   }
 
   /**
-   * The stored entries in order; never fails. Text that is not JSON is removed; JSON that is
-   * not a list is left alone; unreadable entries are skipped and go with the next save.
+   * The stored entries in order. Text that is not JSON is removed; JSON that is not a list is
+   * left alone; unreadable entries are skipped and go with the next save. A store that cannot
+   * be read gives no entries, or fails with `failOnRead` (for callers that must not save over
+   * entries they could not see).
    */
-  async load(key: string): Promise<E[]> {
+  async load(key: string, options: { failOnRead?: boolean } = {}): Promise<E[]> {
     let raw: string | null;
     try {
       raw = await this.store.getString(key);
-    } catch {
+    } catch (error) {
+      if (options.failOnRead) throw error;
       return [];
     }
     if (raw === null || raw === '') return [];

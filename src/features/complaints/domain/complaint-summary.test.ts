@@ -33,6 +33,6 @@ describe('ComplaintSummary.fromJson', () => {
 
   it('keeps nested objects only when they are objects and reads dates leniently', () => {
     const read = ComplaintSummary.fromJson({ is_complainant: 'true', order: { id: 5 }, other_party: 'Ali', created_at: '2024-03-01T10:00:00Z', updated_at: 'later' });
-    expect([read.isComplainant, read.order, read.otherParty, read.createdAt.getTime(), read.updatedAt.getTime()]).toEqual([false, { id: 5 }, undefined, Date.UTC(2024, 2, 1, 10), 0]);
+    expect([read.isComplainant, read.order, read.otherParty, read.createdAt.getTime(), read.updatedAt.getTime()]).toEqual([false, { orderNumber: '' }, undefined, Date.UTC(2024, 2, 1, 10), 0]);
   });
 });
