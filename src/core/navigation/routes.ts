@@ -48,6 +48,8 @@ export interface AppRoutes {
   complaintDetail: { complaintId: number };
   /** The first step of a complaint; resolves with the created case's summary, or nothing. */
   complaintCategory: { orderId?: number; isDispute: boolean };
+  /** The complaint form after the type step (which it replaces); resolves like the type step. */
+  complaintCreate: { orderId?: number; isDispute: boolean; type: string };
   /** The complaints and disputes center. */
   support: Record<string, never>;
 
