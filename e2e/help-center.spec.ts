@@ -34,7 +34,7 @@ test.describe('help center', () => {
     await expect(visiblePage(page).getByText('لا توجد مقالات منشورة تطابق البحث. يمكنك التواصل مع الدعم أو متابعة شكواك أدناه.')).toBeVisible();
   });
 
-  test('"Load more" adds the second page; the complaint buttons open their pages', async ({ page, sandbox }) => {
+  test('"Load more" adds the second page; the contacts card shows; the complaint buttons open their pages', async ({ page, sandbox }) => {
     await openHelp(page, sandbox, { account: 'حسابي', page: 'المساعدة والدعم' });
     const articles = visiblePage(page).getByTestId('help-article');
     const held = visiblePage(page).getByTestId('help-articles').locator('li').first();
@@ -45,12 +45,13 @@ test.describe('help center', () => {
     await expect(held).toHaveAttribute('aria-setsize', '28');
     await expect(visiblePage(page).getByRole('button', { name: 'تحميل المزيد' })).toHaveCount(0);
 
+    await expect(visiblePage(page).getByTestId('support-contacts')).toContainText('support@tovrel.example');
+
     await page.getByRole('button', { name: 'شكوى جديدة' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('complaintCategory');
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"isDispute":false}');
-    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(visiblePage(page).getByTestId('complaint-category-page')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).last().click();
     await page.getByRole('button', { name: 'مركز الشكاوى والنزاعات' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('support');
+    await expect(visiblePage(page).getByTestId('support-page')).toBeVisible();
   });
 
   test.describe('in English', () => {

@@ -32,7 +32,9 @@ test.describe('notifications inbox', () => {
     await expect(entries(page).filter({ hasText: 'رسالة من الحرفي' })).toHaveAttribute('data-read', 'true');
 
     await entries(page).filter({ hasText: 'تحديث على شكواك' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText(`{"complaintId":${complaint.data.complaint_id as number}}`);
+    await expect(visiblePage(page).getByTestId('complaint-detail-page')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('complaint-summary')).toContainText('التسريب عاد بعد يومين');
+    expect(sandbox.requests(`/complaints/${complaint.data.complaint_id as number}`)).toHaveLength(1);
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
 
     await entries(page).filter({ hasText: 'عرض جديد على طلبك' }).click();

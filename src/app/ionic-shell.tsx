@@ -1,10 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { AppGates } from '@/app/app-gates';
 import { pageTable } from '@/app/page-table';
 import { PageRegistryProvider } from '@/core/navigation/page-registry';
 import { NavigationStack } from '@/core/navigation/stack-navigator';
 import { installOverlayAccessibility } from '@/core/overlays/overlay-accessibility';
+import { HelpCenterSlotsProvider, type HelpCenterSlots } from '@/features/engagement/presentation/components/help-support-contacts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -16,6 +17,11 @@ import '@/core/theme/tovrel-theme.css';
 // Material look everywhere; Android's back button is delivered on the web too, for tests.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
+// The help center shows the complaints area's contacts card, loaded with the help center.
+const HELP_CENTER_SLOTS: HelpCenterSlots = {
+  supportContacts: lazy(async () => ({ default: (await import('@/features/complaints/presentation/support-contacts')).SupportContacts })),
+};
+
 /**
  * Everything past the bootstrap page: the UI toolkit, the root navigation stack and the gates.
  * It is its own chunk, fetched while the configuration loads, so the first screen stays small.
@@ -24,11 +30,13 @@ export function IonicShell() {
   useEffect(() => installOverlayAccessibility(), []);
   return (
     <PageRegistryProvider value={pageTable}>
-      <IonApp>
-        <NavigationStack name="root">
-          <AppGates />
-        </NavigationStack>
-      </IonApp>
+      <HelpCenterSlotsProvider value={HELP_CENTER_SLOTS}>
+        <IonApp>
+          <NavigationStack name="root">
+            <AppGates />
+          </NavigationStack>
+        </IonApp>
+      </HelpCenterSlotsProvider>
     </PageRegistryProvider>
   );
 }

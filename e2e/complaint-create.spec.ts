@@ -1,0 +1,165 @@
+import { complaintCase, complaintsOf } from '../sandbox/routes/complaints.ts';
+import { complaintPosts, openComplaintsCenter, openPageByName, PICKS, pickFiles, postedField, storedFiles, typeInto } from './complaints.ts';
+import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { snackBar } from './account-steps.ts';
+import { orderSide } from './orders.ts';
+import { DEMO_USER, signIn } from './session.ts';
+
+const DESCRIPTION = 'The bathroom tile cracked the day after the repair.';
+
+test.describe('a new complaint in English', () => {
+  test.use({ appLocale: 'en' });
+
+  test('with evidence: the type step gives way to the form, bad files are refused, the case opens', async ({ page, sandbox }) => {
+    await openComplaintsCenter(page, sandbox);
+    await visiblePage(page).getByTestId('support-new-complaint').click();
+    const step = visiblePage(page);
+    await expect(step.getByTestId('complaint-category-page')).toBeVisible();
+    const next = step.getByRole('button', { name: 'Next' });
+    await expect(next).toBeDisabled();
+    await step.getByRole('radio', { name: 'Damage' }).click();
+    await expect(step.getByTestId('complaint-danger')).toContainText('In-app support does not replace emergency assistance.');
+    await step.getByRole('radio', { name: 'Payment issue' }).click();
+    await expect(step.getByTestId('complaint-danger')).toHaveCount(0);
+    await step.getByRole('radio', { name: 'Damage' }).click();
+    await next.click();
+
+    const form = visiblePage(page);
+    await expect(form.getByTestId('complaint-create-page')).toBeVisible();
+    await expect(form.getByRole('heading', { name: 'New complaint' })).toBeVisible();
+    await pickFiles(page, 'complaint-add-evidence', [PICKS.photo, PICKS.fakePdf]);
+    await expect(form.getByTestId('complaint-error')).toHaveText('Choose JPG, JPEG, PNG, WEBP, or PDF only');
+    await pickFiles(page, 'complaint-add-evidence', [PICKS.huge, PICKS.report]);
+    await expect(form.getByTestId('complaint-error')).toHaveText('The attachment must not exceed 8 MB');
+    await expect(form.getByTestId('complaint-evidence-file')).toHaveText(['crack.png', 'invoice.pdf']);
+    await expect(form.getByTestId('complaint-evidence-count')).toHaveText('Evidence (2/5)');
+
+    await form.getByTestId('complaint-submit').click();
+    await expect(form.getByText('Enter a clear complaint title')).toBeVisible();
+    await expect(form.getByText('The dispute description must be at least 20 characters.')).toBeVisible();
+    expect(complaintPosts(sandbox)).toHaveLength(0);
+    await typeInto(page, 'complaint-title', '  Cracked tile  ');
+    await typeInto(page, 'complaint-description', DESCRIPTION);
+    await form.getByTestId('complaint-submit').click();
+
+    await expect(snackBar(page, /^Complaint CMP-2026-\d+ was created$/)).toBeVisible();
+    await expect(visiblePage(page).getByTestId('complaint-detail-page')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('complaint-summary')).toContainText('Cracked tile');
+    const [post] = complaintPosts(sandbox);
+    expect(post?.parts?.map((part) => ('value' in part ? [part.name, part.value] : [part.name, part.filename]))).toEqual([
+      ['type', 'damage'],
+      ['title', 'Cracked tile'],
+      ['description', DESCRIPTION],
+      ['evidence[]', 'crack.png'],
+      ['evidence[]', 'invoice.pdf'],
+    ]);
+    expect(post?.headers['idempotency-key']).toMatch(/^complaint-[0-9a-f]{40}$/);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `customer_complaint_draft_v1_${DEMO_USER.id}_general`)).toBeNull();
+
+    // Back from the case: the list already holds the new one.
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page).getByTestId('support-page')).toBeVisible();
+    await expect(visiblePage(page).getByText('Cracked tile')).toBeVisible();
+  });
+
+  test('the type step leaves the stack when the form replaces it; backing out of either changes nothing', async ({ page, sandbox }) => {
+    await openComplaintsCenter(page, sandbox);
+    const lists = () => sandbox.requests('/complaints').filter((r) => r.method === 'GET').length;
+    await visiblePage(page).getByTestId('support-new-complaint').click();
+    await pressHardwareBack(page);
+    await expect(visiblePage(page).getByTestId('support-page')).toBeVisible();
+    await visiblePage(page).getByTestId('support-new-complaint').click();
+    await visiblePage(page).getByRole('radio', { name: 'Behavior' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Next' }).click();
+    await expect(visiblePage(page).getByTestId('complaint-create-page')).toBeVisible();
+    await expect(page.getByTestId('complaint-category-page')).toHaveCount(0);
+    await pressHardwareBack(page);
+    await expect(visiblePage(page).getByTestId('support-page')).toBeVisible();
+    await expect(page.getByTestId('complaint-create-page')).toHaveCount(0);
+    expect(lists()).toBe(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a draft left unfinished is restored, and discarding it removes it with its files', async ({ page, sandbox }) => {
+    await openComplaintsCenter(page, sandbox);
+    await visiblePage(page).getByTestId('support-new-complaint').click();
+    await visiblePage(page).getByRole('radio', { name: 'Other' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Next' }).click();
+    await pickFiles(page, 'complaint-add-evidence', [PICKS.report]);
+    await expect(visiblePage(page).getByTestId('complaint-evidence-file')).toHaveText(['invoice.pdf']);
+    await typeInto(page, 'complaint-title', 'Refund question');
+    await visiblePage(page).getByRole('button', { name: 'Save draft' }).click();
+    await expect(visiblePage(page).getByTestId('support-page')).toBeVisible();
+
+    await visiblePage(page).getByTestId('support-new-complaint').click();
+    await visiblePage(page).getByRole('radio', { name: 'Other' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Next' }).click();
+    const form = visiblePage(page);
+    await expect(form.getByTestId('complaint-restored')).toHaveText('Your saved complaint draft was restored');
+    await expect(form.locator('[data-testid="complaint-title"] input')).toHaveValue('Refund question');
+    await expect(form.getByTestId('complaint-evidence-file')).toHaveText(['invoice.pdf']);
+    expect(await storedFiles(page, ['data', 'complaint_drafts', String(DEMO_USER.id)])).toEqual([expect.stringMatching(/^complaint-[0-9a-f]{40}\/evidence-[0-9a-f]{40}-invoice\.pdf$/)]);
+    await form.getByRole('button', { name: 'Discard draft' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Discard draft' }).click();
+    await expect(visiblePage(page).getByTestId('support-page')).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), `customer_complaint_draft_v1_${DEMO_USER.id}_general`)).toBeNull();
+    expect(await storedFiles(page, ['data', 'complaint_drafts', String(DEMO_USER.id)])).toEqual([]);
+    expect(complaintPosts(sandbox)).toHaveLength(0);
+  });
+});
+
+test.describe('a new complaint in Arabic', () => {
+  test('a create whose reply was lost, sent again after a cursor move, opens one case under one key', async ({ page, sandbox }) => {
+    await openComplaintsCenter(page, sandbox);
+    await visiblePage(page).getByTestId('support-new-complaint').click();
+    await visiblePage(page).getByRole('radio', { name: 'مشكلة دفع' }).click();
+    await visiblePage(page).getByRole('button', { name: 'التالي' }).click();
+    const form = visiblePage(page);
+    await typeInto(page, 'complaint-title', 'دفعت أكثر من السعر');
+    await typeInto(page, 'complaint-description', 'طلب مني الفني مبلغًا أكبر من السعر المتفق عليه في التطبيق.');
+    sandbox.fault({ method: 'POST', path: '/complaints', dropReply: true });
+    await form.getByTestId('complaint-submit').click();
+    await expect(form.getByTestId('complaint-error')).toHaveText('تم الاحتفاظ بالشكوى كمسودة. يمكنك إعادة المحاولة عندما تكون جاهزًا.');
+    // The cursor moves inside the title; nothing the server would get changes.
+    const title = form.locator('[data-testid="complaint-title"] input');
+    await title.click();
+    await title.press('Home');
+    await title.press('ArrowLeft');
+    await form.getByTestId('complaint-submit').click();
+
+    await expect(snackBar(page, /^تم إنشاء الشكوى/)).toBeVisible();
+    await expect(visiblePage(page).getByTestId('complaint-detail-page')).toBeVisible();
+    const posts = complaintPosts(sandbox);
+    expect(posts).toHaveLength(2);
+    expect(posts[1]?.headers['idempotency-key']).toBe(posts[0]?.headers['idempotency-key']);
+    expect(complaintsOf(sandbox.raw.ctx, DEMO_USER.id).filter((complaint) => complaint.title === 'دفعت أكثر من السعر')).toHaveLength(1);
+  });
+
+  test('a dispute about an order goes through the order and comes back to its opener', async ({ page, sandbox }) => {
+    // The order screen's dispute action comes with the order actions; the flow is opened as it will open it.
+    orderSide(sandbox).setStatus(505, { status: 'work_in_progress' });
+    await signIn(page, sandbox);
+    await openPageByName(page, 'complaintCategory', { orderId: 505, isDispute: true });
+    await visiblePage(page).getByRole('radio', { name: 'جودة الخدمة' }).click();
+    await visiblePage(page).getByRole('button', { name: 'التالي' }).click();
+    const form = visiblePage(page);
+    await expect(form.getByRole('heading', { name: 'فتح نزاع' })).toBeVisible();
+    await expect(form.getByTestId('complaint-related-order')).toContainText('505');
+    await pickFiles(page, 'complaint-add-evidence', [PICKS.photo]);
+    await expect(form.getByTestId('complaint-evidence-file')).toHaveText(['crack.png']);
+    await typeInto(page, 'complaint-title', 'التنظيف غير مكتمل');
+    await typeInto(page, 'complaint-description', 'بقيت غرفتان دون تنظيف رغم الاتفاق على تنظيف الشقة كاملة.');
+    await form.getByTestId('complaint-submit').click();
+    await expect(visiblePage(page).getByTestId('complaint-create-page')).toHaveCount(0);
+
+    const posts = sandbox.requests('/orders/505/disputes');
+    expect(posts).toHaveLength(1);
+    expect(postedField(posts[0]!, 'title')).toBe('التنظيف غير مكتمل');
+    expect(posts[0]?.headers['idempotency-key']).toMatch(/^complaint-[0-9a-f]{40}$/);
+    const created = complaintsOf(sandbox.raw.ctx, DEMO_USER.id).find((complaint) => complaint.title === 'التنظيف غير مكتمل');
+    expect(created).toMatchObject({ order_id: 505, type: 'service_quality' });
+    expect(complaintCase(sandbox.raw.ctx, created!.id).complaint.evidence).toHaveLength(1);
+    expect(orderSide(sandbox).findOrder(505).status).toBe('disputed');
+    expect(await page.evaluate((key) => localStorage.getItem(key), `customer_complaint_draft_v1_${DEMO_USER.id}_505`)).toBeNull();
+  });
+});

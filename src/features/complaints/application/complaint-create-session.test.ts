@@ -1,0 +1,287 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '@/core/network/http-error';
+import { ComplaintCreateSession, submitError, type ComplaintCreateDependencies } from '@/features/complaints/application/complaint-create-session';
+import { ComplaintDraft } from '@/features/complaints/domain/complaint-draft';
+import { ComplaintFailure } from '@/features/complaints/domain/complaint-failure';
+import type { ComplaintFileValidation, LocalComplaintFile } from '@/features/complaints/domain/complaint-records';
+import { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
+import { createFakeDocumentPicker } from '@/platform/document-picker/fake-document-picker';
+import { FileSystemError } from '@/platform/files/files-port';
+import type { PickedFile } from '@/platform/files/picked-file';
+
+const settle = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+};
+
+/** A session over fakes: `saved` lists each stored draft, `verdicts` decides each file check by name. */
+function harness(change: Partial<ComplaintCreateDependencies> = {}, options: { stored?: ComplaintDraft; verdicts?: Record<string, ComplaintFileValidation> } = {}) {
+  const saved: ComplaintDraft[] = [];
+  const cleared: ComplaintDraft[] = [];
+  const deleted: string[] = [];
+  let copies = 0;
+  const picker = createFakeDocumentPicker();
+  const created: ComplaintSummary[] = [];
+  const create = vi.fn<ComplaintCreateDependencies['complaints']['create']>(() => Promise.resolve({ data: ComplaintSummary.fromJson({ id: 9, complaint_number: 'CMP-9' }) }));
+  const openDispute = vi.fn<ComplaintCreateDependencies['openDispute']>(() => Promise.resolve({ complaint: ComplaintSummary.fromJson({ id: 10 }) }));
+  const deps: ComplaintCreateDependencies = {
+    orderId: undefined,
+    isDispute: false,
+    type: 'damage',
+    userId: 1,
+    drafts: {
+      load: () => Promise.resolve(options.stored),
+      save: (draft) => {
+        saved.push(draft);
+        return Promise.resolve();
+      },
+      clear: (draft) => {
+        cleared.push(draft);
+        return Promise.resolve();
+      },
+      copyEvidence: (_user, key, path, name) => {
+        if (name.startsWith('vanishing')) return Promise.reject(new FileSystemError('Missing file.'));
+        copies += 1;
+        return Promise.resolve({ path: `/app/data/complaint_drafts/1/${key}/evidence-${copies}-${name}`, name });
+      },
+      deleteEvidenceFile: (file) => {
+        deleted.push(file.path);
+        return Promise.resolve();
+      },
+    },
+    policy: { validate: (name) => Promise.resolve(options.verdicts?.[name] ?? 'valid') },
+    documentPicker: picker,
+    complaints: { create },
+    openDispute,
+    onCreated: (summary) => created.push(summary),
+    ...change,
+  };
+  return { session: new ComplaintCreateSession(deps), saved, cleared, deleted, picker, create, openDispute, created };
+}
+
+const picked = (...names: string[]): PickedFile[] => names.map((name) => ({ name, path: `/tmp/picked/${name}`, size: 10 }));
+const evidenceOf = (session: ComplaintCreateSession) => session.state.draft?.evidence.map((file: LocalComplaintFile) => file.name);
+
+describe('opening the form', () => {
+  it('restores a stored draft with the chosen type, or starts an empty one', async () => {
+    const stored = { ...ComplaintDraft.empty(undefined), title: 'Old title' };
+    const restored = harness({}, { stored });
+    await restored.session.restore();
+    expect(restored.session.state).toMatchObject({ loading: false, restored: true, draft: { title: 'Old title', type: 'damage', idempotencyKey: stored.idempotencyKey } });
+    const fresh = harness();
+    await fresh.session.restore();
+    expect(fresh.session.state).toMatchObject({ restored: false, draft: { title: '', type: 'damage' } });
+  });
+
+  it('reopening a draft whose submission failed keeps its key when the type is the same', async () => {
+    const stored = { ...ComplaintDraft.empty(5), type: 'damage', attempted: true };
+    const { session } = harness({ orderId: 5 }, { stored });
+    await session.restore();
+    expect(session.state.draft?.idempotencyKey).toBe(stored.idempotencyKey);
+  });
+
+  it('without a user shows an empty draft and stores nothing, whatever is pressed', async () => {
+    const { session, saved, picker, create } = harness({ userId: undefined });
+    await session.restore();
+    session.changeText('A title', 'A long enough description here');
+    await session.selectEvidence();
+    await session.submit();
+    await session.discard();
+    session.leave();
+    await settle();
+    expect([saved.length, picker.asked.length, create.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('autosave', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('saves 350 ms after the last change, not 349', async () => {
+    const { session, saved } = harness();
+    await session.restore();
+    session.changeText('T', '');
+    await vi.advanceTimersByTimeAsync(200);
+    session.changeText('Ti', '');
+    await vi.advanceTimersByTimeAsync(349);
+    expect(saved).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saved.map((draft) => draft.title)).toEqual(['Ti']);
+  });
+
+  it('saves a type change at once, and saves on leaving without waiting', async () => {
+    const { session, saved } = harness();
+    await session.restore();
+    session.chooseType('payment');
+    session.changeText('Typed', '');
+    session.leave();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saved.map((draft) => [draft.type, draft.title])).toEqual([
+      ['payment', ''],
+      ['payment', 'Typed'],
+    ]);
+  });
+});
+
+describe('evidence picks', () => {
+  it('adds up to five in all and says when more were picked', async () => {
+    const { session, picker } = harness();
+    await session.restore();
+    picker.next.push(picked('a.jpg', 'b.jpg'), picked('c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', 'g.jpg', 'h.jpg', 'i.jpg'));
+    await session.selectEvidence();
+    await session.selectEvidence();
+    expect(evidenceOf(session)).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg']);
+    expect(session.state.error).toBe('too_many');
+    expect(picker.asked[0]).toEqual({ extensions: ['jpg', 'jpeg', 'png', 'webp', 'pdf'], mimeTypes: ['image/jpeg', 'image/png', 'image/webp', 'application/pdf'], multiple: true });
+    await session.selectEvidence();
+    expect(picker.asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['an oversized file', 'big.jpg', { 'big.jpg': 'tooLarge' as const }, 'too_large'],
+    ['a mislabelled file', 'fake.pdf', { 'fake.pdf': 'unsupported' as const }, 'unsupported'],
+    ['an empty file', 'empty.png', { 'empty.png': 'empty' as const }, 'unsupported'],
+    ['a copy that fails', 'vanishing.png', {}, 'missing'],
+  ])('leaves out %s, keeps the good one and explains', async (_label, name, verdicts, error) => {
+    const { session, picker } = harness({}, { verdicts });
+    await session.restore();
+    picker.next.push(picked(name, 'good.pdf'));
+    await session.selectEvidence();
+    expect(evidenceOf(session)).toEqual(['good.pdf']);
+    expect(session.state.error).toBe(error);
+  });
+
+  it('a cancelled pick changes nothing; a good pick after an error clears it', async () => {
+    const { session, picker, saved } = harness({}, { verdicts: { 'big.jpg': 'tooLarge' } });
+    await session.restore();
+    picker.next.push(picked('big.jpg'), [], picked('ok.png'));
+    await session.selectEvidence();
+    const savesAfterError = saved.length;
+    await session.selectEvidence();
+    expect([session.state.error, saved.length]).toEqual(['too_large', savesAfterError]);
+    await session.selectEvidence();
+    expect([session.state.error, evidenceOf(session)]).toEqual([undefined, ['ok.png']]);
+  });
+
+  it('removes a file from the draft, then deletes its copy', async () => {
+    const { session, picker, deleted, saved } = harness();
+    await session.restore();
+    picker.next.push(picked('a.jpg', 'b.jpg'));
+    await session.selectEvidence();
+    const [first] = session.state.draft?.evidence ?? [];
+    if (!first) throw new Error('no evidence');
+    await session.removeEvidence(first);
+    expect(evidenceOf(session)).toEqual(['b.jpg']);
+    expect(saved[saved.length - 1]?.evidence.map((file) => file.name)).toEqual(['b.jpg']);
+    expect(deleted).toEqual([first.path]);
+  });
+});
+
+describe('submitting', () => {
+  const longText = 'The tile cracked the day after the repair.';
+
+  it.each([
+    ['a blank title', '   ', longText, { title: 'titleRequired' }],
+    ['19 letters and blanks', 'Title', `${'x'.repeat(19)}    `, { description: 'descriptionShort' }],
+    ['both', '', '', { title: 'titleRequired', description: 'descriptionShort' }],
+  ])('stops at %s', async (_label, title, description, errors) => {
+    const { session, create } = harness();
+    await session.restore();
+    session.changeText(title, description);
+    await session.submit();
+    expect(session.state.fieldErrors).toEqual(errors);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('a description of exactly 20 letters passes', async () => {
+    const { session, create } = harness();
+    await session.restore();
+    session.changeText('Title', ` ${'x'.repeat(20)} `);
+    await session.submit();
+    expect(create).toHaveBeenCalledOnce();
+  });
+
+  it('sends trimmed texts under the draft key, clears the draft and hands back the case', async () => {
+    const { session, create, cleared, created, saved } = harness({ orderId: 17 });
+    await session.restore();
+    create.mockImplementationOnce((input) => {
+      input.onSendProgress?.(1, 8);
+      expect(session.state.progress).toBe(13);
+      return Promise.resolve({ data: ComplaintSummary.fromJson({ id: 9 }) });
+    });
+    session.changeText('  Cracked tile ', `  ${longText}  `);
+    await session.submit();
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ orderId: 17, type: 'damage', title: 'Cracked tile', description: longText, idempotencyKey: saved[0]?.idempotencyKey });
+    expect(saved[0]?.attempted).toBe(true);
+    expect(cleared).toHaveLength(1);
+    expect(created.map((summary) => summary.id)).toEqual([9]);
+    expect(session.state.draft).toBeUndefined();
+  });
+
+  it('opens a dispute through the order, with the copies’ paths and no progress', async () => {
+    const { session, openDispute, create, picker } = harness({ orderId: 17, isDispute: true });
+    await session.restore();
+    picker.next.push(picked('a.jpg'));
+    await session.selectEvidence();
+    session.changeText('Title', longText);
+    await session.submit();
+    expect(create).not.toHaveBeenCalled();
+    expect(openDispute.mock.calls[0]?.[0]).toBe(17);
+    expect(openDispute.mock.calls[0]?.[1]).toMatchObject({ type: 'damage', title: 'Title', paths: [expect.stringMatching(/evidence-1-a\.jpg$/)] });
+  });
+
+  it('a file gone before sending stops with "missing" and sends nothing', async () => {
+    const verdicts: Record<string, ComplaintFileValidation> = {};
+    const { session, picker, create } = harness({}, { verdicts });
+    await session.restore();
+    picker.next.push(picked('a.jpg'));
+    await session.selectEvidence();
+    verdicts['a.jpg'] = 'missing';
+    session.changeText('Title', longText);
+    await session.submit();
+    expect([session.state.error, create.mock.calls.length]).toEqual(['missing', 0]);
+  });
+
+  it('keeps the key through a lost reply, a cursor move and a second press; one letter renews it', async () => {
+    const { session, create } = harness();
+    await session.restore();
+    create.mockRejectedValueOnce(ComplaintFailure.fromRequestError(new HttpError('connection', 'lost'))).mockRejectedValueOnce(ComplaintFailure.fromRequestError(new HttpError('connection', 'lost')));
+    session.changeText('Title', longText);
+    await session.submit();
+    expect(session.state).toMatchObject({ error: 'create_failed', submitting: false, draft: { attempted: true } });
+    session.changeText('Title', longText);
+    await session.submit();
+    session.changeText('Titles', longText);
+    await session.submit();
+    const keys = create.mock.calls.map((call) => call[0].idempotencyKey);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('a submission outlives the page: the draft is cleared, but nothing is handed back', async () => {
+    let answer: (value: { data: ComplaintSummary }) => void = () => undefined;
+    const { session, create, cleared, created } = harness();
+    create.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await session.restore();
+    session.changeText('Title', longText);
+    const submitting = session.submit();
+    await settle();
+    session.leave();
+    answer({ data: ComplaintSummary.fromJson({ id: 3 }) });
+    await submitting;
+    expect([cleared.length, created.length]).toEqual([1, 0]);
+  });
+});
+
+describe('submission errors', () => {
+  it.each([
+    [ComplaintFailure.fromRequestError(new HttpError('status', 'x', { status: 409 })), 'conflict'],
+    [ComplaintFailure.fromRequestError(new HttpError('status', 'x', { status: 422 })), 'validation'],
+    [ComplaintFailure.fromRequestError(new HttpError('status', 'x', { status: 403 })), 'create_failed'],
+    [new HttpError('status', 'x', { status: 409 }), 'conflict'],
+    [new HttpError('status', 'x', { status: 422 }), 'validation'],
+    [new HttpError('timeout', 'x'), 'create_failed'],
+    [new TypeError('bad reply'), 'create_failed'],
+  ])('%s shows %s', (failure, code) => {
+    expect(submitError(failure)).toBe(code);
+  });
+});

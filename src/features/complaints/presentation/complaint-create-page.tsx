@@ -1,0 +1,164 @@
+import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import { alertCircleOutline, receiptOutline, refreshCircleOutline, sendOutline, trashOutline } from 'ionicons/icons';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import type { PageProps } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { BackHeader } from '@/core/widgets/back-header';
+import { useConfirm } from '@/core/widgets/page-feedback';
+import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import { COMPLAINT_DESCRIPTION_LIMIT, COMPLAINT_TITLE_LIMIT, COMPLAINT_TYPES } from '@/features/complaints/application/complaint-create-session';
+import { useComplaintCreateSession, useComplaintCreateState } from '@/features/complaints/application/use-complaint-sessions';
+import { ComplaintEvidenceSection } from '@/features/complaints/presentation/components/complaint-evidence-section';
+import { ComplaintNotice } from '@/features/complaints/presentation/components/complaint-notice';
+import { useOrderLocalization } from '@/features/orders/application/order-localization';
+import { complaintCreateTexts } from '@/l10n/complaints-texts';
+import './complaints.css';
+
+/** The complaint or dispute form over its stored draft; closes with the created case. */
+export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
+  const t = useTexts(complaintCreateTexts);
+  const language = useLanguage();
+  const labels = useOrderLocalization();
+  const navigation = useAppNavigation();
+  const confirm = useConfirm();
+  const session = useComplaintCreateSession(params, (summary) => void navigation.back(summary));
+  const state = useComplaintCreateState(session, (s) => s);
+  const { draft, submitting } = state;
+  const title = params.isDispute ? t.openDispute : t.newComplaint;
+
+  const discard = async () => {
+    const yes = await confirm({ title: t.discardDraft, message: t.discardQuestion, confirmLabel: t.discardDraft, cancelLabel: t.keepEditing });
+    if (!yes || !session.state.draft) return;
+    await session.discard();
+    await navigation.back();
+  };
+
+  const end = draft ? (
+    <IonButtons slot="end">
+      <IonButton aria-label={t.discardDraft} title={t.discardDraft} disabled={submitting} data-testid="complaint-discard" onClick={() => void discard()}>
+        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+      </IonButton>
+    </IonButtons>
+  ) : undefined;
+
+  if (state.loading || !draft) {
+    return (
+      <>
+        <BackHeader title={title} />
+        <IonContent className="complaints-page" data-testid="complaint-create-page">
+          <div className="complaints-page__loading">
+            <IonSpinner name="circular" aria-label={title} />
+          </div>
+        </IonContent>
+      </>
+    );
+  }
+
+  // Handlers read the session's draft: a change may arrive before the page has drawn the last one.
+  const texts = () => [session.state.draft?.title ?? '', session.state.draft?.description ?? ''] as const;
+  const saveAndLeave = async () => {
+    try {
+      await session.saveDraft();
+    } catch {
+      return;
+    }
+    await navigation.back();
+  };
+  return (
+    <>
+      <BackHeader title={title} end={end} />
+      <IonContent className="ion-padding complaints-page" data-testid="complaint-create-page">
+        <TovrelPageHeading title={title} subtitle={t.storedSecurely} />
+        {state.restored ? <ComplaintNotice icon={refreshCircleOutline} text={t.restored} testId="complaint-restored" /> : null}
+        {params.orderId !== undefined ? (
+          <div className="complaint-order-card" data-testid="complaint-related-order">
+            <IonIcon icon={receiptOutline} aria-hidden="true" />
+            <span>{t.relatedOrder}</span>
+            <strong>{t.orderNumber(params.orderId)}</strong>
+          </div>
+        ) : null}
+        <TovrelSection title={t.describe} accentColor="var(--tovrel-brand-red)">
+          <div className="complaint-form">
+            <IonSelect
+              key={`type-${language}`}
+              label={t.disputeType}
+              labelPlacement="floating"
+              fill="outline"
+              interface="popover"
+              value={draft.type}
+              disabled={submitting}
+              data-testid="complaint-type-select"
+              onIonChange={(event) => session.chooseType(String(event.detail.value))}
+            >
+              {COMPLAINT_TYPES.map((code) => (
+                <IonSelectOption key={code} value={code}>
+                  {labels.disputeType(code)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            <IonInput
+              key={`title-${language}`}
+              className={state.fieldErrors.title ? 'ion-invalid ion-touched' : undefined}
+              label={t.disputeTitle}
+              labelPlacement="floating"
+              fill="outline"
+              maxlength={COMPLAINT_TITLE_LIMIT}
+              counter
+              errorText={t.titleRequired}
+              value={draft.title}
+              disabled={submitting}
+              data-testid="complaint-title"
+              onIonInput={(event) => session.changeText(event.detail.value ?? '', texts()[1])}
+              onKeyUp={() => session.changeText(...texts())}
+            />
+            <IonTextarea
+              key={`description-${language}`}
+              className={state.fieldErrors.description ? 'complaint-description ion-invalid ion-touched' : 'complaint-description'}
+              label={t.describe}
+              labelPlacement="floating"
+              fill="outline"
+              rows={5}
+              autoGrow
+              maxlength={COMPLAINT_DESCRIPTION_LIMIT}
+              counter
+              helperText={t.explain}
+              errorText={t.descriptionShort}
+              value={draft.description}
+              disabled={submitting}
+              data-testid="complaint-description"
+              onIonInput={(event) => session.changeText(texts()[0], event.detail.value ?? '')}
+              onKeyUp={() => session.changeText(...texts())}
+            />
+          </div>
+        </TovrelSection>
+        <ComplaintEvidenceSection evidence={draft.evidence} submitting={submitting || state.picking} onAdd={() => void session.selectEvidence()} onRemove={(file) => void session.removeEvidence(file)} />
+        {state.error ? <ComplaintNotice icon={alertCircleOutline} text={t[state.error]} error testId="complaint-error" /> : null}
+        {submitting && state.progress > 0 ? (
+          <div className="complaint-progress" data-testid="complaint-progress">
+            <IonProgressBar value={state.progress / 100} aria-hidden="true" />
+            <span>{t.sending(state.progress)}</span>
+          </div>
+        ) : null}
+        <p className="complaint-footnote">{t.storedSecurely}</p>
+      </IonContent>
+      <TovrelStickyActions
+        primary={
+          <IonButton expand="block" disabled={submitting || state.picking} data-testid="complaint-submit" onClick={() => void session.submit()}>
+            <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
+            {t.submit}
+          </IonButton>
+        }
+        secondary={
+          <IonButton
+            expand="block"
+            fill="outline"
+            disabled={submitting}
+            onClick={() => void saveAndLeave()}
+          >
+            {t.saveDraft}
+          </IonButton>
+        }
+      />
+    </>
+  );
+}
