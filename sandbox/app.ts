@@ -15,6 +15,7 @@ import { growthControlRoutes, growthModule } from './routes/growth.ts';
 import { helpModule } from './routes/help.ts';
 import { notificationsControlRoutes, notificationsModule } from './routes/notifications.ts';
 import { ordersControlRoutes } from './routes/orders-control.ts';
+import { orderActionsControlRoutes } from './routes/order-actions-control.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { accountControlRoutes, accountModule } from './routes/account.ts';
 import { reviewsControlRoutes, reviewsModule } from './routes/reviews.ts';
@@ -69,6 +70,7 @@ export function createSandbox() {
   chatControlRoutes(app, ctx);
   ordersControlRoutes(app, ctx);
   complaintsControlRoutes(app, ctx);
+  orderActionsControlRoutes(app, ctx);
   tileRoutes(app);
   largeListControlRoutes(app, ctx);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));

@@ -176,6 +176,10 @@ export function receiptJson(order: SandboxOrder, locale: Locale): JsonMap {
   };
 }
 
+// Receipts from the server may carry scripts; this one marks any page that runs it, so journeys can
+// prove the app never renders the file in its own origin.
+const RECEIPT_SCRIPT = '<script>window.__receiptScriptRan = true; document.title = "receipt script ran";</script>';
+
 export function receiptHtml(order: SandboxOrder, locale: Locale): string {
   const reference = `RCPT-${order.order_number}`;
   const total = order.payments.filter((payment) => payment.status === 'paid').reduce((sum, payment) => sum + payment.amount_minor, 0);
@@ -183,5 +187,5 @@ export function receiptHtml(order: SandboxOrder, locale: Locale): string {
     .filter((payment) => payment.status === 'paid')
     .map((payment) => `<tr><td>${payment.reference}</td><td>${payment.amount_minor} ${payment.currency}</td></tr>`)
     .join('');
-  return `<!doctype html><html lang="${locale}" dir="${locale === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8"><title>${reference}</title></head><body><h1>${reference}</h1><p>${order.order_number}</p><table>${rows}</table><p>${total} ${order.currency}</p></body></html>`;
+  return `<!doctype html><html lang="${locale}" dir="${locale === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8"><title>${reference}</title></head><body><h1>${reference}</h1><p>${order.order_number}</p><table>${rows}</table><p>${total} ${order.currency}</p>${RECEIPT_SCRIPT}</body></html>`;
 }

@@ -5,6 +5,7 @@ import { requireUser } from './auth.ts';
 import { complaintFieldErrors, complaintsOf, complaintSummaryJson, openComplaint } from './complaints.ts';
 import type { SandboxComplaintFile } from '../data/complaints-seed.ts';
 import { addressRoutes } from './addresses.ts';
+import { arrivalGraceRunning } from './order-actions-control.ts';
 import { catalogService, mediaJson, nowIso, orderJson, ordersState, paymentJson, receiptHtml, receiptJson, technicianById, trackingJson, type OrdersSandboxState } from './orders-json.ts';
 
 export { ordersState } from './orders-json.ts';
@@ -316,8 +317,9 @@ function orderRoutes(api: Hono, ctx: SandboxContext): void {
       order.final_price_minor = proposal.total_price_minor;
       moveOrder(order, 'work_in_progress', 'customer_accepted_final_quote', note);
     } else {
+      // A rejected price ends the request after the inspection; the inspection fee stays due.
       proposal.status = 'rejected';
-      moveOrder(order, 'inspection_in_progress', 'customer_requested_quote_revision', note);
+      moveOrder(order, 'closed', 'customer_rejected_final_quote', note);
     }
     return reply(c, order);
   });
@@ -353,6 +355,9 @@ function orderRoutes(api: Hono, ctx: SandboxContext): void {
     if (order instanceof Response) return order;
     if (!['technician_selected', 'technician_en_route'].includes(order.status)) {
       return refuse.plain(c, 409, say(ctx.locale(c), 'لا يمكن الإبلاغ عن عدم الحضور في هذه المرحلة.', 'A no-show cannot be reported at this stage.'));
+    }
+    if (arrivalGraceRunning(ctx, order)) {
+      return refuse.fields(c, { order: [say(ctx.locale(c), 'لم تنتهِ مهلة وصول الحرفي بعد.', 'The technician’s arrival grace period has not ended yet.')] });
     }
     moveOrder(order, 'technician_no_show', 'customer_reported_no_show', textOf((await jsonBody(c)).note) ?? null);
     return reply(c, order);
