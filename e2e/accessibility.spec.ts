@@ -10,6 +10,7 @@ import { presetPhone } from './push.ts';
 import { DEMO_USER, SECOND_USER, seedSetupPending, signIn, skipOnboarding } from './session.ts';
 import { openDirectory, openDirectoryList, openLeakRepairProfile, openServicesPage } from './technician-steps.ts';
 import { scrollToRow } from './windowed-lists.ts';
+import { ORDER_ACTION_SCREENS } from './order-actions-accessibility.ts';
 
 type Language = 'ar' | 'en';
 
@@ -438,6 +439,7 @@ const SCREENS: Screen[] = [
       await openFromHome(page, 'order-offers-compare', 'compare-offers-page');
     },
   },
+  ...ORDER_ACTION_SCREENS,
   { name: 'notifications inbox', signedIn: true, reach: ({ page }) => openFromHome(page, 'home-notifications-button', 'notifications-page') },
   {
     name: 'notification preferences',

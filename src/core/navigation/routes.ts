@@ -44,6 +44,8 @@ export interface AppRoutes {
   orderOffers: { orderId: number };
   /** The journey of an order, stage by stage. */
   orderJourney: { orderId: number };
+  /** The payment receipt of a finished order, with its export. */
+  orderReceipt: { orderId: number };
   orderChat: { orderId: number; highlightMessageId?: number };
   complaintDetail: { complaintId: number };
   /** The first step of a complaint; resolves with the created case's summary, or nothing. */

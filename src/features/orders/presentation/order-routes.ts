@@ -1,4 +1,5 @@
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
+import type { OrderDetailMap } from '@/features/orders/domain/order-detail-map';
 import type { OrderOffer } from '@/features/orders/domain/order-offer';
 
 // The order pages whose parameters are the orders feature's own records; the navigation core
@@ -14,5 +15,9 @@ declare module '@/core/navigation/routes' {
     confirmTechnician: { offer: OrderOffer; currency: string; inspectionFeeMinor: number | undefined; technicianQuotesMode: boolean };
     /** Up to three offers side by side, in the order given; resolves with the chosen offer, or nothing. */
     compareOffers: { offers: readonly OrderOffer[]; currency: string };
+    /** The final price under review on the order as loaded; resolves with true once answered. */
+    finalPriceReview: { order: OrderDetailMap };
+    /** Asks why the order is cancelled; resolves with an `OrderCancellationInput`, or nothing. It sends nothing itself. */
+    orderCancellation: { order: OrderDetailMap };
   }
 }

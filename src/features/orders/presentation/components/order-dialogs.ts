@@ -1,0 +1,70 @@
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useCallback, useRef } from 'react';
+
+const SNACK_MS = 3000;
+
+/** A short message at the bottom of the page; a newer one replaces the one shown. */
+export function useOrderSnack(): (message: string) => void {
+  const [present, dismiss] = useIonToast();
+  const queue = useRef(Promise.resolve());
+  return useCallback(
+    (message: string) => {
+      queue.current = queue.current
+        .then(() => dismiss())
+        .then(() => present({ message, duration: SNACK_MS, position: 'bottom' }))
+        .catch(() => undefined);
+    },
+    [present, dismiss],
+  );
+}
+
+export interface DialogChoice<R extends string> {
+  text: string;
+  /** What the dialog answers when this button closes it. */
+  answer: R;
+  /** The filled, main button of the dialog. */
+  primary?: boolean;
+}
+
+export interface ChoiceDialog<R extends string> {
+  title: string;
+  message: string;
+  choices: readonly DialogChoice<R>[];
+  /** A text field shown under the message (its label is also its placeholder). */
+  note?: { label: string; maxLength: number };
+}
+
+/**
+ * A dialog with its buttons in the given order; it answers the pressed button's `answer`, and
+ * undefined when it is dismissed otherwise (back button, tap outside). With a note, the answer
+ * comes with the typed text.
+ */
+export function useChoiceDialog() {
+  const [present] = useIonAlert();
+  return useCallback(
+    <R extends string>(dialog: ChoiceDialog<R>) =>
+      new Promise<{ answer: R | undefined; note: string }>((resolve) => {
+        let chosen: R | undefined;
+        let note = '';
+        present({
+          header: dialog.title,
+          message: dialog.message,
+          backdropDismiss: true,
+          cssClass: 'order-choice-dialog',
+          inputs: dialog.note
+            ? [{ name: 'note', type: 'textarea', placeholder: dialog.note.label, attributes: { maxlength: dialog.note.maxLength, rows: 3, 'aria-label': dialog.note.label } }]
+            : [],
+          buttons: dialog.choices.map((choice) => ({
+            text: choice.text,
+            cssClass: choice.primary ? 'order-choice-dialog__primary' : 'order-choice-dialog__plain',
+            handler: (values: unknown) => {
+              chosen = choice.answer;
+              if (values && typeof values === 'object' && 'note' in values && typeof values.note === 'string') note = values.note;
+            },
+          })),
+          onDidDismiss: () => resolve({ answer: chosen, note }),
+        }).catch(() => resolve({ answer: undefined, note: '' }));
+      }),
+    [present],
+  );
+}
