@@ -66,6 +66,15 @@ export const ORDER_ACTION_SCREENS: OrderScreen[] = [
     },
   },
   {
+    name: 'order detail: no-show question',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPage(page, () => window.__tovrelPages?.open('orderDetail', { orderId: 503 }), 'order-detail-actions');
+      await visiblePage(page).getByTestId('order-action-reportNoShow').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
     name: 'order cancellation',
     signedIn: true,
     reach: ({ page }) => openPage(page, () => window.__tovrelPages?.open('orderCancellation', { order: { order_number: 'TVR-0501', status: 'receiving_offers' } }), 'order-cancellation-page'),

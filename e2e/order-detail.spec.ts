@@ -46,9 +46,9 @@ test.describe('order detail', () => {
       await detail.getByTestId('order-payments-failed').getByRole('button', { name: 'Try again' }).click();
       await expect(detail.getByTestId('order-payment-7003')).toContainText('Waiting for cash payment confirmation.');
 
-      const loads = sent(sandbox, 'GET', '/orders/503').length;
       await detail.getByTestId('order-follow').getByRole('button', { name: 'Follow order' }).click();
-      await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderJourney');
+      await expect(visiblePage(page).getByTestId('journey-order-details')).toBeVisible();
+      const loads = sent(sandbox, 'GET', '/orders/503').length;
       await visiblePage(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => sent(sandbox, 'GET', '/orders/503').length).toBe(loads + 1);
     });

@@ -88,7 +88,7 @@ test.describe('offers', () => {
 
       await confirmChoice(page, /I agree to the inspection fee: 10,000 IQD/, 'Confirm provider selection');
       await expect(snack(page, 'The technician offer was selected successfully')).toBeVisible();
-      await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderJourney');
+      await expect(visiblePage(page).getByTestId('order-journey-page')).toBeVisible();
       const selections = sandbox.requests().filter((request) => request.method === 'POST' && request.path.startsWith('/customer/orders/501/offers/'));
       expect(selections.map((request) => [request.path, request.body])).toEqual([
         ['/customer/orders/501/offers/9002/select', { inspection_fee_accepted: true, inspection_fee_minor: 10000, inspection_payment_method: 'cash_on_delivery' }],
@@ -130,7 +130,7 @@ test.describe('offers', () => {
       const confirm = visiblePage(page);
       await expect(confirm.getByTestId('confirm-technician-page')).toBeVisible();
       await confirm.getByRole('button', { name: 'Confirm provider selection' }).click();
-      await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('orderJourney');
+      await expect(visiblePage(page).getByTestId('order-journey-page')).toBeVisible();
       expect(sent(sandbox, 'POST', '/customer/orders/501/offers/9003/select').map((request) => request.body)).toEqual([{}]);
     });
   });

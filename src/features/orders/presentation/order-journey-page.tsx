@@ -19,6 +19,7 @@ import { OrderDetail } from '@/features/orders/domain/order-detail-map';
 import { JourneyFollowUp, JourneyNextSteps, JourneyReceiptSummary } from '@/features/orders/presentation/components/journey-sections';
 import { useChoiceDialog, useOrderSnack } from '@/features/orders/presentation/components/order-dialogs';
 import { orderMoneyText } from '@/features/orders/presentation/order-money';
+import { OrderTrackingCard } from '@/features/orders/presentation/order-tracking-card';
 import { journeyTexts, orderActionCommonTexts } from '@/l10n/order-actions-texts';
 import './order-actions.css';
 
@@ -150,7 +151,7 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
               />
             </>
           ) : (
-            <JourneyFollowUp detail={detail} stage={stage} money={money} />
+            <JourneyFollowUp detail={detail} stage={stage} money={money} tracking={<OrderTrackingCard orderId={orderId} />} />
           )}
           <IonButton fill="clear" onClick={() => void open(route('orderDetail', { orderId }))} data-testid="journey-order-details">
             {t.orderDetails}

@@ -1,5 +1,20 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircleOutline, closeCircleOutline, listOutline, personRemoveOutline, receiptOutline, refreshOutline, starOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useTexts } from '@/core/localization/use-localization';
+import { route } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useRepositories } from '@/core/services/services-context';
+import { useStillShown } from '@/core/state/page-state';
+import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
 import type { OrderCommandOutcome } from '@/features/orders/application/use-order-detail';
+import { orderDetailActions, type OrderCancellationInput, type OrderDetailAction } from '@/features/orders/domain/order-actions';
 import type { OrderDetailMap } from '@/features/orders/domain/order-detail-map';
+import { useChoiceDialog, useOrderSnack } from '@/features/orders/presentation/components/order-dialogs';
+import { orderActionCommonTexts, orderDetailActionTexts } from '@/l10n/order-actions-texts';
+import '@/features/orders/presentation/order-actions.css';
+
+const NOTE_LIMIT = 1000;
 
 /** What the order detail page hands the block of actions that the order's status allows. */
 export interface OrderDetailActionsProps {
@@ -20,11 +35,109 @@ export interface OrderDetailActionsProps {
   readonly reload: () => Promise<void>;
 }
 
+type ButtonLook = { fill: 'solid' | 'outline'; color?: string; icon?: string };
+
+const LOOKS: Record<OrderDetailAction, ButtonLook> = {
+  confirmArrival: { fill: 'solid' },
+  reviewFinalPrice: { fill: 'solid', icon: listOutline },
+  confirmCompletion: { fill: 'solid' },
+  rateTechnician: { fill: 'solid', color: 'light', icon: starOutline },
+  viewReceipt: { fill: 'outline', icon: receiptOutline },
+  requestAgain: { fill: 'outline', icon: refreshOutline },
+  cancelOrder: { fill: 'outline', icon: closeCircleOutline },
+  reportNoShow: { fill: 'outline', icon: personRemoveOutline },
+  openDispute: { fill: 'outline', icon: alertCircleOutline },
+};
+
 /**
- * The actions of the order detail page, between the payments and the technician. The page
- * renders this block for every loaded order; it shows no action yet.
+ * The actions of the order detail page that the order's status allows, between the payments and
+ * the technician: confirmations, the final price, rating, the receipt, a repeat, cancelling, a
+ * no-show report and a dispute. Every one is disabled while the page is busy.
  */
-export function OrderDetailActions(props: OrderDetailActionsProps) {
-  void props;
-  return null;
+export function OrderDetailActions({ orderId, order, busy, runAction, reload }: OrderDetailActionsProps) {
+  const t = useTexts(orderDetailActionTexts);
+  const common = useTexts(orderActionCommonTexts);
+  const { orders } = useRepositories();
+  const navigation = useAppNavigation();
+  const ask = useChoiceDialog();
+  const snack = useOrderSnack();
+  const shown = useStillShown();
+  const cancelling = useRef(false);
+  const actions = orderDetailActions(order).filter((action) => action !== 'requestAgain');
+  if (actions.length === 0) return null;
+
+  const openForTrue = async (request: Parameters<typeof navigation.pushForResult>[0]) => {
+    const result = await navigation.pushForResult<unknown>(request);
+    if (result === true && shown.current) await reload();
+  };
+  const cancelOrder = async () => {
+    if (busy || cancelling.current) return;
+    cancelling.current = true;
+    try {
+      const input = await navigation.pushForResult<OrderCancellationInput>(route('orderCancellation', { order }));
+      if (!shown.current || !input) return;
+      await runAction(() => orders.cancelOrder(orderId, { reasonCode: input.reasonCode, reason: input.reason }));
+    } finally {
+      cancelling.current = false;
+    }
+  };
+  const reportNoShow = async () => {
+    const { answer, note } = await ask({
+      title: t.reportNoShow,
+      message: t.noShowText,
+      note: { label: t.noShowNote, maxLength: NOTE_LIMIT },
+      choices: [
+        { text: common.cancel, answer: 'no' },
+        { text: t.noShowConfirm, answer: 'yes', primary: true },
+      ],
+    });
+    if (answer !== 'yes' || !shown.current) return;
+    const trimmed = note.trim();
+    await runAction(() => orders.reportNoShow(orderId, trimmed === '' ? undefined : trimmed));
+  };
+  const openDispute = async () => {
+    const created = await navigation.pushForResult<ComplaintSummary>(route('complaintCategory', { orderId, isDispute: true }));
+    if (!shown.current || !created) return;
+    snack(t.disputeCreated(created.complaintNumber));
+    await navigation.pushForResult(route('complaintDetail', { complaintId: created.id }));
+    if (shown.current) await reload();
+  };
+
+  const run: Record<OrderDetailAction, () => unknown> = {
+    confirmArrival: () => runAction(() => orders.confirmArrival(orderId)),
+    reviewFinalPrice: () => (busy ? undefined : openForTrue(route('finalPriceReview', { order }))),
+    confirmCompletion: () => runAction(() => orders.confirmCompletion(orderId)),
+    rateTechnician: () => openForTrue(route('createReview', { orderId })),
+    viewReceipt: () => navigation.push(route('orderReceipt', { orderId })),
+    // The repeat flow arrives with the new request page.
+    requestAgain: () => undefined,
+    cancelOrder,
+    reportNoShow,
+    openDispute,
+  };
+  const label: Record<OrderDetailAction, string> = {
+    confirmArrival: t.confirmArrival,
+    reviewFinalPrice: t.reviewFinalPrice,
+    confirmCompletion: t.confirmCompletion,
+    rateTechnician: common.rateTechnician,
+    viewReceipt: common.viewReceipt,
+    requestAgain: common.requestAgain,
+    cancelOrder: t.cancelOrder,
+    reportNoShow: t.reportNoShow,
+    openDispute: t.openDispute,
+  };
+
+  return (
+    <div className="order-detail-actions" data-testid="order-detail-actions">
+      {actions.map((action) => {
+        const look = LOOKS[action];
+        return (
+          <IonButton key={action} expand="block" fill={look.fill} color={look.color} disabled={busy} onClick={() => void run[action]()} data-testid={`order-action-${action}`}>
+            {look.icon ? <IonIcon slot="start" icon={look.icon} aria-hidden="true" /> : null}
+            {label[action]}
+          </IonButton>
+        );
+      })}
+    </div>
+  );
 }
