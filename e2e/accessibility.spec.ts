@@ -4,6 +4,7 @@ import { LONG_CHAT_ORDER_ID } from '../sandbox/data/chat-seed.ts';
 import { openAccountEntry } from './account-steps.ts';
 import { addressEditor, simulateLocation } from './address-steps.ts';
 import { openChatFromConversations } from './chat.ts';
+import { openPageByName, PICKS, pickFiles } from './complaints.ts';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { openOrderDetail } from './order-follow-up.ts';
 import { presetPhone } from './push.ts';
@@ -452,6 +453,95 @@ const SCREENS: Screen[] = [
     reach: async ({ page }) => {
       await openAccountEntry(page, 'account-entry-help', 'help-center-page');
       await expect(byTestId(page, 'help-article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'complaints center',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPageByName(page, 'support', {});
+      await expect(byTestId(page, 'complaint-card-31')).toBeVisible();
+      await expect(byTestId(page, 'support-contacts')).toBeVisible();
+    },
+  },
+  {
+    name: 'complaints center: status filter',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPageByName(page, 'support', {});
+      await expect(byTestId(page, 'complaint-card-31')).toBeVisible();
+      await byTestId(page, 'support-status-filter').click();
+      await expect(page.locator('ion-popover.select-popover').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint type step',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPageByName(page, 'complaintCategory', { isDispute: false });
+      await byTestId(page, 'complaint-type-safety').click();
+      await expect(byTestId(page, 'complaint-danger')).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint form',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await openPageByName(page, 'complaintCategory', { orderId: 505, isDispute: true });
+      await byTestId(page, 'complaint-type-payment').click();
+      await visiblePage(page).getByRole('button', { name: say({ ar: 'التالي', en: 'Next' }) }).click();
+      await expect(byTestId(page, 'complaint-related-order')).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint case',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPageByName(page, 'complaintDetail', { complaintId: 31 });
+      await expect(byTestId(page, 'complaint-composer')).toBeVisible();
+      await expect(byTestId(page, 'complaint-evidence-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint form: evidence and errors',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await openPageByName(page, 'complaintCategory', { isDispute: false });
+      await byTestId(page, 'complaint-type-damage').click();
+      await visiblePage(page).getByRole('button', { name: say({ ar: 'التالي', en: 'Next' }) }).click();
+      await pickFiles(page, 'complaint-add-evidence', [PICKS.photo, PICKS.fakePdf]);
+      await expect(byTestId(page, 'complaint-evidence-file')).toHaveCount(1);
+      await byTestId(page, 'complaint-submit').click();
+      await expect(visiblePage(page).getByText(say({ ar: 'أدخل عنوانًا واضحًا للشكوى', en: 'Enter a clear complaint title' }))).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint case: a reply kept on the phone',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPageByName(page, 'complaintDetail', { complaintId: 31 });
+      await expect(byTestId(page, 'complaint-composer')).toBeVisible();
+      await page.route('**/api/v1/complaints/31/messages', (request) => request.abort('internetdisconnected'));
+      await pickFiles(page, 'complaint-add-reply-file', [PICKS.photo]);
+      await byTestId(page, 'complaint-reply-field').locator('textarea').fill('Leak is back');
+      await byTestId(page, 'complaint-send').click();
+      await expect(visiblePage(page).locator('[data-testid^="complaint-pending-"]')).toHaveAttribute('data-state', 'failed');
+    },
+  },
+  {
+    name: 'complaint case: closed with a settlement',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPageByName(page, 'complaintDetail', { complaintId: 32 });
+      await expect(byTestId(page, 'complaint-allocation').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint case: unavailable',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPageByName(page, 'complaintDetail', { complaintId: 40 });
+      await expect(byTestId(page, 'complaint-detail-error')).toBeVisible();
     },
   },
   { name: 'rewards', signedIn: true, reach: openRewardsHub },

@@ -101,7 +101,7 @@ export function SupportPage() {
 
   return (
     <>
-      <BackHeader title={t.title} />
+      <BackHeader title={t.title} heading />
       <IonContent className="ion-padding complaints-page support-page" data-testid="support-page">
         <ListRefresher onRefresh={() => list.load(true)} />
         <p className="support-page__intro">{t.intro}</p>
