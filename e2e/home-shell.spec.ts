@@ -20,7 +20,7 @@ test.describe('home shell', () => {
     await expect.poll(() => scrollTop(content)).toBeGreaterThan(800);
 
     await tab(page, 'طلباتي').click();
-    await expect(visiblePage(page).getByTestId('orders-tab')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('orders-page')).toBeVisible();
     await expect(tab(page, 'طلباتي')).toHaveAttribute('aria-current', 'page');
 
     await tab(page, 'الرئيسية').click();

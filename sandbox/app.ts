@@ -22,6 +22,7 @@ import { reviewsControlRoutes, reviewsModule } from './routes/reviews.ts';
 import { chatControlRoutes, chatModule } from './routes/chat.ts';
 import { complaintsControlRoutes, complaintsModule } from './routes/complaints.ts';
 import { largeListControlRoutes } from './routes/large-lists.ts';
+import { ordersListControlRoutes } from './routes/orders-list.ts';
 
 export const API_PREFIX = '/api/v1';
 
@@ -73,6 +74,7 @@ export function createSandbox() {
   orderActionsControlRoutes(app, ctx);
   tileRoutes(app);
   largeListControlRoutes(app, ctx);
+  ordersListControlRoutes(app, ctx);
   app.use(`${API_PREFIX}/*`, faultMiddleware(control, API_PREFIX));
   const api = new Hono();
   for (const module of modules) module.routes(api, ctx);

@@ -7,6 +7,7 @@ import { HomeReviews } from '@/features/technicians/presentation/components/home
 
 // The tabs' first pages that other features draw, each loaded when its tab is first opened.
 const TAB_SLOTS: HomeTabSlots = {
+  orders: lazy(async () => ({ default: (await import('@/features/orders/presentation/orders-page')).OrdersPage })),
   conversations: lazy(async () => ({ default: (await import('@/features/chat/presentation/conversations-page')).ConversationsPage })),
 };
 

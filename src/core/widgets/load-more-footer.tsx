@@ -20,13 +20,15 @@ export interface LoadMoreFooterProps {
   readonly retryLabel?: string;
   /** An outlined full-width button with an expand icon (default), or a plain text button. */
   readonly variant?: 'outline' | 'text';
+  /** Test id of the button (default "list-load-more"). */
+  readonly testId?: string;
 }
 
 /**
  * The last row of a paged list (a `WindowedList` footer): "Load more" with a spinner while the
  * page loads, the failure and its retry, or nothing once the last page is shown.
  */
-export function LoadMoreFooter({ status, label, onLoadMore, failedMessage, retryLabel, variant = 'outline' }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ status, label, onLoadMore, failedMessage, retryLabel, variant = 'outline', testId = 'list-load-more' }: LoadMoreFooterProps) {
   if (status === 'end') return null;
   if (status === 'failed' && failedMessage !== undefined && retryLabel !== undefined) {
     return (
@@ -40,7 +42,8 @@ export function LoadMoreFooter({ status, label, onLoadMore, failedMessage, retry
     );
   }
   const busy = status === 'loading';
-  const text = status === 'failed' && failedMessage !== undefined ? failedMessage : label;
+  const failedHere = status === 'failed' && failedMessage !== undefined;
+  const text = failedHere ? failedMessage : label;
   const outline = variant === 'outline';
   return (
     <div className="load-more-footer">
@@ -53,10 +56,10 @@ export function LoadMoreFooter({ status, label, onLoadMore, failedMessage, retry
         onClick={() => {
           if (!busy) onLoadMore();
         }}
-        data-testid="list-load-more"
+        data-testid={testId}
       >
         {busy && outline ? <IonSpinner slot="start" name="circular" aria-hidden="true" /> : null}
-        {!busy && outline ? <IonIcon slot="start" icon={chevronDown} aria-hidden="true" /> : null}
+        {!busy && outline ? <IonIcon slot="start" icon={failedHere ? refreshOutline : chevronDown} aria-hidden="true" /> : null}
         {text}
       </IonButton>
     </div>

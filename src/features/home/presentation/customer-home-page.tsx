@@ -122,7 +122,14 @@ function AccountTab() {
 
 // A stack's first page is mounted once, so it reads its texts itself rather than through props.
 function OrdersTabRoot() {
-  return <TabPlaceholder title={useTexts(homeTexts).myOrders} testId="orders-tab" />;
+  const { orders: Orders } = useHomeTabSlots();
+  const title = useTexts(homeTexts).myOrders;
+  if (!Orders) return <TabPlaceholder title={title} testId="orders-tab" />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Orders />
+    </Suspense>
+  );
 }
 
 function ConversationsTabRoot() {

@@ -26,6 +26,7 @@ export function useHomeDashboardSlots(): HomeDashboardSlots {
  * placeholder.
  */
 export interface HomeTabSlots {
+  orders?: ComponentType;
   conversations?: ComponentType;
 }
 

@@ -1,0 +1,138 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { optionsOutline, refreshOutline, searchOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { route } from '@/core/navigation/routes';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useStillShown } from '@/core/state/page-state';
+import { ListRefresher } from '@/core/widgets/list-refresher';
+import { useOrderServiceChoices, useOrdersList } from '@/features/orders/application/use-orders-list';
+import type { CustomerOrder } from '@/features/orders/domain/customer-order';
+import { CustomerOrderFilter } from '@/features/orders/domain/customer-order-filter';
+import type { OrderServiceChoice } from '@/features/orders/domain/order-filter-choices';
+import { isRefinedOrderFilter } from '@/features/orders/domain/order-groups';
+import { OrdersFilterSheet } from '@/features/orders/presentation/components/orders-filter-sheet';
+import { OrdersList } from '@/features/orders/presentation/components/orders-list';
+import { OrdersScopeTabs } from '@/features/orders/presentation/components/orders-scope-tabs';
+import { OrdersEmptyState, OrdersErrorState, OrdersLoadingState } from '@/features/orders/presentation/components/orders-states';
+import { listNumberLocale } from '@/features/orders/presentation/order-card-rules';
+import { ordersPageTexts } from '@/l10n/orders-list-texts';
+import './orders-page.css';
+
+/** The My orders tab: every order of the customer by scope, search and filters, page by page. */
+export function OrdersPage() {
+  const t = useTexts(ordersPageTexts);
+  const language = useLanguage();
+  const navigation = useAppNavigation();
+  const shown = useStillShown();
+  const list = useOrdersList();
+  const readServices = useOrderServiceChoices();
+  const [sheet, setSheet] = useState<{ key: number; open: boolean; services: OrderServiceChoice[]; initial: CustomerOrderFilter }>({ key: 0, open: false, services: [], initial: list.filter });
+  const { firstPage, paging, filter } = list;
+  const first = firstPage.data;
+  // A failed first page shows the error view, also when a refresh fails over a shown list.
+  const failed = firstPage.isError && !firstPage.isFetching;
+  const loading = !failed && (first === undefined || (firstPage.isError && firstPage.isFetching));
+  const orders = first === undefined ? [] : paging.appended.length === 0 ? first.orders : [...first.orders, ...paging.appended];
+
+  const openAndRefresh = async (request: Parameters<typeof navigation.pushForResult>[0]) => {
+    await navigation.pushForResult(request);
+    if (shown.current) void list.refresh();
+  };
+  const open = (order: CustomerOrder) => void openAndRefresh(route('orderDetail', { orderId: order.id }));
+  const review = (order: CustomerOrder) => void openAndRefresh(route('createReview', { orderId: order.id }));
+  const receipt = (order: CustomerOrder) => navigation.push(route('orderReceipt', { orderId: order.id }));
+
+  const showFilters = async () => {
+    const services = await readServices();
+    if (!shown.current) return;
+    setSheet((current) => ({ key: current.key + 1, open: true, services, initial: list.filterNow() }));
+  };
+
+  const body = (() => {
+    if (loading) return <OrdersLoadingState />;
+    if (failed || first === undefined) return <OrdersErrorState onRetry={() => void list.refresh()} />;
+    if (orders.length === 0) return <OrdersEmptyState scope={filter.scope} refined={isRefinedOrderFilter(filter)} onRefresh={() => void list.refresh()} onClear={list.clearRefinements} />;
+    return (
+      <OrdersList
+        scope={filter.scope}
+        orders={orders}
+        hasMore={paging.loadedPage < first.lastPage}
+        loadingMore={paging.loadingMore}
+        loadMoreFailed={paging.loadMoreFailed}
+        onLoadMore={() => void list.loadMore(first)}
+        onOpen={open}
+        onReceipt={receipt}
+        onReview={review}
+      />
+    );
+  })();
+
+  const count = first === undefined || failed || loading ? undefined : first.total >= 1 ? first.total : first.orders.length;
+
+  return (
+    <>
+      {/* Ionic copies aria-labels once, so the bar is rebuilt when the language changes. */}
+      <IonHeader key={language} className="orders-header">
+        <IonToolbar>
+          <IonTitle role="heading" aria-level={1} className="orders-header__title">
+            <span className="orders-header__title-line">
+              {t.title}
+              {count !== undefined ? (
+                <span className="orders-header__count" data-testid="orders-total-count">
+                  {new Intl.NumberFormat(listNumberLocale(language)).format(count)}
+                </span>
+              ) : null}
+            </span>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => void list.refresh()} data-testid="orders-refresh">
+              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="orders-band">
+          <p className="orders-band__intro">{t.intro}</p>
+          <div className="orders-band__search">
+            <IonInput
+              className="orders-band__input"
+              type="search"
+              enterkeyhint="search"
+              autocomplete="off"
+              placeholder={t.searchHint}
+              aria-label={t.searchHint}
+              value={list.searchText}
+              onIonInput={(event) => list.typeSearch(event.detail.value ?? '')}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') (document.activeElement as HTMLElement | null)?.blur();
+              }}
+              data-testid="orders-search"
+            >
+              <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+            </IonInput>
+            <IonButton fill="clear" className="orders-band__filters" aria-label={t.filters} title={t.filters} onClick={() => void showFilters()} data-testid="orders-filters">
+              <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
+            </IonButton>
+          </div>
+          <OrdersScopeTabs scope={filter.scope} onChoose={list.chooseScope} />
+        </div>
+      </IonHeader>
+      <IonContent className="orders-page" data-testid="orders-page">
+        {failed ? null : <ListRefresher onRefresh={list.refresh} />}
+        <div className="orders-page__body">{body}</div>
+      </IonContent>
+      <OrdersFilterSheet
+        key={sheet.key}
+        isOpen={sheet.open}
+        initial={sheet.initial}
+        services={sheet.services}
+        onClose={(result) => {
+          setSheet((current) => ({ ...current, open: false }));
+          const now = list.filterNow();
+          list.applySheetFilter(result.kind === 'clear' ? CustomerOrderFilter.initial : CustomerOrderFilter.create({ ...result.values, query: now.query, scope: now.scope }));
+        }}
+        onDismiss={() => setSheet((current) => ({ ...current, open: false }))}
+      />
+    </>
+  );
+}
