@@ -96,11 +96,13 @@ test.describe('My orders', () => {
     });
   });
 
-  test('search waits for a pause in typing, and a program-set text searches nothing', async ({ page, sandbox }) => {
+  test('search waits for a pause in typing, and emptying it shows the cached list again', async ({ page, sandbox }) => {
     seedVariedOrders(sandbox.raw.ctx);
     await openOrdersTab(page, sandbox, 'طلباتي');
     await expect(ordersPage(page).getByTestId('order-card-2001')).toBeVisible();
+    // The clock stands still from here, so only runFor moves the debounce on.
     await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
     const search = ordersPage(page).getByTestId('orders-search').locator('input');
     await search.pressSequentially('سخان');
     await page.clock.runFor(349);

@@ -22,7 +22,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const TARGET = { initialJsKb: 250, firstRequestAfterPaintMs: 150, longTaskBeforeDashboardMs: 200, dashboardMs: 2500, listMs: 1000, inputMs: 100, scrollLongTaskMs: 50 };
 const LARGE = { services: 1000, technicians: 1000 };
-const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,lists,offers').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,lists,offers,orders').split(','));
 
 const loadAtStart = loadavg();
 // The API's address is fixed when the app is built, so the sandbox starts first.
@@ -432,6 +432,64 @@ if (only.has('offers')) {
   print(`  sorting by rating: slowest input event ${ms(median(offers.sortInput))}${over(median(offers.sortInput), TARGET.inputMs)}, longest task ${ms(median(offers.sortLong))};`);
   print(`  adding an offer to the comparison: slowest input event ${ms(median(offers.toggleInput))}${over(median(offers.toggleInput), TARGET.inputMs)}, longest task ${ms(median(offers.toggleLong))};`);
   print(`  scrolling to the last offer: longest task ${ms(median(offers.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(offers.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(offers.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${cards} cards in the page at the end.`);
+}
+
+if (only.has('orders')) {
+  const orders = { open: [], input: [], inputLong: [], scope: [], more: [], scrollWorst: [], scrollCount: [], searches: [] };
+  let sample;
+  const tab = '[data-testid="orders-page"]';
+  const cardSelector = `${tab} [data-testid^="order-card-"]`;
+  for (let run = 0; run < RUNS; run += 1) {
+    sandbox.reset();
+    seedManyOrders(sandbox.ctx, { count: 1000 });
+    const { page, context } = await openPage({ marks: { dashboard: '[data-testid="home-primary-categories"]' }, onboardingDone: true, token: issueToken(sandbox.ctx, 1) });
+    await waitMark(page, 'dashboard');
+    await page.waitForTimeout(1500);
+
+    // The My orders tab on an account of 1,000 orders: first page, search, a scope, ten pages more.
+    await page.evaluate((selector) => window.__bench.watch('orders', selector), cardSelector);
+    await page.locator('[data-testid="home-tab-bar"] [data-tab="orders"]').click();
+    await waitMark(page, 'orders');
+    let b = await bench(page);
+    orders.open.push(b.marks.orders - b.lastTap);
+    sandbox.control.requests.length = 0;
+    await page.locator('[data-testid="orders-search"] input').click();
+    const typed = await typeSlowly(page, 'Split', 900);
+    orders.input.push(typed.worst?.duration ?? 0);
+    orders.inputLong.push(Math.max(0, ...typed.longTasks.map((t) => t.duration)));
+    orders.searches.push(sandbox.control.requests.filter((r) => r.path === '/customer/orders' && r.query.q !== undefined).length);
+    await page.locator('[data-testid="orders-search"] input').fill('');
+    await page.waitForTimeout(900);
+    await page.evaluate((selector) => window.__bench.watch('completed', selector), `${tab} [data-status="completed"]`);
+    await page.locator('[data-testid="orders-tab-completed"]').click();
+    await waitMark(page, 'completed');
+    b = await bench(page);
+    orders.scope.push(b.marks.completed - b.lastTap);
+    await page.locator('[data-testid="orders-tab-all"]').click();
+    await page.locator(`${tab} [data-testid="order-card-100000"]`).waitFor();
+    for (let more = 0; more < 10; more += 1) {
+      const loadMore = page.locator(`${tab} [data-testid="orders-load-more"]`);
+      await page.locator(tab).evaluate((content) => content.scrollToBottom(0));
+      const t0 = Date.now();
+      await loadMore.click();
+      const expected = 100000 + (more + 2) * 20 - 1;
+      await page.locator(tab).evaluate((content) => content.scrollToBottom(0));
+      await page.locator(`${tab} [data-testid="order-card-${expected}"]`).waitFor({ state: 'attached' });
+      orders.more.push(Date.now() - t0);
+    }
+    await page.locator(tab).evaluate((content) => content.scrollToTop(0));
+    const scrolled = await scrollToEnd(page, tab);
+    orders.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
+    orders.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    sample = { cards: await page.locator(cardSelector).count(), scrollTasks: scrolled.longTasks };
+    await context.close();
+  }
+  print('');
+  print(`My orders with 1000 orders on the account (medians of ${RUNS}):`);
+  print(`  tap the tab to the first cards shown ${ms(median(orders.open))} (target ${TARGET.listMs} ms)${over(median(orders.open), TARGET.listMs)}; a scope tab to its list ${ms(median(orders.scope))}${over(median(orders.scope), TARGET.listMs)};`);
+  print(`  typing five letters in the search: slowest input event ${ms(median(orders.input))} (target under ${TARGET.inputMs} ms)${over(median(orders.input), TARGET.inputMs)}, longest task ${ms(median(orders.inputLong))}, ${median(orders.searches)} search request(s);`);
+  print(`  Load more (20 a page): ${ms(median(orders.more))} each; scrolling through 220 orders: longest task ${ms(median(orders.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(orders.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(orders.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${sample.cards} cards in the page at the end.`);
+  print(`  last run: scrolling ${describeTasks(sample.scrollTasks, 50)}.`);
 }
 
 await browser.close();
