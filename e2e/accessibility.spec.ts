@@ -655,7 +655,43 @@ const SCREENS: Screen[] = [
       await expect(byTestId(page, 'confirm-technician-page')).toBeVisible();
     },
   },
-  { name: 'orders tab', signedIn: true, reach: (step) => openTab(step, { ar: 'طلباتي', en: 'My orders' }) },
+  {
+    name: 'orders tab',
+    signedIn: true,
+    reach: async (step) => {
+      await openTab(step, { ar: 'طلباتي', en: 'My orders' });
+      await expect(byTestId(step.page, 'order-card-502')).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab: no match',
+    signedIn: true,
+    reach: async (step) => {
+      await openTab(step, { ar: 'طلباتي', en: 'My orders' });
+      await byTestId(step.page, 'orders-search').locator('input').fill('zzzz');
+      await expect(byTestId(step.page, 'orders-clear-filters')).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab: filter sheet',
+    signedIn: true,
+    reach: async (step) => {
+      await openTab(step, { ar: 'طلباتي', en: 'My orders' });
+      await expect(byTestId(step.page, 'order-card-502')).toBeVisible();
+      await byTestId(step.page, 'orders-filters').click();
+      await expect(step.page.getByTestId('orders-filter-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'orders tab: date range picker',
+    signedIn: true,
+    reach: async (step) => {
+      await openTab(step, { ar: 'طلباتي', en: 'My orders' });
+      await byTestId(step.page, 'orders-filters').click();
+      await step.page.getByTestId('orders-filter-dates').click();
+      await expect(step.page.getByTestId('orders-date-range-picker').locator('ion-datetime')).toHaveClass(/datetime-ready/);
+    },
+  },
   { name: 'conversations tab', signedIn: true, reach: (step) => openTab(step, { ar: 'المحادثات', en: 'Conversations' }) },
   { name: 'account tab', signedIn: true, reach: (step) => openTab(step, { ar: 'حسابي', en: 'My account' }) },
   {

@@ -40,6 +40,8 @@ export const ordersFilterTexts = defineTexts({
   pickRangeHint: { en: 'Tap the first day, then the last day.', ar: 'اضغط أول يوم ثم آخر يوم.' },
   cancel: { en: 'Cancel', ar: 'إلغاء' },
   save: { en: 'Save', ar: 'حفظ' },
+  previousMonth: { en: 'Previous month', ar: 'الشهر السابق' },
+  nextMonth: { en: 'Next month', ar: 'الشهر التالي' },
 });
 
 /** The sections, cards and "Load more" of the orders list. */

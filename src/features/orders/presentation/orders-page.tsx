@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/react';
 import { optionsOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useStillShown } from '@/core/state/page-state';
+import { PageTitle } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { useOrderServiceChoices, useOrdersList } from '@/features/orders/application/use-orders-list';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
@@ -75,7 +76,7 @@ export function OrdersPage() {
       {/* Ionic copies aria-labels once, so the bar is rebuilt when the language changes. */}
       <IonHeader key={language} className="orders-header">
         <IonToolbar>
-          <IonTitle role="heading" aria-level={1} className="orders-header__title">
+          <PageTitle>
             <span className="orders-header__title-line">
               {t.title}
               {count !== undefined ? (
@@ -84,7 +85,7 @@ export function OrdersPage() {
                 </span>
               ) : null}
             </span>
-          </IonTitle>
+          </PageTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => void list.refresh()} data-testid="orders-refresh">
               <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { FIRST_RANGE_DAY, lastRangeDay, nextRangeDays } from '@/features/orders/domain/order-filter-choices';
 import { ordersFilterTexts } from '@/l10n/orders-list-texts';
@@ -26,6 +26,10 @@ export function OrderDateRangePicker({ isOpen, from, to, onChosen, onDismiss }: 
   const [max] = useState(() => lastRangeDay(new Date()));
   const [start, end] = days.length === 2 ? (days as [string, string]) : [days[0], days[0]];
 
+  const [calendar, setCalendar] = useState<HTMLIonDatetimeElement | null>(null);
+  useCalendarLabels(calendar, t.previousMonth, t.nextMonth);
+  const holdCalendar = useCallback((body: HTMLDivElement | null) => setCalendar(body?.querySelector('ion-datetime') ?? null), []);
+
   const tap = (value: string | string[] | null | undefined) => {
     const next = (Array.isArray(value) ? value : typeof value === 'string' ? [value] : []).map(day);
     // The calendar adds or removes one day per tap; the range decides what that tap means.
@@ -35,7 +39,7 @@ export function OrderDateRangePicker({ isOpen, from, to, onChosen, onDismiss }: 
 
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="orders-range-picker" aria-label={t.pickRange}>
-      <div className="orders-range-picker__body" data-testid="orders-date-range-picker">
+      <div ref={holdCalendar} className="orders-range-picker__body" data-testid="orders-date-range-picker">
         <h2 className="orders-range-picker__title">{t.pickRange}</h2>
         <p className="orders-range-picker__hint">
           {start !== undefined ? <bdi dir="ltr">{start === end ? start : `${start} — ${end}`}</bdi> : t.pickRangeHint}
@@ -65,4 +69,29 @@ export function OrderDateRangePicker({ isOpen, from, to, onChosen, onDismiss }: 
       </div>
     </IonModal>
   );
+}
+
+/**
+ * The calendar names its month button in English whatever the language ("Show year picker",
+ * which is not what it shows) and its arrows in English only: name the month button by the month
+ * it shows and the arrows in the app's language, again after each of the calendar's redraws.
+ */
+function useCalendarLabels(calendar: HTMLIonDatetimeElement | null, previous: string, next: string) {
+  useEffect(() => {
+    const root = calendar?.shadowRoot;
+    if (!root) return undefined;
+    const relabel = () => {
+      const name = (element: Element | null, label: string) => {
+        if (element && label !== '' && element.getAttribute('aria-label') !== label) element.setAttribute('aria-label', label);
+      };
+      const toggle = root.querySelector('.calendar-month-year-toggle');
+      name(toggle, toggle?.textContent?.trim() ?? '');
+      name(root.querySelector('[part~="previous-button"]'), previous);
+      name(root.querySelector('[part~="next-button"]'), next);
+    };
+    relabel();
+    const observer = new MutationObserver(relabel);
+    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+    return () => observer.disconnect();
+  }, [calendar, previous, next]);
 }

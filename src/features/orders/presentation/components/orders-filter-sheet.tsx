@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { TovrelSheet } from '@/core/widgets/tovrel-sheet';
 import type { CustomerOrderFilter } from '@/features/orders/domain/customer-order-filter';
 import { ORDER_SORTS, type OrderServiceChoice } from '@/features/orders/domain/order-filter-choices';
 import { OrderDateRangePicker } from '@/features/orders/presentation/components/order-date-range-picker';
@@ -33,71 +34,68 @@ export function OrdersFilterSheet({ isOpen, initial, services, onClose, onDismis
   const change = (next: Partial<Working>) => setWorking((values) => ({ ...values, ...next }));
 
   return (
-    <IonModal isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onDismiss} className="orders-filter-sheet" aria-label={t.title}>
-      <IonContent>
-        <div className="orders-filter-sheet__body" data-testid="orders-filter-sheet">
-          <h2 className="orders-filter-sheet__title">{t.title}</h2>
-          <IonSelect
-            label={t.services}
-            labelPlacement="floating"
-            fill="outline"
-            interface="popover"
-            value={working.serviceId === undefined ? ALL : String(working.serviceId)}
-            onIonChange={(event) => {
-              const value = String(event.detail.value);
-              change({ serviceId: value === ALL ? undefined : Number(value) });
-            }}
-            data-testid="orders-filter-service"
-          >
-            <IonSelectOption value={ALL}>{t.allServices}</IonSelectOption>
-            {services.map((service) => (
-              <IonSelectOption key={service.id} value={String(service.id)}>
-                {service.name}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <IonSelect
-            label={t.sort}
-            labelPlacement="floating"
-            fill="outline"
-            interface="popover"
-            value={working.sort}
-            onIonChange={(event) => change({ sort: typeof event.detail.value === 'string' && event.detail.value !== '' ? event.detail.value : 'newest' })}
-            data-testid="orders-filter-sort"
-          >
-            {ORDER_SORTS.map((sort) => (
-              <IonSelectOption key={sort} value={sort}>
-                {sortLabels[sort]}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <IonButton fill="outline" expand="block" onClick={() => {
-              setPickerKey((key) => key + 1);
-              setPicking(true);
-            }}
-            data-testid="orders-filter-dates">
-            <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-            {working.from === undefined ? t.dateRange : <bdi dir="ltr">{`${working.from} — ${working.to ?? ''}`}</bdi>}
-          </IonButton>
-          <IonButton expand="block" onClick={() => onClose({ kind: 'apply', values: working })} data-testid="orders-filter-apply">
-            {t.apply}
-          </IonButton>
-          <IonButton fill="clear" expand="block" onClick={() => onClose({ kind: 'clear' })} data-testid="orders-filter-clear">
-            {t.clear}
-          </IonButton>
-        </div>
-        <OrderDateRangePicker
-            key={pickerKey}
-            isOpen={picking}
-            from={working.from}
-            to={working.to}
-            onChosen={(from, to) => {
-              change({ from, to });
-              setPicking(false);
-            }}
-            onDismiss={() => setPicking(false)}
-          />
-      </IonContent>
-    </IonModal>
+    <TovrelSheet isOpen={isOpen} onDidDismiss={onDismiss} title={t.title} className="orders-filter-sheet" testId="orders-filter-sheet">
+      <div className="orders-filter-sheet__body">
+        <IonSelect
+          label={t.services}
+          labelPlacement="floating"
+          fill="outline"
+          interface="popover"
+          value={working.serviceId === undefined ? ALL : String(working.serviceId)}
+          onIonChange={(event) => {
+            const value = String(event.detail.value);
+            change({ serviceId: value === ALL ? undefined : Number(value) });
+          }}
+          data-testid="orders-filter-service"
+        >
+          <IonSelectOption value={ALL}>{t.allServices}</IonSelectOption>
+          {services.map((service) => (
+            <IonSelectOption key={service.id} value={String(service.id)}>
+              {service.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonSelect
+          label={t.sort}
+          labelPlacement="floating"
+          fill="outline"
+          interface="popover"
+          value={working.sort}
+          onIonChange={(event) => change({ sort: typeof event.detail.value === 'string' && event.detail.value !== '' ? event.detail.value : 'newest' })}
+          data-testid="orders-filter-sort"
+        >
+          {ORDER_SORTS.map((sort) => (
+            <IonSelectOption key={sort} value={sort}>
+              {sortLabels[sort]}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonButton fill="outline" expand="block" onClick={() => {
+            setPickerKey((key) => key + 1);
+            setPicking(true);
+          }}
+          data-testid="orders-filter-dates">
+          <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+          {working.from === undefined ? t.dateRange : <bdi dir="ltr">{`${working.from} — ${working.to ?? ''}`}</bdi>}
+        </IonButton>
+        <IonButton expand="block" onClick={() => onClose({ kind: 'apply', values: working })} data-testid="orders-filter-apply">
+          {t.apply}
+        </IonButton>
+        <IonButton fill="clear" expand="block" onClick={() => onClose({ kind: 'clear' })} data-testid="orders-filter-clear">
+          {t.clear}
+        </IonButton>
+      </div>
+      <OrderDateRangePicker
+        key={pickerKey}
+        isOpen={picking}
+        from={working.from}
+        to={working.to}
+        onChosen={(from, to) => {
+          change({ from, to });
+          setPicking(false);
+        }}
+        onDismiss={() => setPicking(false)}
+      />
+    </TovrelSheet>
   );
 }
