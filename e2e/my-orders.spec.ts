@@ -242,12 +242,13 @@ test.describe('My orders', () => {
     await expect(ordersPage(page).getByTestId('order-card-503')).toBeVisible();
     const before = listRequests(sandbox).length;
     await ordersPage(page).getByTestId('order-card-503').getByRole('button', { name: /كهرباء منزلية/ }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"orderId":503}');
+    await expect(visiblePage(page).getByTestId('order-detail-page')).toContainText('انقطاع الكهرباء في غرفتين من البيت.');
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => listRequests(sandbox).length).toBe(before + 1);
 
+    // The receipt opens above the list (whichever page stands for it), and coming back asks nothing.
     await ordersPage(page).getByTestId('order-receipt-502').click();
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"orderId":502}');
+    await expect(page.getByTestId('orders-page')).toBeHidden();
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(ordersPage(page).getByTestId('order-card-502')).toBeVisible();
     await page.waitForTimeout(500);
