@@ -467,14 +467,18 @@ if (only.has('orders')) {
     orders.scope.push(b.marks.completed - b.lastTap);
     await page.locator('[data-testid="orders-tab-all"]').click();
     await page.locator(`${tab} [data-testid="order-card-100000"]`).waitFor();
+    // Rows outside the view are not in the page: the list's size, which every row carries, tells when a page arrived.
+    const rowsInList = () => page.evaluate((selector) => Number(document.querySelector(`${selector} [data-testid="orders-list"] > li`)?.getAttribute('aria-setsize') ?? 0), tab);
     for (let more = 0; more < 10; more += 1) {
       const loadMore = page.locator(`${tab} [data-testid="orders-load-more"]`);
       await page.locator(tab).evaluate((content) => content.scrollToBottom(0));
+      const before = await rowsInList();
       const t0 = Date.now();
       await loadMore.click();
-      const expected = 100000 + (more + 2) * 20 - 1;
-      await page.locator(tab).evaluate((content) => content.scrollToBottom(0));
-      await page.locator(`${tab} [data-testid="order-card-${expected}"]`).waitFor({ state: 'attached' });
+      await page.waitForFunction(
+        ({ selector, count }) => Number(document.querySelector(`${selector} [data-testid="orders-list"] > li`)?.getAttribute('aria-setsize') ?? 0) > count,
+        { selector: tab, count: before },
+      );
       orders.more.push(Date.now() - t0);
     }
     await page.locator(tab).evaluate((content) => content.scrollToTop(0));

@@ -17,6 +17,8 @@ import { isCancelledOrderStatus, isCompletedOrderStatus } from '@/features/order
 import { ordersListTexts } from '@/l10n/orders-list-texts';
 import { resolveTexts, type Language } from '@/l10n/text';
 
+const TEXTS = { ar: resolveTexts(ordersListTexts, 'ar'), en: resolveTexts(ordersListTexts, 'en') };
+
 /** How a status looks on a card: a pale tile, a strong colour and an icon. */
 export interface OrderStatusVisual {
   readonly background: string;
@@ -49,7 +51,7 @@ export interface OrderCardPrice {
 
 /** The final price, else the customer's offer, else the top of the estimate; nothing otherwise. */
 export function orderCardPrice(order: CustomerOrder, language: Language): OrderCardPrice | undefined {
-  const t = resolveTexts(ordersListTexts, language);
+  const t = TEXTS[language];
   if (order.finalPrice !== undefined) return { caption: t.finalPrice, amount: order.finalPrice };
   if (order.customerOffer !== undefined) return { caption: t.yourOffer, amount: order.customerOffer };
   if (order.estimatedMaximum !== undefined) return { caption: t.referencePrice, amount: order.estimatedMaximum };
@@ -61,13 +63,23 @@ export function listNumberLocale(language: Language): string {
   return language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US';
 }
 
+const GROUPED: Record<Language, Intl.NumberFormat> = {
+  ar: new Intl.NumberFormat(listNumberLocale('ar'), { maximumFractionDigits: 0 }),
+  en: new Intl.NumberFormat(listNumberLocale('en'), { maximumFractionDigits: 0 }),
+};
+
+/** A count or other whole number, grouped as `orderListMoney` groups amounts. */
+export function listWholeNumber(value: number, language: Language): string {
+  return GROUPED[language].format(value);
+}
+
 /**
  * An amount on a card: the integer as it is (not scaled), grouped, a space and the currency.
  * IQD in any letter case is named in the app's language; any other code stands as sent.
  */
 export function orderListMoney(amount: number, currency: string, language: Language): string {
-  const grouped = new Intl.NumberFormat(listNumberLocale(language), { maximumFractionDigits: 0 }).format(amount);
-  const unit = currency.toUpperCase() === 'IQD' ? resolveTexts(ordersListTexts, language).iqd : currency;
+  const grouped = GROUPED[language].format(amount);
+  const unit = currency.toUpperCase() === 'IQD' ? TEXTS[language].iqd : currency;
   return `${grouped} ${unit}`;
 }
 
@@ -84,5 +96,5 @@ const NEXT_STEPS: readonly [readonly string[], NextStepKey, string][] = [
 /** The next step a card names for a status (every one of them opens the order's detail). */
 export function orderNextStep(status: string, language: Language): { readonly label: string; readonly icon: string; readonly forward: boolean } {
   const [, key, icon] = NEXT_STEPS.find(([statuses]) => statuses.includes(status)) ?? [[], 'viewRequest' as const, arrowForward];
-  return { label: resolveTexts(ordersListTexts, language)[key], icon, forward: icon === arrowForward };
+  return { label: TEXTS[language][key], icon, forward: icon === arrowForward };
 }

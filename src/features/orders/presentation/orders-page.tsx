@@ -16,7 +16,7 @@ import { OrdersFilterSheet } from '@/features/orders/presentation/components/ord
 import { OrdersList } from '@/features/orders/presentation/components/orders-list';
 import { OrdersScopeTabs } from '@/features/orders/presentation/components/orders-scope-tabs';
 import { OrdersEmptyState, OrdersErrorState, OrdersLoadingState } from '@/features/orders/presentation/components/orders-states';
-import { listNumberLocale } from '@/features/orders/presentation/order-card-rules';
+import { listWholeNumber } from '@/features/orders/presentation/order-card-rules';
 import { ordersPageTexts } from '@/l10n/orders-list-texts';
 import './orders-page.css';
 
@@ -81,7 +81,7 @@ export function OrdersPage() {
               {t.title}
               {count !== undefined ? (
                 <span className="orders-header__count" data-testid="orders-total-count">
-                  {new Intl.NumberFormat(listNumberLocale(language)).format(count)}
+                  {listWholeNumber(count, language)}
                 </span>
               ) : null}
             </span>

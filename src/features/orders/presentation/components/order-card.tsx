@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, flash, receiptOutline, star, starOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -17,9 +17,17 @@ export interface OrderCardProps {
   readonly onReview: (order: CustomerOrder) => void;
 }
 
-function shortDate(date: Date, language: Language): string {
-  return new Intl.DateTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
-}
+// Formatters are costly to build and a long list draws many cards: one per language.
+const DATES: Record<Language, Intl.DateTimeFormat> = {
+  ar: new Intl.DateTimeFormat('ar-u-nu-latn', { year: 'numeric', month: 'short', day: 'numeric' }),
+  en: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
+};
+const RATINGS: Record<Language, Intl.NumberFormat> = {
+  ar: new Intl.NumberFormat(listNumberLocale('ar'), { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+  en: new Intl.NumberFormat(listNumberLocale('en'), { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+};
+
+const shortDate = (date: Date, language: Language) => DATES[language].format(date);
 
 /** One order in the list: what it is, where it stands, its price and technician, and its next step. */
 export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onReview }: OrderCardProps) {
@@ -71,7 +79,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
                 {showRating ? (
                   <span className="order-card__rating">
                     <IonIcon icon={star} aria-hidden="true" />
-                    {new Intl.NumberFormat(listNumberLocale(language), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(profile.ratingAverage)}
+                    {RATINGS[language].format(profile.ratingAverage)}
                   </span>
                 ) : null}
               </span>
@@ -94,20 +102,20 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
       <div className={completed ? 'order-card__footer order-card__footer--finished' : 'order-card__footer'}>
         {completed ? (
           <>
-            <IonButton fill="outline" size="small" onClick={() => onReview(order)} data-testid={`order-review-${order.id}`}>
-              <IonIcon slot="start" icon={starOutline} aria-hidden="true" />
+            <button type="button" className="tovrel-text-button order-card__action order-card__action--outlined" onClick={() => onReview(order)} data-testid={`order-review-${order.id}`}>
+              <IonIcon icon={starOutline} aria-hidden="true" />
               {t.rateTechnician}
-            </IonButton>
-            <IonButton fill="clear" size="small" onClick={() => onReceipt(order)} data-testid={`order-receipt-${order.id}`}>
-              <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
+            </button>
+            <button type="button" className="tovrel-text-button order-card__action" onClick={() => onReceipt(order)} data-testid={`order-receipt-${order.id}`}>
+              <IonIcon icon={receiptOutline} aria-hidden="true" />
               {t.viewReceipt}
-            </IonButton>
+            </button>
           </>
         ) : (
-          <IonButton fill="clear" size="small" onClick={() => onOpen(order)} data-testid={`order-next-action-${order.id}`}>
-            <IonIcon slot="start" icon={next.icon} flipRtl={next.forward} aria-hidden="true" />
+          <button type="button" className="tovrel-text-button order-card__action" onClick={() => onOpen(order)} data-testid={`order-next-action-${order.id}`}>
+            <IonIcon icon={next.icon} flipRtl={next.forward} aria-hidden="true" />
             {next.label}
-          </IonButton>
+          </button>
         )}
       </div>
     </article>

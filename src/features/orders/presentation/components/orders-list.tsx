@@ -7,7 +7,7 @@ import { WindowedList } from '@/core/widgets/windowed-list';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
 import { orderSections, type OrderGroup } from '@/features/orders/domain/order-groups';
 import { OrderCard } from '@/features/orders/presentation/components/order-card';
-import { listNumberLocale } from '@/features/orders/presentation/order-card-rules';
+import { listWholeNumber } from '@/features/orders/presentation/order-card-rules';
 import { ordersListTexts } from '@/l10n/orders-list-texts';
 
 export interface OrdersListProps {
@@ -97,7 +97,7 @@ function OrdersSectionHeader({ group, count }: { group: OrderGroup; count: numbe
       <div className="orders-section__titles">
         <div className="orders-section__line">
           <h2 className="orders-section__title">{title}</h2>
-          <span className="orders-section__count">{t.sectionCount(new Intl.NumberFormat(listNumberLocale(language)).format(count))}</span>
+          <span className="orders-section__count">{t.sectionCount(listWholeNumber(count, language))}</span>
         </div>
         <p className="orders-section__subtitle">{subtitle}</p>
       </div>
