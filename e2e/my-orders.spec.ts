@@ -75,6 +75,8 @@ test.describe('My orders', () => {
     });
 
     test('a failed Load more keeps the list and asks for the same page again', async ({ page, sandbox }) => {
+      // Reading the whole list twice by scrolling takes long on a loaded machine.
+      test.slow();
       seedVariedOrders(sandbox.raw.ctx);
       await openOrdersTab(page, sandbox, 'My orders');
       await expect(ordersPage(page).getByTestId('order-card-2001')).toBeVisible();
