@@ -39,4 +39,14 @@ describe('the shared sandbox tools', () => {
       { name: 'media[]', filename: 'b.mp4', type: 'video/mp4', size: 1 },
     ]);
   });
+
+  it('lets the first matching requests through before a fault applies, matching one path segment by "*"', async () => {
+    sandbox.reset();
+    sandbox.control.faults.push({ method: 'GET', path: '/orders/*/tracking', skip: 1, count: 1, status: 429 });
+    const token = issueToken(sandbox.ctx, 1);
+    const status = (path: string) => fetch(`${served.base}/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } }).then((reply) => reply.status);
+    const statuses = [];
+    for (const path of ['/orders/503/tracking', '/orders/503', '/orders/503/x/tracking', '/orders/503/tracking', '/orders/503/tracking']) statuses.push(await status(path));
+    expect(statuses).toEqual([200, 200, 404, 429, 200]);
+  });
 });

@@ -2,8 +2,10 @@
  * The sandbox's control surface and the two tools every area's routes share:
  *
  * - Faults (POST /__sandbox/faults, a fault or a list; DELETE clears them). A fault matches by
- *   `method` (optional) and `path` under /api/v1 (a trailing "*" matches a prefix) and applies to
- *   the next `count` matching requests. It can delay (`delayMs`), answer instead of the route
+ *   `method` (optional) and `path` under /api/v1 (a trailing "*" matches a prefix; a "*" standing
+ *   between two slashes matches any one path segment, such as an order id) and applies to the next `count`
+ *   matching requests, after letting the first `skip` of them through (so "fail the third upload"
+ *   is `skip: 2`). It can delay (`delayMs`), answer instead of the route
  *   (`status` with an optional `body`), never answer (`hang`), or let the route do its work and
  *   then drop the reply (`dropReply`): the route's effect stands (an order is created, a file is
  *   stored), but the client gets the reply's head and then a closed connection, so it sees a lost
@@ -25,6 +27,8 @@ export interface Fault {
   path: string;
   /** How many matching requests it applies to (default 1). */
   count: number;
+  /** How many matching requests pass untouched before it applies (default 0). */
+  skip?: number;
   status?: number;
   body?: unknown;
   delayMs?: number;
@@ -55,9 +59,18 @@ export interface ControlState {
   requests: RecordedRequest[];
 }
 
+function pathPattern(path: string): RegExp {
+  const prefix = path.endsWith('*');
+  const body = (prefix ? path.slice(0, -1) : path)
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('[^/]+');
+  return new RegExp(`^${body}${prefix ? '' : '$'}`);
+}
+
 function matches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
-  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+  return pathPattern(fault.path).test(path);
 }
 
 async function recordedParts(c: Context): Promise<RecordedPart[] | undefined> {
@@ -115,7 +128,11 @@ export function faultMiddleware(control: ControlState, prefix: string): Middlewa
       at: Date.now(),
     });
     if (control.requests.length > 2000) control.requests.splice(0, 1000);
-    const fault = control.faults.find((f) => f.count > 0 && matches(f, method, path));
+    let fault = control.faults.find((f) => f.count > 0 && matches(f, method, path));
+    if (fault?.skip) {
+      fault.skip -= 1;
+      fault = undefined;
+    }
     if (fault) {
       fault.count -= 1;
       if (fault.hang) return new Promise<Response>(() => undefined);
