@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { commonTexts } from '@/l10n/common-texts';
@@ -14,17 +15,29 @@ export interface BackHeaderProps {
    * `TovrelPageHeading`, so that a page has exactly one.
    */
   heading?: boolean;
+  /** Takes over the back arrow, for a page that decides itself whether going back leaves it. */
+  onBack?: () => void;
 }
 
 /** The top bar of a pushed page: the back button, the page title and optional end buttons. */
-export function BackHeader({ title, backWithText = false, end, heading = false }: BackHeaderProps) {
+export function BackHeader({ title, backWithText = false, end, heading = false, onBack }: BackHeaderProps) {
   const common = useTexts(commonTexts);
   const language = useLanguage();
   return (
     // Ionic copies aria-labels once, so the bar is rebuilt when the language changes.
     <IonHeader key={language}>
       <IonToolbar>
-        <IonButtons slot="start">{backWithText ? <IonBackButton text={common.back} /> : <IonBackButton text="" aria-label={common.back} />}</IonButtons>
+        <IonButtons slot="start">
+          {onBack ? (
+            <IonButton onClick={onBack} aria-label={common.back}>
+              <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl aria-hidden="true" />
+            </IonButton>
+          ) : backWithText ? (
+            <IonBackButton text={common.back} />
+          ) : (
+            <IonBackButton text="" aria-label={common.back} />
+          )}
+        </IonButtons>
         <PageTitle heading={heading}>{title}</PageTitle>
         {end}
       </IonToolbar>
