@@ -93,6 +93,36 @@ describe('web gallery picker', () => {
   });
 });
 
+describe('web gallery picker for several images and a video', () => {
+  it('keeps the chosen pictures in their order, scaling the larger ones, up to the limit', async () => {
+    const files = await freshFiles();
+    const small = await pngOf(40, 30);
+    chooseInFileDialog([small, new File([await (await pngOf(400, 100)).arrayBuffer()], 'wide.png', { type: 'image/png' }), await pngOf(10, 10)]);
+    const picked = await createWebMediaPicker(files).pickImages({ quality: 72, maxWidth: 200, maxHeight: 200, limit: 2 });
+    expect(picked.map((file) => file.name)).toEqual(['shot.png', 'wide.jpg']);
+    expect(picked[0]?.size).toBe(small.size);
+    const bitmap = await createImageBitmap(await files.readBlob(picked[1]?.path ?? ''));
+    expect([bitmap.width, bitmap.height]).toEqual([200, 50]);
+  });
+
+  it('gives no pictures when the chooser is closed', async () => {
+    chooseInFileDialog([]);
+    await expect(createWebMediaPicker(await freshFiles()).pickImages({ quality: 72, maxWidth: 1920, maxHeight: 1920 })).resolves.toEqual([]);
+  });
+
+  it('keeps a video whose length cannot be read, without a length', async () => {
+    const files = await freshFiles();
+    chooseInFileDialog([new File(['not really a video'], 'clip.mp4', { type: 'video/mp4' })]);
+    const picked = await createWebMediaPicker(files).pickVideo({ maxDurationSeconds: 60 });
+    expect(picked).toMatchObject({ name: 'clip.mp4', size: 18, durationSeconds: undefined });
+    expect(await (await files.readBlob(picked?.path ?? '')).text()).toBe('not really a video');
+  });
+
+  it('has nothing lost to take back', async () => {
+    await expect(createWebMediaPicker(await freshFiles()).takeLostMedia()).resolves.toEqual([]);
+  });
+});
+
 describe('web file opener', () => {
   it('downloads the file under its name instead of showing it in the app', async () => {
     const files = await freshFiles();
