@@ -131,8 +131,9 @@ test.describe('service detail', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'استكمال المسودة' })).toHaveCount(0);
 
     await visiblePage(page).getByRole('button', { name: 'اطلب هذه الخدمة' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-name')).toHaveText('newOrder');
-    await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"serviceId":11}');
+    const form = visiblePage(page).getByTestId('new-order-step-0');
+    await expect(form.getByRole('heading', { name: 'بدء طلب جديد', level: 1 })).toBeVisible();
+    await expect(form.getByText('صيانة مكيفات السبلت').first()).toBeVisible();
   });
 
   test.describe('in English', () => {
@@ -151,7 +152,7 @@ test.describe('service detail', () => {
       ]);
       await expect(detail.getByTestId('prepare-details')).toHaveCount(0);
       await visiblePage(page).getByRole('button', { name: 'Resume saved draft' }).click();
-      await expect(visiblePage(page).getByTestId('placeholder-detail')).toHaveText('{"serviceId":8,"draftKey":"draft-8"}');
+      await expect(visiblePage(page).getByTestId('new-order-step-0').getByText('Your saved request draft was restored')).toBeVisible();
     });
 
     test('a failed fetch offers Try again', async ({ page, sandbox }) => {

@@ -28,6 +28,7 @@ export const pageTable: PageRegistry = {
   changePassword: lazyPage(() => import('@/features/account/presentation/change-password-page'), 'ChangePasswordPage'),
   reliability: lazyPage(() => import('@/features/account/presentation/reliability-page'), 'ReliabilityPage'),
   myReviews: lazyPage(() => import('@/features/account/presentation/my-reviews-page'), 'MyReviewsPage'),
+  newOrder: lazyPage(() => import('@/features/orders/presentation/new-order-page'), 'NewOrderPage'),
   addAddress: lazyPage(() => import('@/features/orders/presentation/add-address-page'), 'AddAddressPage'),
   confirmTechnician: lazyPage(() => import('@/features/orders/presentation/confirm-technician-page'), 'ConfirmTechnicianPage'),
   orderDetail: lazyPage(() => import('@/features/orders/presentation/order-detail-page'), 'OrderDetailPage'),

@@ -36,9 +36,8 @@ export interface AppRoutes {
   technicianDetail: { technicianId: number; initialSummary?: unknown; selectable?: boolean };
 
   // Orders.
-  newOrder: { serviceId: number; draftKey?: string; targetTechnicianId?: number; targetTechnicianName?: string };
-  // `addAddress` and `confirmTechnician` carry order records: the orders feature declares them
-  // (features/orders/presentation/order-routes.ts).
+  // `newOrder`, `addAddress` and `confirmTechnician` carry catalog and order records: the orders
+  // feature declares them (features/orders/presentation/order-routes.ts).
   orderDetail: { orderId: number };
   /** The offers of an order, reloaded while offers can arrive; gives way to the journey after a choice. */
   orderOffers: { orderId: number };

@@ -92,13 +92,13 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
   // One request form at a time: a second tap while it opens is ignored.
   const requesting = useRef(false);
   const startRequest = async (resume: CustomerOrderDraft | undefined) => {
-    if (fetchedId === undefined || requesting.current) return;
+    const requested = details.data;
+    if (!requested || requesting.current) return;
     requesting.current = true;
     try {
+      // A resumed draft carries its own provider; a new request is addressed as this page is.
       await navigation.pushForResult(
-        resume
-          ? route('newOrder', { serviceId: fetchedId, draftKey: resume.idempotencyKey })
-          : route('newOrder', { serviceId: fetchedId, targetTechnicianId, targetTechnicianName }),
+        resume ? route('newOrder', { service: requested, initialDraft: resume }) : route('newOrder', { service: requested, targetTechnicianId, targetTechnicianName }),
       );
     } finally {
       requesting.current = false;

@@ -1,11 +1,18 @@
+import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import type { OrderDetailMap } from '@/features/orders/domain/order-detail-map';
+import type { CustomerOrderDraft } from '@/features/orders/domain/order-draft';
 import type { OrderOffer } from '@/features/orders/domain/order-offer';
 
 // The order pages whose parameters are the orders feature's own records; the navigation core
 // cannot name those types, so they join the page names here.
 declare module '@/core/navigation/routes' {
   interface AppRoutes {
+    /**
+     * The new service request for a catalog service, continuing `initialDraft` when given (the
+     * page never reads the draft store), addressed to one provider when a target is given.
+     */
+    newOrder: { service: CatalogService; initialDraft?: CustomerOrderDraft; targetTechnicianId?: number; targetTechnicianName?: string };
     /** Adds an address, or edits the one given; resolves with the saved address, or nothing when left without saving. */
     addAddress: { address?: CustomerAddress };
     /**

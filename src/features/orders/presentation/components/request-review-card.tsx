@@ -1,0 +1,38 @@
+import { Fragment } from 'react';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { TovrelSection } from '@/core/widgets/tovrel-section';
+import type { CatalogService } from '@/features/catalog/domain/catalog';
+import type { NewOrderState } from '@/features/orders/application/new-order-session';
+import type { CustomerAddress } from '@/features/orders/domain/customer-address';
+import { NEW_ORDER_ACCENT } from '@/features/orders/presentation/components/new-order-accents';
+import { scheduleText } from '@/features/orders/presentation/components/request-schedule-card';
+import { newOrderTexts } from '@/l10n/new-order-texts';
+
+/** The last step's summary of what will be sent. */
+export function RequestReviewCard({ state, service, address }: { state: NewOrderState; service: CatalogService; address: CustomerAddress | undefined }) {
+  const t = useTexts(newOrderTexts);
+  const language = useLanguage();
+  return (
+    <TovrelSection title={service.name} accentColor={NEW_ORDER_ACCENT}>
+      <div className="new-order__review" data-testid="request-review">
+        <p className="new-order__review-description">{state.description}</p>
+        <hr />
+        <p>{address?.formattedAddress ?? t.addressRequired}</p>
+        <p>{t.attachments(String(state.media.length))}</p>
+        {state.scheduledFor ? <p>{scheduleText(state.scheduledFor, language)}</p> : null}
+        {service.questions.map((question) => {
+          const answer = state.answers.get(question.id) ?? '';
+          if (answer === '') return null;
+          const shown = question.options.find((option) => option.value === answer)?.label ?? answer;
+          return (
+            <Fragment key={question.id}>
+              <hr />
+              <p className="new-order__review-label">{question.label}</p>
+              <p>{shown}</p>
+            </Fragment>
+          );
+        })}
+      </div>
+    </TovrelSection>
+  );
+}

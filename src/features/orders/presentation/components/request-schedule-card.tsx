@@ -1,0 +1,124 @@
+import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { useStillShown } from '@/core/state/page-state';
+import type { NewOrderSession, NewOrderState } from '@/features/orders/application/new-order-session';
+import { newOrderTexts } from '@/l10n/new-order-texts';
+import type { Language } from '@/l10n/text';
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+const PICK_AHEAD_DAYS = 365;
+
+/** A wanted time as the form shows it: the date (year, short month, day) and the time of day. */
+export function scheduleText(date: Date, language: Language): string {
+  const day = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  const time = new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
+  return `${day} ${time}`;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const localDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const localMoment = (date: Date) => `${localDay(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+interface PickerRequest {
+  mode: 'date' | 'time';
+  value: string;
+  min?: string;
+  max?: string;
+  resolve: (value: string | null) => void;
+}
+
+/** The date or time picker in a dialog; it answers only once it has closed, so two can follow each other. */
+function SchedulePicker({ request, onClosed }: { request: PickerRequest; onClosed: () => void }) {
+  const t = useTexts(newOrderTexts);
+  const language = useLanguage();
+  const [open, setOpen] = useState(true);
+  const value = useRef(request.value);
+  const chosen = useRef<string | null>(null);
+  return (
+    <IonModal
+      isOpen={open}
+      className="new-order-picker"
+      onDidDismiss={() => {
+        request.resolve(chosen.current);
+        onClosed();
+      }}
+    >
+      <IonDatetime
+        presentation={request.mode}
+        locale={language}
+        value={request.value}
+        min={request.min}
+        max={request.max}
+        onIonChange={(event) => {
+          if (typeof event.detail.value === 'string') value.current = event.detail.value;
+        }}
+      />
+      <div className="new-order-picker__actions">
+        <IonButton fill="clear" onClick={() => setOpen(false)}>
+          {t.pickerCancel}
+        </IonButton>
+        <IonButton
+          fill="clear"
+          data-testid="schedule-picker-done"
+          onClick={() => {
+            chosen.current = value.current;
+            setOpen(false);
+          }}
+        >
+          {t.pickerDone}
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The schedule card: as soon as possible, or a date and time chosen with the pickers. */
+export function RequestScheduleCard({ session, state }: { session: NewOrderSession; state: NewOrderState }) {
+  const t = useTexts(newOrderTexts);
+  const language = useLanguage();
+  const shown = useStillShown();
+  const [picker, setPicker] = useState<PickerRequest | null>(null);
+  const locked = state.serverOrder !== undefined;
+  const scheduled = state.scheduledFor;
+
+  const pick = (request: Omit<PickerRequest, 'resolve'>) => new Promise<string | null>((resolve) => setPicker({ ...request, resolve }));
+
+  const choose = async () => {
+    if (locked || picker) return;
+    const now = new Date();
+    const start = scheduled ?? new Date(now.getTime() + HOUR_MS);
+    // A stored time before today opens the picker on its first day.
+    const initial = start.getTime() < now.getTime() ? now : start;
+    const day = await pick({ mode: 'date', value: localMoment(initial), min: localDay(now), max: localDay(new Date(now.getTime() + PICK_AHEAD_DAYS * DAY_MS)) });
+    if (!day || !shown.current) return;
+    const time = await pick({ mode: 'time', value: localMoment(start) });
+    if (!time || !shown.current) return;
+    const [year, month, date] = day.slice(0, 10).split('-').map(Number);
+    const clock = /(\d{2}):(\d{2})/.exec(time.includes('T') ? time.slice(time.indexOf('T')) : time);
+    if (!year || !month || !date || !clock) return;
+    await session.chooseSchedule(new Date(year, month - 1, date, Number(clock[1]), Number(clock[2]), 0, 0), now);
+  };
+
+  return (
+    <section className="new-order__schedule" data-testid="request-schedule">
+      <h2 className="new-order__card-title">{t.scheduleTitle}</h2>
+      <div role="radiogroup" aria-label={t.scheduleTitle}>
+        <button type="button" role="radio" aria-checked={scheduled === undefined} className="new-order__radio" disabled={locked} onClick={() => session.chooseAsSoonAsPossible()}>
+          <IonIcon icon={scheduled === undefined ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" />
+          <span>{t.asSoonAsPossible}</span>
+        </button>
+        <button type="button" role="radio" aria-checked={scheduled !== undefined} className="new-order__radio" disabled={locked} onClick={() => void choose()}>
+          <IonIcon icon={scheduled !== undefined ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" />
+          <span className="new-order__radio-text">
+            <span>{t.chooseDateTime}</span>
+            {scheduled ? <span className="new-order__radio-subtitle">{t.scheduledFor(scheduleText(scheduled, language))}</span> : null}
+          </span>
+        </button>
+      </div>
+      {picker ? <SchedulePicker key={`${picker.mode}-${picker.value}`} request={picker} onClosed={() => setPicker(null)} /> : null}
+    </section>
+  );
+}
