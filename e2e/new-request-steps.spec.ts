@@ -1,8 +1,6 @@
 import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
-import { chooseFiles, dataFiles, deleteAppFile, expectOrderDetail, nextButton, openService, PNG, requestStep, storedDraft, VIDEO } from './new-request.ts';
+import { chooseFiles, dataFiles, deleteAppFile, expectOrderDetail, nextButton, openService, photo, requestStep, storedDraft, VIDEO } from './new-request.ts';
 import { signIn } from './session.ts';
-
-const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 test.describe('new request steps in English', () => {
   test.use({ appLocale: 'en' });
@@ -84,6 +82,47 @@ test.describe('new request drafts in Arabic', () => {
     await expect(requestStep(page, 2).getByTestId('request-media-row')).toHaveCount(2);
     await expect(requestStep(page, 2).getByRole('button', { name: 'إضافة صور (1)' })).toBeVisible();
     await expect.poll(async () => ((await storedDraft(page, 6))?.media as unknown[] | undefined)?.length).toBe(2);
+  });
+
+  test('a video alone does not stand in for the required photo; media are reordered by their handle and removed', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openService(page, 6, 'اطلب هذه الخدمة');
+    await visiblePage(page).getByRole('button', { name: 'اطلب هذه الخدمة' }).click();
+    await nextButton(page, 'حفظ ومتابعة').click();
+    await requestStep(page, 1).getByRole('textbox').fill('تسرب ماء من أنبوب الحمام');
+    await nextButton(page, 'حفظ ومتابعة').click();
+    const media = requestStep(page, 2);
+    await chooseFiles(page, media.getByRole('button', { name: 'إضافة فيديو' }), [{ name: 'leak.mp4', mimeType: 'video/mp4', buffer: VIDEO }]);
+    await expect(media.getByTestId('request-media-row')).toHaveCount(1);
+    await nextButton(page, 'حفظ ومتابعة').click();
+    await expect(media.getByRole('alert')).toContainText('هذه الخدمة تتطلب صورة واحدة على الأقل؛ الفيديو وحده لا يكفي');
+
+    await chooseFiles(page, media.getByRole('button', { name: 'إضافة صور (0)' }), [photo('sink.png'), photo('pipe.png')]);
+    const rows = media.getByTestId('request-media-row');
+    await expect(rows).toHaveCount(3);
+    await expect.poll(async () => ((await storedDraft(page, 6))?.media as unknown[] | undefined)?.length).toBe(3);
+    const before = ((await storedDraft(page, 6))?.media as { path: string }[]).map((m) => m.path);
+
+    // The last photo is dragged by its handle above the video.
+    const handle = rows.nth(2).locator('ion-reorder');
+    const from = (await handle.boundingBox())!;
+    const to = (await rows.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let y = from.y + from.height / 2; y > to.y + 4; y -= 8) await page.mouse.move(from.x + from.width / 2, y);
+    await page.mouse.move(from.x + from.width / 2, to.y + 2);
+    await page.mouse.up();
+    await expect.poll(() => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-media-type')))).toEqual(['image', 'video', 'image']);
+    await expect
+      .poll(async () => ((await storedDraft(page, 6))?.media as { path: string; sort_order: number }[]).map((m) => [m.path, m.sort_order]))
+      .toEqual([[before[2], 0], [before[0], 1], [before[1], 2]]);
+
+    await rows.nth(1).getByRole('button', { name: 'حذف الوسيط' }).click();
+    await expect(rows).toHaveCount(2);
+    await expect.poll(async () => ((await storedDraft(page, 6))?.media as { path: string }[]).map((m) => m.path)).toEqual([before[2], before[1]]);
+    expect(await dataFiles(page, 'order_drafts', '1', '6')).toHaveLength(2);
+    await nextButton(page, 'حفظ ومتابعة').click();
+    await expect(requestStep(page, 3)).toBeVisible();
   });
 
   test('discarding asks first, then removes the draft and its files and returns to the first page', async ({ page, sandbox }) => {

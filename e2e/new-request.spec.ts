@@ -168,7 +168,7 @@ test.describe('a private request in Arabic', () => {
   test('from a technician profile goes to that provider only', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     const profile = await openLeakRepairProfile(page);
-    await profile.locator('.profile-services ion-chip', { hasText: 'فتح المجاري' }).click();
+    await profile.locator('.profile-services').getByRole('button', { name: 'فتح المجاري' }).click();
     await expect(visiblePage(page).getByText(/طلب مخصص إلى/).first()).toBeVisible();
     const last = await walkToLastStep(page, AR, { description: 'انسداد في مجرى المطبخ منذ يومين', photos: 0 });
     await expect(last.getByText(/^طلب مخصص إلى .+/)).toBeVisible();
