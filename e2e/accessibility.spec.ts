@@ -6,6 +6,7 @@ import { addressEditor, simulateLocation } from './address-steps.ts';
 import { openChatFromConversations } from './chat.ts';
 import { openPageByName, PICKS, pickFiles } from './complaints.ts';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
+import { chooseFiles, chooseOption, nextButton, openService, photo, requestStep } from './new-request.ts';
 import { openOrderDetail } from './order-follow-up.ts';
 import { presetPhone } from './push.ts';
 import { DEMO_USER, SECOND_USER, seedSetupPending, signIn, skipOnboarding } from './session.ts';
@@ -97,6 +98,24 @@ async function openAddressEditor({ page }: Step) {
 }
 
 /** Every screen state of the app, checked in Arabic and in English. */
+async function openRequestAt({ page, say }: Step, step: number) {
+  const next = say({ ar: 'حفظ ومتابعة', en: 'Save and continue' });
+  const request = say({ ar: 'اطلب هذه الخدمة', en: 'Request this service' });
+  await openService(page, 6, request);
+  await visiblePage(page).getByRole('button', { name: request }).click();
+  await expect(requestStep(page, 0)).toBeVisible();
+  for (let shown = 0; shown < step; shown += 1) {
+    if (shown === 1) await requestStep(page, 1).getByRole('textbox').fill(say({ ar: 'تسرب ماء تحت المغسلة', en: 'Water leaks under the sink' }));
+    if (shown === 2) {
+      await chooseFiles(page, requestStep(page, 2).getByRole('button', { name: say({ ar: 'إضافة صور (0)', en: 'Add photos (0)' }) }), [photo('sink.png')]);
+      await expect(requestStep(page, 2).getByTestId('request-media-row')).toHaveCount(1);
+    }
+    if (shown === 4) await chooseOption(page, requestStep(page, 4), say({ ar: 'مكان التسرب', en: 'Where is the leak?' }), say({ ar: 'المطبخ', en: 'Kitchen' }));
+    await nextButton(page, next).click();
+    await expect(requestStep(page, shown + 1)).toBeVisible();
+  }
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'start-up failure',
@@ -700,6 +719,43 @@ const SCREENS: Screen[] = [
     reach: async (step) => {
       await openTab(step, { ar: 'حسابي', en: 'My account' });
       await visiblePage(step.page).getByRole('button', { name: step.say({ ar: 'تسجيل الخروج', en: 'Sign out' }) }).click();
+      await expect(step.page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  ...[0, 1, 3, 4].map((at) => ({ name: `new request: step ${at + 1}`, signedIn: true, reach: (step: Step) => openRequestAt(step, at) })),
+  {
+    name: 'new request: photos and their order',
+    signedIn: true,
+    reach: async (step: Step) => {
+      await openRequestAt(step, 3);
+      await step.page.getByTestId('request-next').locator('..').getByRole('button', { name: step.say({ ar: 'الخطوة السابقة', en: 'Previous step' }) }).click();
+      await expect(requestStep(step.page, 2).getByTestId('request-media-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'new request: confirm and send',
+    signedIn: true,
+    reach: async (step: Step) => {
+      await openRequestAt(step, 5);
+      await requestStep(step.page, 5).getByRole('checkbox').click();
+      await expect(requestStep(step.page, 5).getByRole('checkbox')).toBeChecked();
+    },
+  },
+  {
+    name: 'new request: schedule date picker',
+    signedIn: true,
+    reach: async (step: Step) => {
+      await openRequestAt(step, 4);
+      await requestStep(step.page, 4).getByRole('radio', { name: step.say({ ar: 'اختيار التاريخ والوقت', en: 'Choose date and time' }) }).click();
+      await expect(step.page.getByTestId('schedule-picker-date')).toBeVisible();
+    },
+  },
+  {
+    name: 'new request: discard question',
+    signedIn: true,
+    reach: async (step: Step) => {
+      await openRequestAt(step, 2);
+      await visiblePage(step.page).getByRole('button', { name: step.say({ ar: 'حذف المسودة', en: 'Discard draft' }) }).click();
       await expect(step.page.getByRole('alertdialog')).toBeVisible();
     },
   },

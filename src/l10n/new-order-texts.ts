@@ -51,6 +51,8 @@ export const newOrderTexts = defineTexts({
   asSoonAsPossible: { en: 'Request as soon as possible', ar: 'طلب الخدمة في أقرب وقت' },
   chooseDateTime: { en: 'Choose date and time', ar: 'اختيار التاريخ والوقت' },
   scheduledFor: { en: (time: string) => `Scheduled for ${time}`, ar: (time: string) => `موعد الطلب: ${time}` },
+  pickDate: { en: 'Date', ar: 'التاريخ' },
+  pickTime: { en: 'Time', ar: 'الوقت' },
   pickerDone: { en: 'OK', ar: 'موافق' },
   pickerCancel: { en: 'Cancel', ar: 'إلغاء' },
   addAddress: { en: 'Add address', ar: 'إضافة عنوان' },

@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -20,7 +20,7 @@ export function scheduleText(date: Date, language: Language): string {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const localDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const localMoment = (date: Date) => `${localDay(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+const localTime = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
 interface PickerRequest {
   mode: 'date' | 'time';
@@ -30,13 +30,16 @@ interface PickerRequest {
   resolve: (value: string | null) => void;
 }
 
-/** The date or time picker in a dialog; it answers only once it has closed, so two can follow each other. */
+/**
+ * The date or the time field in a dialog: the phone's own date and time pickers open from it, in
+ * the phone's language. It answers only once the dialog has closed, so two can follow each other.
+ */
 function SchedulePicker({ request, onClosed }: { request: PickerRequest; onClosed: () => void }) {
   const t = useTexts(newOrderTexts);
-  const language = useLanguage();
   const [open, setOpen] = useState(true);
-  const value = useRef(request.value);
+  const [value, setValue] = useState(request.value);
   const chosen = useRef<string | null>(null);
+  const label = request.mode === 'date' ? t.pickDate : t.pickTime;
   return (
     <IonModal
       isOpen={open}
@@ -46,16 +49,21 @@ function SchedulePicker({ request, onClosed }: { request: PickerRequest; onClose
         onClosed();
       }}
     >
-      <IonDatetime
-        presentation={request.mode}
-        locale={language}
-        value={request.value}
-        min={request.min}
-        max={request.max}
-        onIonChange={(event) => {
-          if (typeof event.detail.value === 'string') value.current = event.detail.value;
-        }}
-      />
+      <div className="new-order-picker__body">
+        <h2 className="new-order__card-title">{t.chooseDateTime}</h2>
+        <label className="new-order-picker__field">
+          <span>{label}</span>
+          <input
+            type={request.mode}
+            data-testid={`schedule-picker-${request.mode}`}
+            value={value}
+            min={request.min}
+            max={request.max}
+            required
+            onChange={(event) => setValue(event.target.value)}
+          />
+        </label>
+      </div>
       <div className="new-order-picker__actions">
         <IonButton fill="clear" onClick={() => setOpen(false)}>
           {t.pickerCancel}
@@ -63,8 +71,9 @@ function SchedulePicker({ request, onClosed }: { request: PickerRequest; onClose
         <IonButton
           fill="clear"
           data-testid="schedule-picker-done"
+          disabled={value === ''}
           onClick={() => {
-            chosen.current = value.current;
+            chosen.current = value;
             setOpen(false);
           }}
         >
@@ -92,12 +101,12 @@ export function RequestScheduleCard({ session, state }: { session: NewOrderSessi
     const start = scheduled ?? new Date(now.getTime() + HOUR_MS);
     // A stored time before today opens the picker on its first day.
     const initial = start.getTime() < now.getTime() ? now : start;
-    const day = await pick({ mode: 'date', value: localMoment(initial), min: localDay(now), max: localDay(new Date(now.getTime() + PICK_AHEAD_DAYS * DAY_MS)) });
+    const day = await pick({ mode: 'date', value: localDay(initial), min: localDay(now), max: localDay(new Date(now.getTime() + PICK_AHEAD_DAYS * DAY_MS)) });
     if (!day || !shown.current) return;
-    const time = await pick({ mode: 'time', value: localMoment(start) });
+    const time = await pick({ mode: 'time', value: localTime(start) });
     if (!time || !shown.current) return;
     const [year, month, date] = day.slice(0, 10).split('-').map(Number);
-    const clock = /(\d{2}):(\d{2})/.exec(time.includes('T') ? time.slice(time.indexOf('T')) : time);
+    const clock = /^(\d{2}):(\d{2})/.exec(time);
     if (!year || !month || !date || !clock) return;
     await session.chooseSchedule(new Date(year, month - 1, date, Number(clock[1]), Number(clock[2]), 0, 0), now);
   };
