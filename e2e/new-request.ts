@@ -75,11 +75,11 @@ export async function deleteAppFile(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** The order's detail page, whatever is registered for it, opened for `orderId`. */
+/** The order's detail page, opened for `orderId` (its title carries the order number). */
 export async function expectOrderDetail(page: Page, orderId: number): Promise<void> {
   const shown = visiblePage(page);
-  await expect(shown.getByTestId('placeholder-detail').or(shown.getByTestId('order-detail-page'))).toBeVisible();
-  if (await shown.getByTestId('placeholder-detail').isVisible()) await expect(shown.getByTestId('placeholder-detail')).toHaveText(`{"orderId":${orderId}}`);
+  await expect(shown.getByTestId('order-detail-page')).toBeVisible();
+  await expect(shown.locator('.order-detail-title__number')).toContainText(`TVR-${String(orderId).padStart(4, '0')}`);
 }
 
 export interface RequestTexts {
