@@ -153,7 +153,11 @@ test.describe('address editor, in English', () => {
     await expect(editorBanner(page)).toHaveText('This field is required');
 
     await typeInto(page, 'address-latitude', '30.3876');
-    await expect(editor.getByTestId('address-open-map').getByRole('button')).toBeEnabled();
+    await editor.getByTestId('address-open-map').getByRole('button', { name: 'Open map' }).click();
+    const picker = page.locator('.map-app-picker-sheet');
+    await expect(picker).toContainText('30.3876');
+    await pressHardwareBack(page);
+    await expect(picker).toBeHidden();
     await editor.getByTestId('address-default').click();
     await visiblePage(page).getByRole('button', { name: 'Save address' }).click();
 
@@ -254,6 +258,8 @@ test.describe('address editor, in English', () => {
     await page.waitForTimeout(2_500);
     await expect(valueOf(page, 'address-detailed')).toHaveValue(named);
     await expect(valueOf(page, 'address-latitude')).toHaveValue(dragged);
+    // The page's own move of the camera to the described point is no gesture: nothing more is looked up.
+    expect(sandbox.requests('/locations/reverse')).toHaveLength(2);
   });
 
   test('search, choose and cancel: the catalog landing page opens the editor and Cancel returns nothing', async ({ page, sandbox }) => {
