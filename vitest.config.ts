@@ -31,6 +31,8 @@ export default defineConfig({
         // Debian's Chromium.
         resolve: { alias },
         define,
+        // Found only once a test imports it, a dependency optimised mid-run reloads the tests' page.
+        optimizeDeps: { include: ['leaflet'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
