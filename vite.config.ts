@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { openSourceLicenses } from './scripts/open-source-licenses.ts';
 import { preloadChunks } from './scripts/preload-chunks.ts';
 import { splitBarrels } from './scripts/split-barrels.ts';
 
@@ -24,6 +26,17 @@ function apiBaseUrl(mode: string): string {
   return value;
 }
 
+/**
+ * The version people see and the build number, fixed at build time; the Android build reads the
+ * same two values (package.json's version, TOVREL_BUILD_NUMBER with the same default).
+ */
+function appBuildValues(env: NodeJS.ProcessEnv = process.env) {
+  const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const buildNumber = env.TOVREL_BUILD_NUMBER?.trim() || '1';
+  if (!/^[1-9]\d{0,8}$/.test(buildNumber)) throw new Error(`TOVREL_BUILD_NUMBER must be a whole number from 1 (got "${buildNumber}").`);
+  return { name: 'Tovrel Customer', version: manifest.version, buildNumber };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     splitBarrels(),
@@ -38,10 +51,14 @@ export default defineConfig(({ mode }) => ({
       },
       elementId: 'tovrel-preload',
     }),
+    openSourceLicenses(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __TOVREL_API_BASE_URL__: JSON.stringify(apiBaseUrl(mode)),
+    __TOVREL_APP_NAME__: JSON.stringify(appBuildValues().name),
+    __TOVREL_APP_VERSION__: JSON.stringify(appBuildValues().version),
+    __TOVREL_BUILD_NUMBER__: JSON.stringify(appBuildValues().buildNumber),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

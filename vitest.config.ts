@@ -4,7 +4,12 @@ import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium-path.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
-const define = { __TOVREL_API_BASE_URL__: JSON.stringify('https://api.test.local/api/v1') };
+const define = {
+  __TOVREL_API_BASE_URL__: JSON.stringify('https://api.test.local/api/v1'),
+  __TOVREL_APP_NAME__: JSON.stringify('Tovrel Customer'),
+  __TOVREL_APP_VERSION__: JSON.stringify('0.0.0-test'),
+  __TOVREL_BUILD_NUMBER__: JSON.stringify('1'),
+};
 
 export default defineConfig({
   test: {

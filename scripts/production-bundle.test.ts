@@ -45,3 +45,14 @@ describe.each(MODES)('a %s web build', (mode) => {
     expect(code[mode]?.includes(hook)).toBe(false);
   });
 });
+
+describe('the licence list of a production build', () => {
+  const listed = () => (JSON.parse(readFileSync(join(outDir, 'production', 'open-source-licenses.json'), 'utf8')) as { packages: { name: string; license: string; text: string }[] }).packages;
+
+  it('names the shipped packages and fonts with their licence texts, and nothing only the tools use', () => {
+    const byName = new Map(listed().map((entry) => [entry.name, entry]));
+    for (const name of ['react', 'react-dom', '@ionic/core', 'axios', 'leaflet', '@capacitor/core']) expect(byName.get(name)?.text).toMatch(/permission is hereby granted|redistribution and use/i);
+    for (const font of ['@fontsource/cairo', '@fontsource/tajawal']) expect(byName.get(font)).toMatchObject({ license: 'OFL-1.1', text: expect.stringContaining('SIL OPEN FONT LICENSE') as unknown });
+    for (const tool of ['vitest', '@playwright/test', 'typescript', 'hono', 'fast-check', 'eslint']) expect(byName.has(tool)).toBe(false);
+  });
+});

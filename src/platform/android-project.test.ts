@@ -28,3 +28,19 @@ describe('the Android manifest', () => {
     expect(manifest).toContain('tools:replace="android:resource"');
   });
 });
+
+describe('the Android build', () => {
+  const gradle = readFileSync('android/app/build.gradle', 'utf8');
+  const viteConfig = readFileSync('vite.config.ts', 'utf8');
+
+  it('takes its version from the values the web build shows', () => {
+    expect(gradle).toContain("new JsonSlurper().parse(file('../../package.json')).version");
+    expect(gradle).toMatch(/versionName tovrelVersionName\b/);
+    expect(gradle).toMatch(/versionCode tovrelBuildNumber\.toInteger\(\)/);
+    expect(gradle).not.toMatch(/version(Name|Code) ["\d]/);
+    // One setting and one default for the build number on both sides.
+    expect(gradle).toContain("System.getenv('TOVREL_BUILD_NUMBER')");
+    expect(gradle).toContain("?: '1'");
+    expect(viteConfig).toContain("env.TOVREL_BUILD_NUMBER?.trim() || '1'");
+  });
+});

@@ -1,4 +1,5 @@
 import type { PlatformServices } from '@/platform/platform-services';
+import { createNativeAppInfo } from '@/platform/app-info/native-app-info';
 import { createNativeAppLifecycle } from '@/platform/app-lifecycle/native-app-lifecycle';
 import { createNativeClipboard } from '@/platform/clipboard/native-clipboard';
 import { createNativeExternalLinks } from '@/platform/external-links/native-external-links';
@@ -35,5 +36,6 @@ export function createNativePlatform(): PlatformServices {
     mediaPicker: createNativeMediaPicker(files),
     fileOpener: createNativeFileOpener(),
     qrCode: createWebQrCode(),
+    appInfo: createNativeAppInfo(),
   };
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { AppInfoPort } from '@/platform/app-info/app-info-port';
 import type { AppLifecyclePort } from '@/platform/app-lifecycle/app-lifecycle-port';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
 import type { ExternalLinksPort } from '@/platform/external-links/external-links-port';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   mediaPicker: MediaPickerPort;
   fileOpener: FileOpenerPort;
   qrCode: QrCodePort;
+  appInfo: AppInfoPort;
 }
 
 /**

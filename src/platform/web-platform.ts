@@ -1,4 +1,5 @@
 import type { PlatformServices } from '@/platform/platform-services';
+import { createWebAppInfo } from '@/platform/app-info/web-app-info';
 import { createWebAppLifecycle } from '@/platform/app-lifecycle/web-app-lifecycle';
 import { createWebClipboard } from '@/platform/clipboard/web-clipboard';
 import { createWebExternalLinks } from '@/platform/external-links/web-external-links';
@@ -36,5 +37,6 @@ export function createWebPlatform(): PlatformServices {
     mediaPicker: createWebMediaPicker(files),
     fileOpener: createWebFileOpener(files),
     qrCode: createWebQrCode(),
+    appInfo: createWebAppInfo(),
   };
 }

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { createAppServices } from '@/app/create-services';
 import type { AppServices } from '@/core/services/app-services';
 import { ServicesProvider } from '@/core/services/services-context';
+import { createFakeAppInfo } from '@/platform/app-info/fake-app-info';
 import { createFakeClipboard } from '@/platform/clipboard/fake-clipboard';
 import { createFakeDocumentPicker } from '@/platform/document-picker/fake-document-picker';
 import { createFakeFileOpener } from '@/platform/file-opener/fake-file-opener';
@@ -40,6 +41,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     mediaPicker: createFakeMediaPicker(),
     fileOpener: createFakeFileOpener(),
     qrCode: createFakeQrCode(),
+    appInfo: createFakeAppInfo(),
     ...overrides,
   } as PlatformServices;
 }
