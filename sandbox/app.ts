@@ -21,13 +21,14 @@ import { accountControlRoutes, accountModule } from './routes/account.ts';
 import { reviewsControlRoutes, reviewsModule } from './routes/reviews.ts';
 import { chatControlRoutes, chatModule } from './routes/chat.ts';
 import { complaintsControlRoutes, complaintsModule } from './routes/complaints.ts';
+import { contentControlRoutes, contentModule } from './routes/content.ts';
 import { largeListControlRoutes } from './routes/large-lists.ts';
 import { ordersListControlRoutes } from './routes/orders-list.ts';
 
 export const API_PREFIX = '/api/v1';
 
 /** Every area of the API the sandbox speaks, in the order their routes are installed. */
-export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule, chatModule, complaintsModule];
+export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule, chatModule, complaintsModule, contentModule];
 
 /** A fresh sandbox API with seeded, deterministic data. */
 export function createSandbox() {
@@ -69,6 +70,7 @@ export function createSandbox() {
   accountControlRoutes(app, ctx);
   reviewsControlRoutes(app, ctx);
   chatControlRoutes(app, ctx);
+  contentControlRoutes(app, ctx);
   ordersControlRoutes(app, ctx);
   complaintsControlRoutes(app, ctx);
   orderActionsControlRoutes(app, ctx);

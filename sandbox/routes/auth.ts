@@ -2,7 +2,7 @@ import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto
 import type { Context, Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { Json, JsonMap, SandboxContext, SandboxModule } from '../context.ts';
-import { seedAccounts, seedContent } from '../data/auth-seed.ts';
+import { seedAccounts } from '../data/auth-seed.ts';
 import { normalizeAuthIdentifier } from '../../src/features/auth/domain/auth-identifier-normalizer.ts';
 
 /** A customer account as the sandbox keeps it. */
@@ -402,14 +402,6 @@ export const authModule: SandboxModule = {
       // A new password ends every session of the account.
       for (const [token, owner] of Object.entries(state.tokens)) if (owner === user.id) delete state.tokens[token];
       return c.json({ data: { message: TEXTS.passwordReset[ctx.locale(c)] } });
-    });
-
-    api.get('/content/:key', (c) => {
-      const doc = seedContent[c.req.param('key')];
-      if (!doc) return c.json({ message: 'Not found' }, 404);
-      const requested = c.req.query('locale');
-      const locale = requested === 'en' || requested === 'ar' ? requested : ctx.locale(c);
-      return c.json({ data: { key: c.req.param('key'), title: doc[`title_${locale}`], body: doc[`body_${locale}`], updated_at: '2026-01-01T00:00:00Z' } });
     });
   },
 };

@@ -8,9 +8,10 @@ import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from '@/core/services/app-services';
 import { PersistentStore } from '@/core/storage/persistent-store';
 import { SecureTokenStorage } from '@/core/storage/secure-token-storage';
+import { AppBuildInfoStore } from '@/features/account/application/app-build-info';
 import { AccountSecurityRepository } from '@/features/account/data/account-security-repository';
 import { AccountTrustRepository } from '@/features/account/data/account-trust-repository';
-import { ContentRepository } from '@/features/account/data/content-repository';
+import { OpenSourceLicensesRepository } from '@/features/account/data/open-source-licenses-repository';
 import { AuthController } from '@/features/auth/application/auth-controller';
 import { AuthOperation } from '@/features/auth/application/auth-operation';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
@@ -102,7 +103,6 @@ export function createAppServices(options: ServiceOptions): AppServices {
       technicians: new TechniciansRepository(api),
       orders: new OrdersRepository(api, platform.files),
       engagement,
-      content: new ContentRepository(api),
       growth: new GrowthRepository(api),
       accountSecurity: new AccountSecurityRepository(api),
       accountTrust: new AccountTrustRepository(api, platform.files),
@@ -110,6 +110,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
       help: new HelpRepository(api),
       chat: new ChatRepository(api, platform.files),
       complaints: new ComplaintsRepository(api, platform.files),
+      openSourceLicenses: new OpenSourceLicensesRepository(),
     },
     stores: {
       authController,
@@ -123,6 +124,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
       complaintOutbox: new ComplaintOutboxStore(persistent, platform.files),
       complaintFilePolicy: new ComplaintFilePolicy(platform.files),
       rewardRedemptionOperationStoreProvider: new RewardRedemptionOperationStore(persistent),
+      appBuildInfo: new AppBuildInfoStore(platform.appInfo),
       ...push,
     },
   };

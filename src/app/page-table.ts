@@ -49,4 +49,8 @@ export const pageTable: PageRegistry = {
   notificationPreferences: lazyPage(() => import('@/features/engagement/presentation/notification-preferences-page'), 'NotificationPreferencesPage'),
   helpCenter: lazyPage(() => import('@/features/engagement/presentation/help-center-page'), 'HelpCenterPage'),
   rateApp: lazyPage(() => import('@/features/growth/presentation/rate-app-page'), 'RateAppPage'),
+  settings: lazyPage(() => import('@/features/account/presentation/settings-page'), 'SettingsPage'),
+  paymentMethods: lazyPage(() => import('@/features/account/presentation/payment-methods-page'), 'PaymentMethodsPage'),
+  openSourceLicenses: lazyPage(() => import('@/features/account/presentation/open-source-licenses-page'), 'OpenSourceLicensesPage'),
+  openSourceLicense: lazyPage(() => import('@/features/account/presentation/open-source-license-page'), 'OpenSourceLicensePage'),
 };

@@ -150,10 +150,5 @@ export const authRegistrationTexts = defineTexts({
     ar: 'يمكنك الآن تسجيل الدخول بكلمة المرور الجديدة. تم تسجيل خروج الجلسات القديمة لحماية حسابك.',
   },
   returnToSignIn: { en: 'Return to sign in', ar: 'العودة إلى تسجيل الدخول' },
-
-  // Content documents.
   back: { en: 'Back', ar: 'رجوع' },
-  documentLoading: { en: 'Loading the document', ar: 'جارٍ تحميل المستند' },
-  documentLoadFailed: { en: 'Could not load this document', ar: 'تعذر تحميل هذا المستند' },
-  documentFallbackTitle: { en: 'Document', ar: 'مستند' },
 });

@@ -46,3 +46,29 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const time = utc.getTime() - offsetMinutes * 60_000;
   return Number.isNaN(time) ? undefined : new Date(time);
 }
+
+/** Whether an ISO 8601 text that `parseIsoDateTime` reads names its zone ("Z" or an offset). */
+export function isoTextHasZone(text: string): boolean {
+  const match = ISO.exec(text.trim());
+  return match?.[8] !== undefined;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+function isoYear(year: number): string {
+  // Years beyond four digits carry a sign, as ISO 8601's extended form has it.
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+}
+
+/**
+ * A moment in ISO 8601 with milliseconds: in UTC ending "Z" when `utc`, otherwise in local time
+ * without a zone (the form a zone-less server time was received in).
+ */
+export function formatIsoDateTime(date: Date, utc: boolean): string {
+  if (utc) return date.toISOString();
+  return (
+    `${isoYear(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -17,7 +17,8 @@ export interface AppRoutes {
   placeholder: { title: string; detail?: string };
 
   // Sign-in and first run.
-  publicContent: { contentKey: string };
+  /** A content document by its key in the API path: "terms", "privacy", "about" … */
+  publicContent: { documentKey: string };
   enableNotifications: Record<string, never>;
 
   // Discovery.
@@ -65,6 +66,12 @@ export interface AppRoutes {
   /** Resolves with true once the review of the order is created. */
   createReview: { orderId: number };
   myReviews: { userId: number };
+  settings: Record<string, never>;
+  paymentMethods: Record<string, never>;
+  /** The licences of the packages and fonts the app ships. */
+  openSourceLicenses: Record<string, never>;
+  /** One shipped package's licence text. */
+  openSourceLicense: { packageName: string; version: string };
 
   // Engagement and growth.
   notifications: Record<string, never>;

@@ -35,6 +35,45 @@ describe('AccountTrustRepository reads', () => {
   });
 });
 
+describe('AccountTrustRepository.content', () => {
+  it('asks for the document in the given language and reads it with defaults', async () => {
+    const { repository, calls } = repositoryAnswering(() => ({ data: { document: 'terms', title: 'Terms of use', body: 'Line 1\nLine 2', version: 3 } }));
+    await expect(repository.content('terms', 'en')).resolves.toEqual({
+      document: 'terms',
+      locale: 'ar',
+      title: 'Terms of use',
+      body: 'Line 1\nLine 2',
+      version: '3',
+      updatedAt: undefined,
+      updatedAtInUtc: false,
+    });
+    expect(calls).toEqual([{ method: 'GET', path: '/content/terms', query: { locale: 'en' } }]);
+  });
+
+  it('keeps a key inside its own path segment', async () => {
+    const { repository, calls } = repositoryAnswering(() => ({ data: {} }));
+    await repository.content('../me?x=1', 'ar');
+    expect(calls[0]?.path).toBe('/content/..%2Fme%3Fx%3D1');
+  });
+
+  it.each([
+    ['2026-01-01T00:00:00Z', Date.UTC(2026, 0, 1), true],
+    ['2026-01-01T03:00:00+03:00', Date.UTC(2026, 0, 1), true],
+    ['2026-01-01T00:00:00', new Date(2026, 0, 1).getTime(), false],
+    ['not a date', undefined, false],
+    [20260101, undefined, false],
+  ])('reads the update time %j', async (updatedAt, time, inUtc) => {
+    const document = await repositoryAnswering(() => ({ data: { updated_at: updatedAt } })).repository.content('terms', 'ar');
+    expect([document.updatedAt?.getTime(), document.updatedAtInUtc]).toEqual([time, inUtc]);
+  });
+
+  it.each([[undefined], [{}], [{ data: [] }], [{ data: 'terms' }]])('rejects %j as "Invalid content response."', async (body) => {
+    const failure = await repositoryAnswering(() => body).repository.content('terms', 'ar').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FormatError);
+    expect((failure as Error).message).toBe('Invalid content response.');
+  });
+});
+
 describe('AccountTrustRepository.changePassword', () => {
   it.each([
     ['with the current password', 'old pass1', { current_password: 'old pass1', password: ' new pass1', password_confirmation: ' new pass1' }],

@@ -2,6 +2,7 @@ import { FormatError, isJsonObject, replyData, type JsonObject } from '@/core/js
 import type { ApiClient, MultipartPart } from '@/core/network/api-client';
 import { isHttpError } from '@/core/network/http-error';
 import { accountTrustFailureMessage, AccountTrustFailure, AccountTrustSummary, textForm } from '@/features/account/domain/account-records';
+import { PublicContentDocument } from '@/features/account/domain/public-content-document';
 import { AuthUser } from '@/features/auth/domain/auth-user';
 import { lastPathSegment, type FilesPort } from '@/platform/files/files-port';
 
@@ -25,7 +26,7 @@ async function withServerWords<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The reliability summary and its events, the password and the profile. */
+/** The reliability summary and its events, the content documents, the password and the profile. */
 export class AccountTrustRepository {
   private readonly api: ApiClient;
   private readonly files: Pick<FilesPort, 'readBlob'>;
@@ -51,6 +52,14 @@ export class AccountTrustRepository {
     const body = await this.api.get('/account/trust/events', { page, per_page: 20 });
     if (!isJsonObject(body)) throw new FormatError('Invalid account trust events response.');
     return body;
+  }
+
+  /** GET "/content/{key}": one content document in the given language ("ar" or "en"). */
+  async content(documentKey: string, languageCode: string): Promise<PublicContentDocument> {
+    // The key ends up in the path: encode it so it can only ever name one document.
+    const data = replyData(await this.api.get(`/content/${encodeURIComponent(documentKey)}`, { locale: languageCode }));
+    if (!isJsonObject(data)) throw new FormatError('Invalid content response.');
+    return PublicContentDocument.fromJson(data);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { isoTextHasZone, parseIsoDateTime } from '@/core/json/iso-date-time';
 import { isJsonObject, jsonText, JsonTypeError, type JsonObject } from '@/core/json/json';
 
 function text(json: JsonObject, key: string, fallback: string): string {
@@ -14,19 +15,23 @@ export interface PublicContentDocument {
   readonly body: string;
   readonly version: string;
   readonly updatedAt: Date | undefined;
+  /** Whether the update time came with a zone; a shared copy writes it back in the same form. */
+  readonly updatedAtInUtc: boolean;
 }
 
 export const PublicContentDocument = {
   fromJson(json: unknown): PublicContentDocument {
     if (!isJsonObject(json)) throw new JsonTypeError('The content document must be an object.');
-    const updated = typeof json.updated_at === 'string' ? new Date(json.updated_at) : undefined;
+    const updated = json.updated_at === undefined || json.updated_at === null ? undefined : jsonText(json.updated_at);
+    const updatedAt = updated === undefined ? undefined : parseIsoDateTime(updated);
     return {
       document: text(json, 'document', ''),
       locale: text(json, 'locale', 'ar'),
       title: text(json, 'title', ''),
       body: text(json, 'body', ''),
       version: text(json, 'version', ''),
-      updatedAt: updated && !Number.isNaN(updated.getTime()) ? updated : undefined,
+      updatedAt,
+      updatedAtInUtc: updatedAt !== undefined && updated !== undefined && isoTextHasZone(updated),
     };
   },
 };

@@ -200,7 +200,7 @@ export function RegistrationPanel(props: RegistrationPanelProps) {
             termsAccepted={termsAccepted}
             onTermsAcceptedChange={setTermsAccepted}
             phoneError={problemText(errors.phone)}
-            onOpenDocument={(contentKey) => navigation.pushRoot(route('publicContent', { contentKey }))}
+            onOpenDocument={(documentKey) => navigation.pushRoot(route('publicContent', { documentKey }))}
           />
         ) : step === 1 ? (
           <RegistrationDetailsStep
