@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { openSourceLicenses } from './scripts/open-source-licenses.ts';
 import { preloadChunks } from './scripts/preload-chunks.ts';
-import { splitBarrels } from './scripts/split-barrels.ts';
+import { IONIC_WRAPPER_PREFIX, splitBarrels } from './scripts/split-barrels.ts';
 
 const SANDBOX_BASE_URL = 'http://127.0.0.1:8787/api/v1';
 
@@ -51,7 +51,8 @@ export default defineConfig(({ mode }) => ({
       },
       elementId: 'tovrel-preload',
     }),
-    openSourceLicenses(),
+    // The split toolkit wrappers are virtual modules carrying @ionic/react's code.
+    openSourceLicenses({ virtualModules: { [IONIC_WRAPPER_PREFIX]: '@ionic/react' } }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -48,11 +48,13 @@ describe('packagesOfFiles', () => {
       '\0vite/preload-helper.js',
       '\0rolldown/runtime.js',
       '\0commonjs-helpers',
+      '\0split:wrapper-1',
     ];
-    expect(packagesOfFiles(root, files)).toEqual([
+    expect(packagesOfFiles(root, files, { '\0split:': 'tool' })).toEqual([
       { name: '@scope/font', version: '5.0.0', license: 'OFL-1.1', text: 'OFL text' },
       { name: 'inner', version: '2.0.0', license: 'ISC', text: 'ISC text\n\nNotice text' },
       { name: 'plain', version: '1.0.0', license: 'MIT', text: 'MIT text' },
+      { name: 'tool', version: '9.0.0', license: 'MIT', text: 'tool text' },
       { name: 'vite', version: '8.0.0', license: 'MIT', text: 'vite text' },
     ]);
   });

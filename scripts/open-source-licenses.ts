@@ -80,13 +80,25 @@ function sorted(packages: Iterable<ShippedPackage>): ShippedPackage[] {
   return [...byKey.values()].sort((a, b) => a.name.localeCompare(b.name, 'en') || a.version.localeCompare(b.version, 'en'));
 }
 
+/**
+ * Virtual modules by the start of their id and the package whose code they carry: the bundler's
+ * own helpers ("\0vite/preload-helper.js") and those of the app's build plugins.
+ */
+export type VirtualModuleOwners = Readonly<Record<string, string>>;
+
+const BUNDLER_HELPERS: VirtualModuleOwners = { '\0vite/': 'vite', '\0rolldown/': 'rolldown' };
+
+function virtualOwner(file: string, owners: VirtualModuleOwners): string | undefined {
+  return Object.entries(owners).find(([prefix]) => file.startsWith(prefix))?.[1];
+}
+
 /** The packages that the given files (module ids and asset sources of a build) belong to. */
-export function packagesOfFiles(root: string, files: Iterable<string>): ShippedPackage[] {
+export function packagesOfFiles(root: string, files: Iterable<string>, virtualModules: VirtualModuleOwners = {}): ShippedPackage[] {
+  const owners = { ...BUNDLER_HELPERS, ...virtualModules };
   const directories = new Set<string>();
   for (const file of files) {
-    // The bundler's own helpers ("\0vite/preload-helper.js") ship code of the tool that wrote them.
-    const helper = /^\0(vite|rolldown)\//.exec(file);
-    const directory = helper ? join(root, 'node_modules', helper[1] ?? '') : file.startsWith('\0') ? undefined : packageDirectoryOf(resolve(root, file));
+    const owner = virtualOwner(file, owners);
+    const directory = owner ? join(root, 'node_modules', owner) : file.startsWith('\0') ? undefined : packageDirectoryOf(resolve(root, file));
     if (directory && existsSync(join(directory, 'package.json'))) directories.add(directory);
   }
   return sorted([...directories].map(describePackage).filter((entry): entry is ShippedPackage => entry !== undefined));
@@ -118,8 +130,11 @@ function dependenciesOf(manifest: Manifest | undefined): Record<string, unknown>
   return dependencies && typeof dependencies === 'object' ? (dependencies as Record<string, unknown>) : {};
 }
 
-/** Emits the licence list of what a build ships; the dev server answers it from the runtime dependencies. */
-export function openSourceLicenses(): Plugin {
+/**
+ * Emits the licence list of what a build ships; the dev server answers it from the runtime
+ * dependencies. `virtualModules` names the package behind other plugins' virtual modules.
+ */
+export function openSourceLicenses(options: { virtualModules?: VirtualModuleOwners } = {}): Plugin {
   let root = process.cwd();
   return {
     name: 'tovrel-open-source-licenses',
@@ -138,7 +153,7 @@ export function openSourceLicenses(): Plugin {
         if (output.type === 'chunk') files.push(...output.moduleIds);
         else files.push(...output.originalFileNames.map((name) => relative(root, resolve(root, name))));
       }
-      this.emitFile({ type: 'asset', fileName: LICENSES_FILE, source: JSON.stringify({ packages: packagesOfFiles(root, files) }) });
+      this.emitFile({ type: 'asset', fileName: LICENSES_FILE, source: JSON.stringify({ packages: packagesOfFiles(root, files, options.virtualModules) }) });
     },
   };
 }

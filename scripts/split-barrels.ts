@@ -3,7 +3,9 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const IONIC_PREFIX = '\0tovrel-ionic:';
+/** The start of the ids of the toolkit wrappers this plugin splits off. */
+export const IONIC_WRAPPER_PREFIX = '\0tovrel-ionic:';
+const IONIC_PREFIX = IONIC_WRAPPER_PREFIX;
 
 interface IonicComponent {
   /** The `createComponent({...})` call that makes the wrapper. */
