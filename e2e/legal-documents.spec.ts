@@ -20,7 +20,8 @@ test.describe('legal documents from registration', () => {
     await expect(visiblePage(page).getByRole('heading', { name: 'شروط الاستخدام', level: 1 })).toBeVisible();
     await expect(visiblePage(page).getByText('باستخدامك تطبيق توفرل')).toBeVisible();
     expect(sandbox.requests('/content/terms')[0]?.query).toEqual({ locale: 'ar' });
-    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
+    // The bar's "Back" below the document, beside the header's arrow.
+    await visiblePage(page).getByTestId('public-content-back').click();
 
     await expect(field(page, 'registration-phone')).toHaveValue('7805551234');
     await button(page, 'registration-next').click();
@@ -30,13 +31,14 @@ test.describe('legal documents from registration', () => {
   test.describe('in English', () => {
     test.use({ appLocale: 'en' });
 
-    test('a failed document load offers to try again', async ({ page, sandbox }) => {
+    test('a failed document load offers only "Try again", without the share bar', async ({ page, sandbox }) => {
       sandbox.fault({ path: '/content/privacy', status: 500 });
       await skipOnboarding(page);
       await page.goto('/');
       await button(page, 'auth-register-switch').click();
       await button(page, 'registration-privacy').click();
-      await expect(visiblePage(page).getByText('Could not load this document')).toBeVisible();
+      await expect(visiblePage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(visiblePage(page).getByRole('button', { name: 'Save and share document' })).toHaveCount(0);
       await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
       await expect(visiblePage(page).getByRole('heading', { name: 'Privacy policy', level: 1 })).toBeVisible();
       expect(sandbox.requests('/content/privacy').map((r) => r.query.locale)).toEqual(['en', 'en']);
