@@ -5,6 +5,7 @@ import { openAccountEntry } from './account-steps.ts';
 import { addressEditor, simulateLocation } from './address-steps.ts';
 import { openChatFromConversations } from './chat.ts';
 import { openPageByName, PICKS, pickFiles } from './complaints.ts';
+import { documentShown, openPage } from './content-steps.ts';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { chooseFiles, chooseOption, nextButton, openService, photo, requestStep } from './new-request.ts';
 import { openOrderDetail } from './order-follow-up.ts';
@@ -709,6 +710,40 @@ const SCREENS: Screen[] = [
       await byTestId(step.page, 'orders-filters').click();
       await step.page.getByTestId('orders-filter-dates').click();
       await expect(step.page.getByTestId('orders-date-range-picker').locator('ion-datetime')).toHaveClass(/datetime-ready/);
+    },
+  },
+  {
+    name: 'content document: about, searched',
+    signedIn: true,
+    reach: async ({ page, say }) => {
+      await openPage(page, 'publicContent', { documentKey: 'about' });
+      const view = await documentShown(page, say({ ar: 'عن توفرل', en: 'About Tovrel' }));
+      await view.getByTestId('public-content-search').locator('input').fill('a');
+      await expect(view.getByTestId('public-content-count')).toBeVisible();
+    },
+  },
+  {
+    name: 'open-source licences',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPage(page, 'openSourceLicenses', {});
+      await expect(byTestId(page, 'open-source-licenses-page').getByRole('heading', { level: 1 })).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPage(page, 'settings', {});
+      await expect(byTestId(page, 'settings-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'payment methods',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openPage(page, 'paymentMethods', {});
+      await expect(byTestId(page, 'payment-methods-page').locator('.tovrel-section').first()).toBeVisible();
     },
   },
   { name: 'conversations tab', signedIn: true, reach: (step) => openTab(step, { ar: 'المحادثات', en: 'Conversations' }) },

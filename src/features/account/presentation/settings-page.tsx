@@ -31,7 +31,7 @@ export function SettingsPage() {
 
   return (
     <>
-      <BackHeader title={t.title} />
+      <BackHeader title={t.title} heading />
       <IonContent className="ion-padding settings-page" data-testid="settings-page">
         <div className="settings-page__body">
           <div className="settings-page__intro">
@@ -39,20 +39,21 @@ export function SettingsPage() {
             <p className="tovrel-text-body-medium">{t.intro}</p>
           </div>
           <TovrelSection title={t.languageSection} accentColor="var(--tovrel-brand-red)" icon={languageOutline}>
-            <IonList lines="none" className="settings-page__list">
-              <IonRadioGroup value={language} onIonChange={(event) => choose(event.detail.value)}>
-                <IonItem className="settings-page__row">
+            {/* A radio group, not a list: the toolkit's list would claim the two choices as list items. */}
+            <div className="settings-page__list">
+              <IonRadioGroup value={language} aria-label={t.languageSection} onIonChange={(event) => choose(event.detail.value)}>
+                <IonItem lines="none" className="settings-page__row">
                   <IonRadio value="ar" justify="space-between" labelPlacement="start" data-testid="settings-language-ar">
                     {t.arabic}
                   </IonRadio>
                 </IonItem>
-                <IonItem className="settings-page__row">
+                <IonItem lines="none" className="settings-page__row">
                   <IonRadio value="en" justify="space-between" labelPlacement="start" data-testid="settings-language-en">
                     {t.english}
                   </IonRadio>
                 </IonItem>
               </IonRadioGroup>
-            </IonList>
+            </div>
           </TovrelSection>
           <TovrelSection title={t.notifications} accentColor="var(--tovrel-brand-red)" icon={notificationsOutline}>
             <IonList lines="none" className="settings-page__list">
