@@ -753,8 +753,8 @@ const SCREENS: Screen[] = [
     signedIn: true,
     reach: async (step) => {
       await openTab(step, { ar: 'حسابي', en: 'My account' });
-      await visiblePage(step.page).getByRole('button', { name: step.say({ ar: 'تسجيل الخروج', en: 'Sign out' }) }).click();
-      await expect(step.page.getByRole('alertdialog')).toBeVisible();
+      await byTestId(step.page, 'account-entry-sign-out').click();
+      await expect(step.page.getByTestId('sign-out-confirm')).toBeVisible();
     },
   },
   ...[0, 1, 3, 4].map((at) => ({ name: `new request: step ${at + 1}`, signedIn: true, reach: (step: Step) => openRequestAt(step, at) })),

@@ -27,3 +27,18 @@ export function fieldValue(page: Page, testId: string) {
 export async function switchLanguage(page: Page, code: 'ar' | 'en'): Promise<void> {
   await page.evaluate((value) => window.__tovrelLocale?.set(value), code);
 }
+
+/** Opens the My account tab, in whichever language the app shows. */
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-bar').getByRole('button', { name: /^(حسابي|My account)$/ }).click();
+  await expect(visiblePage(page).getByTestId('account-page')).toBeVisible();
+}
+
+/** Chooses the app language on the settings page reached from the hub's language tile, then returns to the hub. */
+export async function chooseLanguageInSettings(page: Page, code: 'ar' | 'en'): Promise<void> {
+  await openAccountEntry(page, 'account-entry-language', 'settings-page');
+  await visiblePage(page).getByTestId(`settings-language-${code}`).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', code);
+  await visiblePage(page).getByRole('button', { name: code === 'en' ? 'Back' : 'رجوع' }).click();
+  await expect(visiblePage(page).getByTestId('account-page')).toBeVisible();
+}

@@ -40,7 +40,7 @@ test.describe('changing the password', () => {
     await fill(page, 'password-confirmation', 'Newpass123');
     await view.getByTestId('password-submit').click();
     await expect(snackBar(page, 'تم تغيير كلمة المرور وتسجيل خروج الأجهزة الأخرى.')).toBeVisible();
-    await expect(visiblePage(page).getByTestId('account-tab')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('account-page')).toBeVisible();
     expect(sandbox.requests('/account/password').at(-1)?.body).toEqual({ current_password: 'Tovrel123!', password: 'Newpass123', password_confirmation: 'Newpass123' });
     expect(authState(sandbox.raw.ctx).tokens[other]).toBeUndefined();
   });

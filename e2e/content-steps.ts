@@ -34,7 +34,7 @@ export async function recordShareSheet(page: Page, options: { failWith?: string 
 
 export const sharedItems = (page: Page) => page.evaluate(() => window.__sharedItems ?? []);
 
-/** Opens a page on the root stack through the test build's hook (for pages the hub reaches later). */
+/** Opens a page on the root stack through the test build's hook, straight, without the hub. */
 export async function openPage<N extends RouteName>(page: Page, name: N, params: AppRoutes[N]): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__tovrelPages !== undefined)).toBe(true);
   await page.evaluate(([routeName, routeParams]) => window.__tovrelPages?.open(routeName, routeParams as never), [name, params] as const);

@@ -36,8 +36,8 @@ test.describe('editing the profile', () => {
     accountState(sandbox.raw.ctx).profileLocale = 'ar';
     await fill(page, 'profile-phone', '+9647701234567');
     await view.getByTestId('profile-save').click();
-    await expect(visiblePage(page).getByTestId('account-tab')).toBeVisible();
-    await expect(visiblePage(page).getByTestId('account-tab').getByText('Sara Ahmed')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('account-page')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('account-page').getByText('Sara Ahmed')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     const sent = sandbox.requests('/account/profile').at(-1)?.parts;
     expect(sent?.map((part) => part.name)).toEqual(['name', 'email', 'phone', 'locale', 'avatar']);

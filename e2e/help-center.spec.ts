@@ -13,7 +13,7 @@ const searches = (sandbox: SandboxHandle) => sandbox.requests('/help/faqs').map(
 
 test.describe('help center', () => {
   test('typing four letters quickly sends one search after the pause; a topic searches at once', async ({ page, sandbox }) => {
-    await openHelp(page, sandbox, { account: 'حسابي', page: 'المساعدة والدعم' });
+    await openHelp(page, sandbox, { account: 'حسابي', page: 'الدعم والشكاوى' });
     expect(searches(sandbox)).toEqual([{ page: '1', per_page: '20' }]);
     // Time stands still from here on and moves only when the test says so.
     await page.clock.install();
@@ -35,7 +35,7 @@ test.describe('help center', () => {
   });
 
   test('"Load more" adds the second page; the contacts card shows; the complaint buttons open their pages', async ({ page, sandbox }) => {
-    await openHelp(page, sandbox, { account: 'حسابي', page: 'المساعدة والدعم' });
+    await openHelp(page, sandbox, { account: 'حسابي', page: 'الدعم والشكاوى' });
     const articles = visiblePage(page).getByTestId('help-article');
     const held = visiblePage(page).getByTestId('help-articles').locator('li').first();
     await expect(held).toHaveAttribute('aria-setsize', '20');
@@ -62,7 +62,7 @@ test.describe('help center', () => {
       sandbox.fault({ path: '/help/faqs', status: 500 });
       await signIn(page, sandbox);
       await page.getByTestId('home-tab-bar').getByRole('button', { name: 'My account' }).click();
-      await visiblePage(page).getByRole('button', { name: 'Help and support' }).click();
+      await visiblePage(page).getByRole('button', { name: 'Support and complaints' }).click();
       const view = visiblePage(page);
       await expect(view.getByRole('alert')).toContainText('Help articles could not be loaded.');
       await expect(view.getByText('Direct contact details are not configured. You can open and follow a complaint through the platform.')).toBeVisible();

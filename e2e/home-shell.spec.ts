@@ -54,7 +54,7 @@ test.describe('home shell', () => {
     await expect(visiblePage(page).getByTestId('service-detail-page')).toBeVisible();
 
     await tab(page, 'حسابي').click();
-    await expect(visiblePage(page).getByTestId('account-tab')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('account-page')).toBeVisible();
     await pressHardwareBack(page);
     // Home comes back with its own pages still open.
     await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
@@ -72,21 +72,31 @@ test.describe('home shell', () => {
     await expect(visiblePage(page).getByTestId('home-request-banner')).toBeVisible();
   });
 
-  test('signing out asks first and then leaves the signed-in app', async ({ page, sandbox }) => {
+  test('signing out asks first: a tap outside or "Cancel" keeps the session, "Sign out" leaves the signed-in app', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await tab(page, 'حسابي').click();
-    const account = visiblePage(page).getByTestId('account-tab');
+    const account = visiblePage(page).getByTestId('account-page');
     await expect(account.getByText('سارة أحمد')).toBeVisible();
+    const signOut = account.getByTestId('account-entry-sign-out');
+    await expect(signOut.getByRole('button')).toHaveAccessibleName('تسجيل الخروج');
+    const dialog = page.getByTestId('sign-out-confirm');
 
-    await account.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog.getByText('تسجيل الخروج؟')).toBeVisible();
-    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await signOut.click();
+    await expect(dialog.getByRole('heading', { name: 'تسجيل الخروج؟' })).toBeVisible();
+    await expect(dialog.getByText('ستحتاج إلى تسجيل الدخول مرة أخرى للوصول إلى حسابك وطلباتك على هذا الجهاز.')).toBeVisible();
+    // The corner of the screen lies outside the dialog, on its backdrop.
+    await page.mouse.click(4, 4);
     await expect(dialog).toBeHidden();
     await expect(signedInScope(page)).toBeAttached();
 
-    await account.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await signOut.click();
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(signedInScope(page)).toBeAttached();
+    expect(sandbox.requests('/auth/logout')).toHaveLength(0);
+
+    await signOut.click();
+    await dialog.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(page.getByTestId('auth-page')).toBeVisible();
     await expect(signedInScope(page)).not.toBeAttached();
   });

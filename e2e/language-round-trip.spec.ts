@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { chooseLanguageInSettings } from './account-steps.ts';
 import { signIn } from './session.ts';
 
 const tab = (page: Page, name: string) => page.getByTestId('home-tab-bar').getByRole('button', { name, exact: true });
 
-/** Switches from the account tab, then goes back to the Home tab (named in the new language). */
+/** Switches on the settings page of the account tab, then goes back to the Home tab (named in the new language). */
 async function switchLanguage(page: Page, language: 'ar' | 'en') {
-  await tab(page, language === 'en' ? 'حسابي' : 'My account').click();
-  await page.getByTestId('account-tab').getByRole('button', { name: language === 'en' ? 'English' : 'العربية' }).click();
-  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  await chooseLanguageInSettings(page, language);
   await tab(page, language === 'en' ? 'Home' : 'الرئيسية').click();
   await expect(page.getByTestId('home-primary-categories')).toBeVisible();
   await page.waitForLoadState('networkidle');

@@ -31,7 +31,7 @@ test.describe('navigation stacks', () => {
     await signIn(page, sandbox);
     const bar = page.getByTestId('home-tab-bar');
     await bar.getByRole('button', { name: 'حسابي', exact: true }).click();
-    await expect(visiblePage(page).getByTestId('account-tab')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('account-page')).toBeVisible();
     await bar.getByRole('button', { name: 'الرئيسية', exact: true }).click();
     const home = visiblePage(page).getByTestId('home-dashboard');
     await expect(home).toBeVisible();

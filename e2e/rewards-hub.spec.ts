@@ -1,4 +1,5 @@
 import { addLedgerEntry } from '../sandbox/routes/growth.ts';
+import { chooseLanguageInSettings } from './account-steps.ts';
 import { expect, test, visiblePage } from './fixtures.ts';
 import { openRewards, snackBar } from './rewards-steps.ts';
 import { DEMO_USER, SECOND_USER, signIn } from './session.ts';
@@ -101,8 +102,7 @@ test.describe('rewards hub', () => {
       await openRewards(page, sandbox);
       await expect(visiblePage(page).getByTestId('rewards-achievements')).toContainText('First order');
       const tabs = page.getByTestId('home-tab-bar');
-      await tabs.getByRole('button', { name: 'My account' }).click();
-      await visiblePage(page).getByRole('button', { name: 'العربية' }).click();
+      await chooseLanguageInSettings(page, 'ar');
       await tabs.getByRole('button', { name: 'الرئيسية' }).click();
       await expect(visiblePage(page).getByTestId('rewards-achievements')).toContainText('أول طلب');
       expect(sandbox.requests('/rewards').map((r) => r.headers['x-locale'])).toEqual(['en', 'ar']);

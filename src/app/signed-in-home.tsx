@@ -9,6 +9,7 @@ import { HomeReviews } from '@/features/technicians/presentation/components/home
 const TAB_SLOTS: HomeTabSlots = {
   orders: lazy(async () => ({ default: (await import('@/features/orders/presentation/orders-page')).OrdersPage })),
   conversations: lazy(async () => ({ default: (await import('@/features/chat/presentation/conversations-page')).ConversationsPage })),
+  account: lazy(async () => ({ default: (await import('@/features/account/presentation/account-page')).AccountPage })),
 };
 
 // The dashboard's sections that other features draw.

@@ -9,13 +9,4 @@ export const homeTexts = defineTexts({
   requestTooltip: { en: 'Request a service now', ar: 'اطلب خدمة الآن' },
   conversations: { en: 'Conversations', ar: 'المحادثات' },
   myAccount: { en: 'My account', ar: 'حسابي' },
-  switchLanguage: { en: 'العربية', ar: 'English' },
-  /** The language of the switch's own label (it names the other language in that language). */
-  switchLanguageLang: { en: 'ar', ar: 'en' },
-  signOut: { en: 'Sign out', ar: 'تسجيل الخروج' },
-  signOutTitle: { en: 'Sign out?', ar: 'تسجيل الخروج؟' },
-  signOutMessage: {
-    en: 'You will need to sign in again to access your account and orders on this device.',
-    ar: 'ستحتاج إلى تسجيل الدخول مرة أخرى للوصول إلى حسابك وطلباتك على هذا الجهاز.',
-  },
 });

@@ -71,17 +71,6 @@ export function isDangerTile(tile: AccountTileId): boolean {
   return tile === 'deleteAccount' || tile === 'signOut';
 }
 
-/** The content document a document tile opens. */
-export const DOCUMENT_TILES: Partial<Record<AccountTileId, string>> = {
-  terms: 'terms',
-  privacy: 'privacy',
-  about: 'about',
-  cancellation: 'cancellation',
-  accountDeletion: 'account-deletion',
-  permissions: 'permissions',
-  contact: 'contact',
-};
-
 /** The user the header shows: the session's while there is one, else the page's argument. */
 export function shownAccountUser<U>(sessionUser: U | null | undefined, argument: U): U {
   return sessionUser ?? argument;

@@ -6,7 +6,7 @@ import { route } from '@/core/navigation/routes';
 import { NavigationStack, PageLoading, useStack } from '@/core/navigation/stack-navigator';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useTexts } from '@/core/localization/use-localization';
-import { AccountTabPlaceholder } from '@/features/home/presentation/components/account-tab-placeholder';
+import { useAuthUser } from '@/features/auth/application/auth-controller';
 import { HomeTabBar } from '@/features/home/presentation/components/home-tab-bar';
 import { TabPlaceholder } from '@/features/home/presentation/components/tab-placeholder';
 import { useHomeTabSlots } from '@/features/home/presentation/home-dashboard-slots';
@@ -115,7 +115,7 @@ function ConversationsTab() {
 function AccountTab() {
   return (
     <NavigationStack name="tab-account">
-      <AccountTabPlaceholder />
+      <AccountTabRoot />
     </NavigationStack>
   );
 }
@@ -128,6 +128,22 @@ function OrdersTabRoot() {
   return (
     <Suspense fallback={<PageLoading />}>
       <Orders />
+    </Suspense>
+  );
+}
+
+function AccountTabRoot() {
+  const { account: Account } = useHomeTabSlots();
+  const title = useTexts(homeTexts).myAccount;
+  const user = useAuthUser();
+  // Signing out empties the session before the shell goes: the page keeps the last user meanwhile.
+  const lastUser = useRef(user);
+  if (user) lastUser.current = user;
+  const shown = lastUser.current;
+  if (!Account || !shown) return <TabPlaceholder title={title} testId="account-page" />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Account user={shown} />
     </Suspense>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ComponentType } from 'react';
+import type { AuthUser } from '@/features/auth/domain/auth-user';
 
 /**
  * Parts of the dashboard that other features draw: the app root hands them in, since one
@@ -28,6 +29,8 @@ export function useHomeDashboardSlots(): HomeDashboardSlots {
 export interface HomeTabSlots {
   orders?: ComponentType;
   conversations?: ComponentType;
+  /** The My account tab, for the signed-in user the shell last saw. */
+  account?: ComponentType<{ user: AuthUser }>;
 }
 
 const TabSlotsContext = createContext<HomeTabSlots>({});
