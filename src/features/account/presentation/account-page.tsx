@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonList, IonToolbar, useIonModal } from '@ionic/react';
+import { IonContent, IonHeader, IonList, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -9,7 +9,7 @@ import { accountHubTiles, isDangerTile, shownAccountUser } from '@/features/acco
 import { AccountHeader } from '@/features/account/presentation/components/account-header';
 import { AccountTile } from '@/features/account/presentation/components/account-tile';
 import { ACCOUNT_TILE_ICONS, ACCOUNT_TILE_TEST_IDS, accountTileAction } from '@/features/account/presentation/components/account-tiles';
-import { useSnack } from '@/features/account/presentation/components/page-feedback';
+import { useDialogQuestion, useSnack } from '@/features/account/presentation/components/page-feedback';
 import { SIGN_OUT_TITLE_ID, SignOutDialog } from '@/features/account/presentation/components/sign-out-dialog';
 import { useAuthController, useAuthUser } from '@/features/auth/application/auth-controller';
 import type { AuthUser } from '@/features/auth/domain/auth-user';
@@ -84,20 +84,8 @@ function useShareApp(): () => void {
 /** Asks before signing out; a tap outside the dialog or "Cancel" answers no. */
 function useSignOut(): () => void {
   const controller = useAuthController();
-  const answer = useRef<(yes: boolean) => void>(() => undefined);
   const asking = useRef(false);
-  const [presentDialog, dismissDialog] = useIonModal(SignOutDialog, { onAnswer: (yes: boolean) => answer.current(yes) });
-
-  const confirm = () =>
-    new Promise<boolean>((resolve) => {
-      let yes = false;
-      answer.current = (value) => {
-        yes = value;
-        void dismissDialog();
-      };
-      presentDialog({ cssClass: 'tovrel-dialog', backdropDismiss: true, htmlAttributes: { 'aria-labelledby': SIGN_OUT_TITLE_ID }, onDidDismiss: () => resolve(yes) });
-    });
-
+  const confirm = useDialogQuestion(SignOutDialog, { titleId: SIGN_OUT_TITLE_ID, backdropDismiss: true });
   return () => {
     if (asking.current) return;
     asking.current = true;

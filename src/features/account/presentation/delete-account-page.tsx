@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, IonTextarea, useIonModal } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
 import { banOutline, eyeOffOutline, eyeOutline, hammerOutline, personRemoveOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
@@ -6,7 +6,7 @@ import { BackHeader } from '@/core/widgets/back-header';
 import { useStillShown } from '@/core/state/page-state';
 import { deletionFailureText, useDeleteAccount } from '@/features/account/application/account-deletion';
 import { DELETE_CONFIRM_TITLE_ID, DeleteConfirmDialog } from '@/features/account/presentation/components/delete-confirm-dialog';
-import { useSnack } from '@/features/account/presentation/components/page-feedback';
+import { useDialogQuestion, useSnack } from '@/features/account/presentation/components/page-feedback';
 import { deleteAccountTexts } from '@/l10n/account-texts';
 import './account-pages.css';
 
@@ -24,26 +24,10 @@ export function DeleteAccountPage() {
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
   const confirmingRef = useRef(false);
-  const answer = useRef<(yes: boolean) => void>(() => undefined);
-  const [presentDialog, dismissDialog] = useIonModal(DeleteConfirmDialog, { onAnswer: (yes: boolean) => answer.current(yes) });
+  const confirm = useDialogQuestion(DeleteConfirmDialog, { titleId: DELETE_CONFIRM_TITLE_ID, backdropDismiss: false });
   // The latest typed values, for a run that started before the last keystroke was rendered.
   const fields = useRef({ reason, password });
   fields.current = { reason, password };
-
-  const confirm = () =>
-    new Promise<boolean>((resolve) => {
-      let yes = false;
-      answer.current = (value) => {
-        yes = value;
-        void dismissDialog();
-      };
-      presentDialog({
-        cssClass: 'tovrel-dialog',
-        backdropDismiss: false,
-        htmlAttributes: { 'aria-labelledby': DELETE_CONFIRM_TITLE_ID },
-        onDidDismiss: () => resolve(yes),
-      });
-    });
 
   const run = async () => {
     if (deletingRef.current || confirmingRef.current) return;
