@@ -120,10 +120,10 @@ const SCREENS: Screen[] = [
     open: async (page, sandbox) => {
       await signIn(page, sandbox);
       await page.getByTestId('home-tab-bar').getByRole('button', { name: 'حسابي' }).click();
-      await shown(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await shown(page).getByTestId('account-entry-sign-out').click();
+      await expect(page.getByTestId('sign-out-confirm')).toBeVisible();
     },
-    targets: [{ control: 'dialog button', hit: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'إلغاء' }) }],
+    targets: [{ control: 'dialog button', hit: (page) => page.getByTestId('sign-out-confirm').getByRole('button', { name: 'إلغاء' }) }],
   },
 ];
 
