@@ -84,9 +84,12 @@ test.describe('home shell', () => {
     await signOut.click();
     await expect(dialog.getByRole('heading', { name: 'تسجيل الخروج؟' })).toBeVisible();
     await expect(dialog.getByText('ستحتاج إلى تسجيل الدخول مرة أخرى للوصول إلى حسابك وطلباتك على هذا الجهاز.')).toBeVisible();
-    // The corner of the screen lies outside the dialog, on its backdrop.
-    await page.mouse.click(4, 4);
-    await expect(dialog).toBeHidden();
+    // The corner of the screen lies outside the dialog, on its backdrop, which answers only once
+    // the dialog has finished opening: tap until it closes.
+    await expect(async () => {
+      await page.mouse.click(4, 4);
+      await expect(dialog).toBeHidden({ timeout: 1000 });
+    }).toPass();
     await expect(signedInScope(page)).toBeAttached();
 
     await signOut.click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chooseLanguageInSettings } from './account-steps.ts';
 import { expect, pullToRefresh, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
 import { scrollToRow } from './windowed-lists.ts';
@@ -177,8 +178,7 @@ test('a language switch reloads the catalog in the other language and keeps the 
   await visiblePage(page).locator('[data-service-id="11"]').click();
   await expect(visiblePage(page).getByRole('heading', { name: 'صيانة مكيفات السبلت', level: 1 })).toBeVisible();
 
-  await page.getByTestId('home-tab-bar').getByRole('button', { name: 'حسابي' }).click();
-  await visiblePage(page).getByRole('button', { name: 'English' }).click();
+  await chooseLanguageInSettings(page, 'en');
   await page.getByTestId('home-tab-bar').getByRole('button', { name: 'Home', exact: true }).click();
 
   await expect(visiblePage(page).getByRole('heading', { name: 'Split AC service', level: 1 })).toBeVisible();

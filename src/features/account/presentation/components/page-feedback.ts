@@ -19,11 +19,15 @@ export function useDialogQuestion(
     () =>
       new Promise<boolean>((resolve) => {
         let yes = false;
+        // The toolkit ignores a dismissal while the dialog is still opening, so an answer waits for it.
+        let opened: Promise<void> = Promise.resolve();
         answer.current = (value) => {
           yes = value;
-          void dismiss();
+          void opened.then(() => dismiss());
         };
-        present({ cssClass: 'tovrel-dialog', backdropDismiss, htmlAttributes: { 'aria-labelledby': titleId }, onDidDismiss: () => resolve(yes) });
+        opened = new Promise<void>((done) => {
+          present({ cssClass: 'tovrel-dialog', backdropDismiss, htmlAttributes: { 'aria-labelledby': titleId }, onDidPresent: () => done(), onDidDismiss: () => resolve(yes) });
+        });
       }),
     [present, dismiss, titleId, backdropDismiss],
   );
