@@ -48,6 +48,8 @@ const tile = (page: Page, id: string) => hub(page).getByTestId(`account-entry-${
 const tileIds = (page: Page) => hub(page).locator('[data-testid^="account-entry-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')?.replace('account-entry-', '')));
 
 async function everyTileOpensItsPage(page: Page, sandbox: SandboxHandle, language: 'ar' | 'en'): Promise<void> {
+  // Twenty-two pages opened and closed one after another.
+  test.slow();
   await signIn(page, sandbox);
   await openAccountTab(page);
   await expect.poll(() => tileIds(page)).toEqual(TILES.map((entry) => entry.id));
