@@ -4,6 +4,7 @@ import { AppGates } from '@/app/app-gates';
 import { pageTable } from '@/app/page-table';
 import { PageRegistryProvider } from '@/core/navigation/page-registry';
 import { NavigationStack } from '@/core/navigation/stack-navigator';
+import { installKeyboardScrolling } from '@/core/accessibility/keyboard-scrolling';
 import { installOverlayAccessibility } from '@/core/overlays/overlay-accessibility';
 import { HelpCenterSlotsProvider, type HelpCenterSlots } from '@/features/engagement/presentation/components/help-support-contacts';
 import '@ionic/react/css/core.css';
@@ -28,6 +29,7 @@ const HELP_CENTER_SLOTS: HelpCenterSlots = {
  */
 export function IonicShell() {
   useEffect(() => installOverlayAccessibility(), []);
+  useEffect(() => installKeyboardScrolling(), []);
   return (
     <PageRegistryProvider value={pageTable}>
       <HelpCenterSlotsProvider value={HELP_CENTER_SLOTS}>
