@@ -38,6 +38,12 @@ interface Screen {
 const field = (page: Page, testId: string) => visiblePage(page).locator(`[data-testid="${testId}"] input`);
 const byTestId = (page: Page, testId: string) => visiblePage(page).getByTestId(testId);
 
+/** Opens a page by its route name through the test build's hook (for pages whose openers come later). */
+async function openByName(page: Page, name: string, params: Record<string, unknown>) {
+  await expect.poll(() => page.evaluate(() => window.__tovrelPages !== undefined)).toBe(true);
+  await page.evaluate(([routeName, routeParams]) => window.__tovrelPages?.open(routeName as never, routeParams as never), [name, params] as const);
+}
+
 async function openCodeSignIn({ page }: Step) {
   await byTestId(page, 'auth-mode-otp').click();
   await expect(field(page, 'auth-login-identifier')).toBeVisible();
@@ -434,6 +440,15 @@ const SCREENS: Screen[] = [
     reach: ({ page }) => expect(byTestId(page, 'offer-card-9001')).toBeVisible(),
   },
   {
+    name: 'order detail: not loaded',
+    signedIn: true,
+    reach: async ({ page, sandbox, say }) => {
+      sandbox.fault({ path: '/orders/503', status: 404, body: { message: 'Order not found.' } });
+      await openByName(page, 'orderDetail', { orderId: 503 });
+      await expect(visiblePage(page).getByRole('button', { name: say({ ar: 'تعذر تحميل تفاصيل الطلب', en: 'Could not load order details' }) })).toBeVisible();
+    },
+  },
+  {
     name: 'offers page: two offers compared',
     start: ({ page, sandbox }) => openOrderDetail(page, sandbox, 501),
     reach: async ({ page }) => {
@@ -663,6 +678,17 @@ const SCREENS: Screen[] = [
       await simulateLocation(step.page, { servicesEnabled: false, permission: 'granted', promptAnswer: 'granted', fix: { kind: 'timeout' } });
       await visiblePage(step.page).getByTestId('address-use-location').click();
       await expect(step.page.locator('ion-alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'address editor: without a map',
+    start: async ({ page, sandbox }) => {
+      sandbox.patchConfig({ maps: { configured: false } });
+      await signIn(page, sandbox);
+    },
+    reach: async ({ page }) => {
+      await page.evaluate(() => window.__tovrelPages?.open('addAddress', {}));
+      await expect(addressEditor(page).getByTestId('address-manual-entry')).toBeVisible();
     },
   },
   {
