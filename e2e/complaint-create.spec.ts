@@ -135,11 +135,11 @@ test.describe('a new complaint in Arabic', () => {
     expect(complaintsOf(sandbox.raw.ctx, DEMO_USER.id).filter((complaint) => complaint.title === 'دفعت أكثر من السعر')).toHaveLength(1);
   });
 
-  test('a dispute about an order goes through the order and comes back to its opener', async ({ page, sandbox }) => {
-    // The order screen's dispute action comes with the order actions; the flow is opened as it will open it.
+  test('a dispute opened from the order page goes through the order and shows the new case', async ({ page, sandbox }) => {
     orderSide(sandbox).setStatus(505, { status: 'work_in_progress' });
     await signIn(page, sandbox);
-    await openPageByName(page, 'complaintCategory', { orderId: 505, isDispute: true });
+    await openPageByName(page, 'orderDetail', { orderId: 505 });
+    await visiblePage(page).getByTestId('order-action-openDispute').click();
     await visiblePage(page).getByRole('radio', { name: 'جودة الخدمة' }).click();
     await visiblePage(page).getByRole('button', { name: 'التالي' }).click();
     const form = visiblePage(page);
@@ -150,7 +150,8 @@ test.describe('a new complaint in Arabic', () => {
     await typeInto(page, 'complaint-title', 'التنظيف غير مكتمل');
     await typeInto(page, 'complaint-description', 'بقيت غرفتان دون تنظيف رغم الاتفاق على تنظيف الشقة كاملة.');
     await form.getByTestId('complaint-submit').click();
-    await expect(visiblePage(page).getByTestId('complaint-create-page')).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId('complaint-detail-page')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('complaint-summary')).toContainText('التنظيف غير مكتمل');
 
     const posts = sandbox.requests('/orders/505/disputes');
     expect(posts).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 
 const SNACK_MS = 3000;
@@ -19,33 +19,5 @@ export function useSnack(): (message: string) => void {
   );
 }
 
-export interface ConfirmOptions {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  cancelLabel: string;
-}
-
-/**
- * A yes-or-no dialog: only the confirming button answers yes; "Cancel", the back button and a tap
- * outside answer no.
- */
-export function useConfirm(): (options: ConfirmOptions) => Promise<boolean> {
-  const [present] = useIonAlert();
-  return useCallback(
-    ({ title, message, confirmLabel, cancelLabel }: ConfirmOptions) =>
-      new Promise<boolean>((resolve) => {
-        present({
-          header: title,
-          message,
-          backdropDismiss: true,
-          buttons: [
-            { text: cancelLabel, role: 'cancel' },
-            { text: confirmLabel, role: 'confirm' },
-          ],
-          onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-        }).catch(() => resolve(false));
-      }),
-    [present],
-  );
-}
+// The yes-or-no dialog is the shared one, under the name these pages use.
+export { useConfirmDialog as useConfirm, type ConfirmDialogOptions as ConfirmOptions } from '@/core/widgets/confirm-dialog';
