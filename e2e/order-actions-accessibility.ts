@@ -47,6 +47,15 @@ export const ORDER_ACTION_SCREENS: OrderScreen[] = [
       await expect(step.page.getByRole('alertdialog')).toBeVisible();
     },
   },
+  {
+    name: 'order journey: request again question',
+    signedIn: true,
+    reach: async ({ page }) => {
+      await openJourney(page, 502);
+      await visiblePage(page).getByTestId('journey-repeat').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
   { name: 'final price review', signedIn: true, reach: openFinalPrice },
   {
     name: 'final price review: rejection',

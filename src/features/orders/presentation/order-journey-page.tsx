@@ -19,6 +19,7 @@ import { OrderDetail } from '@/features/orders/domain/order-detail-map';
 import { JourneyFollowUp, JourneyNextSteps, JourneyReceiptSummary } from '@/features/orders/presentation/components/journey-sections';
 import { useChoiceDialog, useOrderSnack } from '@/features/orders/presentation/components/order-dialogs';
 import { orderMoneyText } from '@/features/orders/presentation/order-money';
+import { useOrderRepeatFlow } from '@/features/orders/presentation/order-repeat-flow';
 import { OrderTrackingCard } from '@/features/orders/presentation/order-tracking-card';
 import { journeyTexts, orderActionCommonTexts } from '@/l10n/order-actions-texts';
 import './order-actions.css';
@@ -37,10 +38,11 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
   const navigation = useAppNavigation();
   const { orders } = useRepositories();
   const reloadOrders = useReloadCustomerOrders();
+  const repeat = useOrderRepeatFlow();
   const ask = useChoiceDialog();
   const snack = useOrderSnack();
   const shown = useStillShown();
-  const { state, load } = useOrderJourney(orderId);
+  const { state, latest, load } = useOrderJourney(orderId);
   const [acting, setActing] = useState(false);
   const actingNow = useRef(false);
   const { detail, receipt, receiptLoading, failed } = state;
@@ -79,6 +81,15 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
         if (shown.current) snack(topLevelMessage(error, common.actionFailed, { anyScalar: true }));
       }
     });
+  const repeatOrder = () =>
+    act(async () => {
+      const current = latest.current.detail;
+      if (!current) return;
+      await repeat(current).catch(() => {
+        if (shown.current) snack(common.operationFailed);
+      });
+    });
+
   if (!detail) {
     return (
       <>
@@ -147,6 +158,7 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
                 completed={stage.status === 'completed'}
                 acting={acting}
                 onRate={() => void open(route('createReview', { orderId }))}
+                onRepeat={() => void repeatOrder()}
                 onReceipt={() => void open(route('orderReceipt', { orderId }))}
               />
             </>

@@ -58,8 +58,7 @@ export interface JourneyNextStepsProps {
   completed: boolean;
   acting: boolean;
   onRate: () => void;
-  /** Requests the service again; without it the row is left out. */
-  onRepeat?: () => void;
+  onRepeat: () => void;
   onReceipt: () => void;
 }
 
@@ -76,12 +75,10 @@ export function JourneyNextSteps({ completed, acting, onRate, onRepeat, onReceip
             <IonLabel>{common.rateTechnician}</IonLabel>
           </IonItem>
         ) : null}
-        {onRepeat ? (
-          <IonItem button detail disabled={acting} onClick={onRepeat} data-testid="journey-repeat">
-            <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-            <IonLabel>{common.requestAgain}</IonLabel>
-          </IonItem>
-        ) : null}
+        <IonItem button detail disabled={acting} onClick={onRepeat} data-testid="journey-repeat">
+          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          <IonLabel>{common.requestAgain}</IonLabel>
+        </IonItem>
         <IonItem button detail onClick={onReceipt} data-testid="journey-save-receipt">
           <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
           <IonLabel>{common.saveShareReceipt}</IonLabel>

@@ -7,10 +7,12 @@ import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
+import { orderActionError } from '@/features/orders/application/order-action-error';
 import type { OrderCommandOutcome } from '@/features/orders/application/use-order-detail';
 import { orderDetailActions, type OrderCancellationInput, type OrderDetailAction } from '@/features/orders/domain/order-actions';
 import type { OrderDetailMap } from '@/features/orders/domain/order-detail-map';
 import { useChoiceDialog, useOrderSnack } from '@/features/orders/presentation/components/order-dialogs';
+import { useOrderRepeatFlow } from '@/features/orders/presentation/order-repeat-flow';
 import { orderActionCommonTexts, orderDetailActionTexts } from '@/l10n/order-actions-texts';
 import '@/features/orders/presentation/order-actions.css';
 
@@ -54,16 +56,17 @@ const LOOKS: Record<OrderDetailAction, ButtonLook> = {
  * the technician: confirmations, the final price, rating, the receipt, a repeat, cancelling, a
  * no-show report and a dispute. Every one is disabled while the page is busy.
  */
-export function OrderDetailActions({ orderId, order, busy, runAction, reload }: OrderDetailActionsProps) {
+export function OrderDetailActions({ orderId, order, busy, runAction, runExclusive, reload }: OrderDetailActionsProps) {
   const t = useTexts(orderDetailActionTexts);
   const common = useTexts(orderActionCommonTexts);
   const { orders } = useRepositories();
   const navigation = useAppNavigation();
+  const repeat = useOrderRepeatFlow();
   const ask = useChoiceDialog();
   const snack = useOrderSnack();
   const shown = useStillShown();
   const cancelling = useRef(false);
-  const actions = orderDetailActions(order).filter((action) => action !== 'requestAgain');
+  const actions = orderDetailActions(order);
   if (actions.length === 0) return null;
 
   const openForTrue = async (request: Parameters<typeof navigation.pushForResult>[0]) => {
@@ -95,6 +98,11 @@ export function OrderDetailActions({ orderId, order, busy, runAction, reload }: 
     const trimmed = note.trim();
     await runAction(() => orders.reportNoShow(orderId, trimmed === '' ? undefined : trimmed));
   };
+  const requestAgain = async () => {
+    if (busy) return;
+    const outcome = await runExclusive(() => repeat(order));
+    if (!outcome.ok && !outcome.refused && shown.current) snack(orderActionError(outcome.error, common.operationFailed));
+  };
   const openDispute = async () => {
     const created = await navigation.pushForResult<ComplaintSummary>(route('complaintCategory', { orderId, isDispute: true }));
     if (!shown.current || !created) return;
@@ -109,8 +117,7 @@ export function OrderDetailActions({ orderId, order, busy, runAction, reload }: 
     confirmCompletion: () => runAction(() => orders.confirmCompletion(orderId)),
     rateTechnician: () => openForTrue(route('createReview', { orderId })),
     viewReceipt: () => navigation.push(route('orderReceipt', { orderId })),
-    // The repeat flow arrives with the new request page.
-    requestAgain: () => undefined,
+    requestAgain,
     cancelOrder,
     reportNoShow,
     openDispute,
