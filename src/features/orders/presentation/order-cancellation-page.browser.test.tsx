@@ -50,6 +50,8 @@ describe('OrderCancellationPage', () => {
     await click(byTestId(view, 'cancel-reason-test_request'));
     await waitFor(() => expect(errorText(view)).toBe(''));
     await click(byTestId(view, 'cancel-reason-other'));
+    // The field is found by its label, which changes with the reason: type once it has.
+    await waitFor(() => expect((byTestId(view, 'order-cancellation-details') as HTMLIonTextareaElement).label).toBe('يرجى توضيح السبب الآخر.'));
     await typeInto(byTestId(view, 'order-cancellation-details'), '  انتقلت  ');
     await click(byTestId(view, 'order-cancellation-confirm'));
     expect(back).toHaveBeenCalledExactlyOnceWith({ reasonCode: 'other', reason: 'انتقلت' });
