@@ -325,7 +325,7 @@ if (only.has('lists')) {
     // The directory on 1,000 providers: the specialty picker first, then every provider.
     await page.evaluate(() => window.__bench.watch('picker', '[data-testid="service-picker"] .service-picker__tile'));
     await page.locator('[data-testid="services-page"]').evaluate((content) => content.scrollToTop(0));
-    await page.locator('[data-testid="services-page"] .catalog-chip').nth(1).click();
+    await page.locator('[data-testid="services-page"] .tovrel-chip-row:not(.tovrel-chip-row--scroll) > .tovrel-chip').nth(1).click();
     await waitMark(page, 'picker');
     b = await bench(page);
     directory.picker.push(b.marks.picker - b.lastTap);
