@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { BackHeader } from '@/core/widgets/back-header';
-import { useKeyboardScroll } from '@/core/widgets/keyboard-scroll';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading } from '@/core/widgets/tovrel-section';
@@ -27,7 +26,6 @@ export function ComplaintDetailPage({ params }: PageProps<'complaintDetail'>) {
   const session = useComplaintDetailSession(params.complaintId);
   const state = useComplaintDetailState(session, (s) => s);
   const snack = useSnack();
-  const keyboardScroll = useKeyboardScroll();
   useLocalizedDataReload(() => session.reloadLocalizedData());
   const noticeSeq = state.notice?.seq;
   // Only a new notice shows a snack bar, not a language change.
@@ -62,7 +60,7 @@ export function ComplaintDetailPage({ params }: PageProps<'complaintDetail'>) {
   return (
     <>
       <BackHeader title={complaint ? complaint.complaintNumber : t.title} end={refreshButton} />
-      <IonContent ref={keyboardScroll} className="ion-padding complaints-page" data-testid="complaint-detail-page">
+      <IonContent className="ion-padding complaints-page" data-testid="complaint-detail-page">
         <ListRefresher onRefresh={() => session.refresh()} />
         {state.loading ? (
           <div className="complaints-page__loading">
