@@ -47,7 +47,26 @@ const passed = (vitest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2
 const failed = (vitest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
 const skipped = (vitest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
 
+// The tail of a long run is often all that is kept, so the failing tests are named again here.
+const failedNames = [
+  ...(vitest?.testResults ?? []).flatMap((file) =>
+    (file.assertionResults ?? []).filter((test) => test.status === 'failed').map((test) => `${file.name.replace(`${process.cwd()}/`, '')} > ${test.fullName}`),
+  ),
+  ...collectFailedJourneys(e2e?.suites ?? []),
+];
+
+function collectFailedJourneys(suites, trail = []) {
+  return suites.flatMap((suite) => {
+    const path = suite.title ? [...trail, suite.title] : trail;
+    const own = (suite.specs ?? [])
+      .filter((spec) => spec.tests?.some((test) => test.status === 'unexpected'))
+      .map((spec) => [...path, spec.title].join(' > '));
+    return [...own, ...collectFailedJourneys(suite.suites ?? [], path)];
+  });
+}
+
 console.log('');
+for (const name of failedNames) console.log(`FAILED ${name}`);
 if (failedSteps.length) console.log(`Failed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failedSteps.length ? 1 : 0);

@@ -5,6 +5,10 @@ import { click, waitFor } from '@/test/render-with-services';
 /** Types into a toolkit text area or input as a keyboard would (browser tests only). */
 export async function typeInto(field: Element, text: string): Promise<void> {
   const native = await waitFor(() => field.querySelector<HTMLTextAreaElement | HTMLInputElement>('textarea, input')!);
+  // The browser finds the field by its drawn label, which the toolkit redraws a moment after
+  // the label changes: wait until it shows the current one.
+  const { label } = field as HTMLIonTextareaElement;
+  if (label !== undefined) await waitFor(() => expect(field.querySelector('.label-text')?.textContent).toBe(label));
   await userEvent.fill(native, text);
   await waitFor(() => expect((field as HTMLIonTextareaElement).value).toBe(text));
 }
