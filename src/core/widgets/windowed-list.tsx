@@ -1,5 +1,17 @@
-import { measureElement as measureRow, observeElementRect, useVirtualizer, type Key, type Range, defaultRangeExtractor } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import {
+  Virtualizer,
+  defaultRangeExtractor,
+  elementScroll,
+  measureElement as measureRow,
+  observeElementOffset,
+  observeElementRect,
+  type Key,
+  type PartialKeys,
+  type Range,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { memo, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './windowed-list.css';
 
 export interface WindowedListProps<T> {
@@ -33,19 +45,52 @@ interface RowProps<T> {
   readonly item: T;
   readonly index: number;
   readonly count: number;
+  readonly start: number;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly measure: (node: HTMLLIElement | null) => void;
 }
 
-// Rows are placed by the virtualizer through their style, so a row only renders again when its
-// record, its place or the drawing function changes, not on every scroll step.
-const Row = memo(function Row<T>({ item, index, count, renderItem, measure }: RowProps<T>) {
+// A row's content only draws again when its record or the drawing function changes; a row that
+// merely moves (a row above it was measured) only gets a new place.
+const RowContent = memo(function RowContent<T>({ item, index, renderItem }: Pick<RowProps<T>, 'item' | 'index' | 'renderItem'>) {
+  return renderItem(item, index);
+}) as <T>(props: Pick<RowProps<T>, 'item' | 'index' | 'renderItem'>) => ReactNode;
+
+const Row = memo(function Row<T>({ item, index, count, start, renderItem, measure }: RowProps<T>) {
   return (
-    <li ref={measure} className="windowed-list__row" data-index={index} aria-posinset={index + 1} aria-setsize={count}>
-      {renderItem(item, index)}
+    <li ref={measure} className="windowed-list__row" data-index={index} aria-posinset={index + 1} aria-setsize={count} style={{ transform: `translateY(${start}px)` }}>
+      <RowContent item={item} index={index} renderItem={renderItem} />
     </li>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
+
+type ListVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLLIElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
+
+/**
+ * The virtualizer, drawn so that scrolling never blocks a frame: rows that scrolling brings in
+ * are drawn as a transition, which the renderer splits into short slices between frames (the
+ * rows already drawn keep scrolling natively meanwhile). Changes that must not wait (a scroll
+ * position corrected after a measurement) are drawn at once.
+ */
+function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLElement, HTMLLIElement> {
+  const [, rerender] = useReducer((tick: number) => tick + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance, sync) => {
+      if (instance.isScrolling) startTransition(rerender);
+      else if (sync) flushSync(rerender);
+      else rerender();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
 
 /**
  * The one list for rows that can outgrow a screen: only the rows near the visible area are in
@@ -108,7 +153,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     return [...indexes, index].sort((a, b) => a - b);
   }, []);
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+  const virtualizer = useListVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: estimate,
@@ -119,7 +164,6 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     scrollMargin,
     // Draws a screenful before the scroll element is known, so the first frame is not empty.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    directDomUpdates: true,
     // A page that Ionic hides (display: none) measures 0: keep the sizes it had while visible.
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) => {
@@ -139,20 +183,32 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = undefined;
   };
 
-  const { containerRef } = virtualizer;
-  const setList = useCallback(
-    (node: HTMLUListElement | null) => {
-      listRef.current = node;
-      containerRef(node);
-    },
-    [containerRef],
-  );
+  const setList = useCallback((node: HTMLUListElement | null) => {
+    listRef.current = node;
+  }, []);
+  const measure = useCallback((node: HTMLLIElement | null) => virtualizer.measureElement(node), [virtualizer]);
 
   return (
     <>
-      <ul ref={setList} className={className ? `windowed-list ${className}` : 'windowed-list'} role="list" onFocus={onFocus} onBlur={onBlur} {...rest}>
+      <ul
+        ref={setList}
+        className={className ? `windowed-list ${className}` : 'windowed-list'}
+        role="list"
+        style={{ height: virtualizer.getTotalSize() }}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        {...rest}
+      >
         {virtualizer.getVirtualItems().map((row) => (
-          <Row key={row.key} item={items[row.index] as T} index={row.index} count={items.length} renderItem={renderItem} measure={virtualizer.measureElement} />
+          <Row
+            key={row.key}
+            item={items[row.index] as T}
+            index={row.index}
+            count={items.length}
+            start={row.start - scrollMargin}
+            renderItem={renderItem}
+            measure={measure}
+          />
         ))}
       </ul>
       {footer}

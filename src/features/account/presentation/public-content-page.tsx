@@ -14,6 +14,7 @@ import { ContentDocumentBody } from '@/features/account/presentation/components/
 import { useSnack } from '@/features/account/presentation/components/page-feedback';
 import { publicContentTexts } from '@/l10n/account-hub-texts';
 import './public-content-page.css';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** One content document (terms, privacy, about …): searched, reloaded by a pull, shared as a text file. */
 export function PublicContentPage({ params }: PageProps<'publicContent'>) {
@@ -26,7 +27,7 @@ export function PublicContentPage({ params }: PageProps<'publicContent'>) {
   const [query, setQuery] = useState('');
   const found = useMemo(() => (document ? searchContent(document.body, query) : undefined), [document, query]);
   const updated = useMemo(
-    () => (document?.updatedAt ? new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(document.updatedAt) : undefined),
+    () => (document?.updatedAt ? dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(document.updatedAt) : undefined),
     [document, language],
   );
 

@@ -21,6 +21,7 @@ import { ServicesFilterBar } from '@/features/catalog/presentation/components/se
 import { useSearchField } from '@/features/catalog/presentation/components/use-search-field';
 import { catalogTexts } from '@/l10n/catalog-texts';
 import './catalog-pages.css';
+import { numberFormat } from '@/core/localization/intl-formats';
 
 const serviceKey = (service: CatalogService) => service.id;
 /** A card with its picture and two lines of description; long names make some taller. */
@@ -110,7 +111,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
   const openLatest = useRef(openService);
   openLatest.current = openService;
   const renderService = useCallback((service: CatalogService) => <ServiceCard service={service} onOpen={(s) => void openLatest.current(s)} />, []);
-  const count = new Intl.NumberFormat(language).format(kept.length);
+  const count = numberFormat(language).format(kept.length);
 
   return (
     <>

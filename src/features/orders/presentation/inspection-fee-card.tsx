@@ -5,10 +5,11 @@ import { useAppConfig, useReloadAppConfig } from '@/features/bootstrap/applicati
 import { InspectionFeeConsent } from '@/features/orders/presentation/inspection-fee-consent';
 import { inspectionFeeTexts } from '@/l10n/inspection-fee-texts';
 import './inspection-fee-card.css';
+import { numberFormat } from '@/core/localization/intl-formats';
 
 /** The fee as the current language groups thousands, then the currency, always IQD. */
 export function inspectionFeeText(fee: number, language: 'ar' | 'en', currency: string): string {
-  return `${new Intl.NumberFormat(language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US', { maximumFractionDigits: 0 }).format(fee)} ${currency}`;
+  return `${numberFormat(language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US', { maximumFractionDigits: 0 }).format(fee)} ${currency}`;
 }
 
 export interface InspectionFeeCardProps {

@@ -17,6 +17,7 @@ import type { AccountTrustSummary } from '@/features/account/domain/account-reco
 import { formatTrustFigure, scoreFill } from '@/features/account/domain/reliability-format';
 import { reliabilityTexts } from '@/l10n/account-texts';
 import type { Language } from '@/l10n/text';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** The red banner: the completion commitment with its bar and explanation. */
 export function ReliabilityHero({ summary }: { summary: AccountTrustSummary }) {
@@ -86,7 +87,7 @@ export function ReliabilityVerification({ summary, language }: { summary: Accoun
         <li className="reliability-verification__row">
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span className="reliability-verification__label">{t.memberSince}</span>
-          <span className="reliability-verification__state">{new Intl.DateTimeFormat(language, { year: 'numeric', month: 'long' }).format(summary.memberSince)}</span>
+          <span className="reliability-verification__state">{dateTimeFormat(language, { year: 'numeric', month: 'long' }).format(summary.memberSince)}</span>
         </li>
       ) : null}
     </ul>

@@ -11,6 +11,7 @@ import { trustEventRow } from '@/features/account/domain/reliability-format';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import { reliabilityTexts } from '@/l10n/account-texts';
 import { commonTexts } from '@/l10n/common-texts';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 const ROW_HEIGHT = 64;
 // Events are only ever appended, so a row's place is its identity.
@@ -23,7 +24,7 @@ export function TrustHistory({ state, onMore }: { state: ReliabilityState; onMor
   const language = useLanguage();
   const statusLabel = useOrderStatusLabel();
   const navigation = useAppNavigation();
-  const dates = useMemo(() => new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }), [language]);
+  const dates = useMemo(() => dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }), [language]);
   const { events, busy, eventsFailed, currentPage, lastPage } = state;
 
   const renderEvent = useCallback(

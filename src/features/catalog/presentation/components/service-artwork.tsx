@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
@@ -10,7 +10,7 @@ export function ServiceArtwork({ service, size }: { service: CatalogService; siz
   const icon = catalogFallbackIcon(service.name);
   const fallback = (
     <span className="service-artwork__fallback" data-icon={icon.name}>
-      <IonIcon icon={catalogIconArt(icon)} aria-hidden="true" />
+      <ListGlyph icon={catalogIconArt(icon)} />
     </span>
   );
   return (

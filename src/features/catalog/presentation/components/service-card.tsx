@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import { ServiceArtwork } from '@/features/catalog/presentation/components/service-artwork';
 
@@ -13,7 +13,7 @@ export function ServiceCard({ service, onOpen }: { service: CatalogService; onOp
         <span className="service-card__name">{service.name}</span>
         {description !== '' ? <span className="service-card__description">{description}</span> : null}
       </span>
-      <IonIcon icon={chevronForward} flipRtl className="service-card__chevron" aria-hidden="true" />
+      <ListGlyph icon={chevronForward} flipRtl className="service-card__chevron" />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { Language } from '@/l10n/text';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** The local calendar day of an instant, for day separators. */
 export function localDayKey(date: Date): string {
@@ -7,12 +8,12 @@ export function localDayKey(date: Date): string {
 
 /** A day separator's text: year, short month and day in the app language. */
 export function formatChatDay(date: Date, language: Language): string {
-  return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
 
 /** A message's time: 24-hour hours and minutes in the app language. */
 export function formatChatTime(date: Date, language: Language): string {
-  return new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
+  return dateTimeFormat(language, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
 }
 
 /** A fraction from 0 to 1 as a whole percentage. */

@@ -6,9 +6,10 @@ import type { ConversationSummary } from '@/features/chat/domain/conversation-mo
 import { conversationPreview } from '@/features/chat/domain/conversation-preview';
 import { conversationsTexts } from '@/l10n/chat-texts';
 import type { Language } from '@/l10n/text';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 function formatUpdated(date: Date, language: Language): string {
-  return new Intl.DateTimeFormat(language, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
+  return dateTimeFormat(language, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
 /** One conversation: who, which order, the last message, when, and how many are unread. */

@@ -1,4 +1,5 @@
 import type { Language } from '@/l10n/text';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -29,10 +30,10 @@ export function formatAllocationAmount(amountMinor: number, currency: string): s
 
 /** A date and time in local time, "yMMMd" then "jm", in the app language. */
 export function formatComplaintDateTime(date: Date, language: Language): string {
-  return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
+  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
 /** A date in local time, "yMMMd", in the app language. */
 export function formatComplaintDate(date: Date, language: Language): string {
-  return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }

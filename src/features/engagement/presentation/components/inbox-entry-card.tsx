@@ -3,10 +3,11 @@ import { notifications, notificationsOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { AppNotification } from '@/features/engagement/domain/app-notification';
 import { inboxTexts } from '@/l10n/inbox-texts';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** When an entry was made, in local time and the app language: the date, then the time. */
 export function inboxTime(date: Date, language: string): string {
-  return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
+  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
 /** One inbox entry; unread ones stand out with a tint, a red border, a filled bell and a red dot. */

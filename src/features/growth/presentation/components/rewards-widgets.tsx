@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { rewardsTexts } from '@/l10n/rewards-texts';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** A guess of a one-line card row's height until it is measured. */
 export const ROW_HEIGHT = 72;
@@ -44,5 +45,5 @@ export function RewardsLoadMore({ hasMore, loading, onTap, testId }: { hasMore: 
 
 /** A date in the numeric month/day/year form, whatever the app language. */
 export function numericDate(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
+  return dateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
 }

@@ -1,11 +1,12 @@
 import type { Language } from '@/l10n/text';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 const locale = (language: Language) => (language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US');
 
 /** A moment in local time: the abbreviated date, a space, then hour and minute ("Dec 26, 2026 6:32 PM"). */
 export function orderDateTime(date: Date, language: Language): string {
-  const day = new Intl.DateTimeFormat(locale(language), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
-  const time = new Intl.DateTimeFormat(locale(language), { hour: 'numeric', minute: '2-digit' }).format(date);
+  const day = dateTimeFormat(locale(language), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  const time = dateTimeFormat(locale(language), { hour: 'numeric', minute: '2-digit' }).format(date);
   return `${day} ${time}`;
 }
 

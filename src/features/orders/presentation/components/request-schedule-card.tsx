@@ -6,6 +6,7 @@ import { useStillShown } from '@/core/state/page-state';
 import type { NewOrderSession, NewOrderState } from '@/features/orders/application/new-order-session';
 import { newOrderTexts } from '@/l10n/new-order-texts';
 import type { Language } from '@/l10n/text';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -13,8 +14,8 @@ const PICK_AHEAD_DAYS = 365;
 
 /** A wanted time as the form shows it: the date (year, short month, day) and the time of day. */
 export function scheduleText(date: Date, language: Language): string {
-  const day = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
-  const time = new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
+  const day = dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  const time = dateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
   return `${day} ${time}`;
 }
 

@@ -6,6 +6,7 @@ import type { Language } from '@/l10n/text';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import type { ReviewOrderContext, ReviewTechnician } from '@/features/reviews/domain/review-form';
 import { createReviewTexts } from '@/l10n/reviews-texts';
+import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
 
 type Tone = 'neutral' | 'info' | 'success' | 'warning' | 'error';
 
@@ -24,7 +25,7 @@ export function Notice({ tone, text, children }: { tone: Tone; text: string; chi
 
 /** An order amount as the integer it is, grouped, then the currency ("د.ع" for IQD in Arabic). */
 export function reviewMoney(amount: number, currency: string, language: Language): string {
-  const grouped = new Intl.NumberFormat(language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US', { maximumFractionDigits: 0 }).format(amount);
+  const grouped = numberFormat(language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US', { maximumFractionDigits: 0 }).format(amount);
   const symbol = currency === 'IQD' ? (language === 'ar' ? 'د.ع' : 'IQD') : currency;
   return `${grouped} ${symbol}`;
 }
@@ -60,7 +61,7 @@ export function ReviewOrderContextView({ loading, failed, context, onRetry, onTe
       </div>
     );
   }
-  const dates = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+  const dates = dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
   const cells: [string, string][] = [
     [t.orderNumber, context.orderNumber],
     [t.service, context.serviceName ?? t.service],
@@ -112,7 +113,7 @@ function TechnicianSummary({ technician, onOpen }: { technician: ReviewTechnicia
           {average !== undefined ? (
             <p className="review-technician__rating">
               <IonIcon icon={star} aria-hidden="true" />
-              {t.ratingLine(new Intl.NumberFormat(language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(average), String(technician.ratingsCount))}
+              {t.ratingLine(numberFormat(language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(average), String(technician.ratingsCount))}
             </p>
           ) : null}
         </div>

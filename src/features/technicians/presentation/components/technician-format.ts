@@ -1,14 +1,15 @@
 import type { Language } from '@/l10n/text';
+import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
 
 /** Numbers of the directory's cards and profiles, written in the app's language. */
 export const technicianFormat = {
-  oneDecimal: (value: number, language: Language) => new Intl.NumberFormat(language, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value),
-  whole: (value: number, language: Language) => new Intl.NumberFormat(language).format(value),
-  compact: (value: number, language: Language) => new Intl.NumberFormat(language, { notation: 'compact', maximumFractionDigits: 1 }).format(value),
+  oneDecimal: (value: number, language: Language) => numberFormat(language, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value),
+  whole: (value: number, language: Language) => numberFormat(language).format(value),
+  compact: (value: number, language: Language) => numberFormat(language, { notation: 'compact', maximumFractionDigits: 1 }).format(value),
   /** A percentage rounded half away from zero (87.5 gives 88). */
-  percent: (value: number, language: Language) => `${new Intl.NumberFormat(language).format(Math.sign(value) * Math.round(Math.abs(value)))}%`,
+  percent: (value: number, language: Language) => `${numberFormat(language).format(Math.sign(value) * Math.round(Math.abs(value)))}%`,
   /** The local date in a medium form with the weekday. */
-  reviewDate: (date: Date, language: Language) => new Intl.DateTimeFormat(language, { weekday: 'short', month: 'short', day: 'numeric' }).format(date),
+  reviewDate: (date: Date, language: Language) => dateTimeFormat(language, { weekday: 'short', month: 'short', day: 'numeric' }).format(date),
 };
 
 /** The first user-perceived character of a name, or "?" when it has none. */
