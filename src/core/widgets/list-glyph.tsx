@@ -24,15 +24,19 @@ export interface ListGlyphProps {
   /** Mirrored in right-to-left pages, as arrows and chevrons are. */
   readonly flipRtl?: boolean;
   readonly className?: string;
+  /** Makes the icon a picture with this name (and tooltip) instead of decoration. */
+  readonly label?: string;
+  readonly style?: CSSProperties;
 }
 
 /**
- * A decorative icon for rows of long lists: the same picture as the toolkit's icon, drawn in
- * the current text colour by CSS alone, so a row that scrolls into view builds no component
- * of its own for it. Always hidden from screen readers; the row's text says what it means.
+ * An icon for rows of long lists: the same picture as the toolkit's icon, sized by the font
+ * and drawn in the current text colour by CSS alone, so a row that scrolls into view builds
+ * no component of its own for it. Hidden from screen readers unless it has a label.
  */
-export function ListGlyph({ icon, flipRtl = false, className }: ListGlyphProps) {
-  const style = { '--list-glyph': maskUrl(icon) } as CSSProperties;
+export function ListGlyph({ icon, flipRtl = false, className, label, style }: ListGlyphProps) {
+  const own = { ...style, '--list-glyph': maskUrl(icon) } as CSSProperties;
   const classes = ['list-glyph', flipRtl ? 'list-glyph--flip-rtl' : undefined, className].filter(Boolean).join(' ');
-  return <span className={classes} style={style} aria-hidden="true" />;
+  if (label !== undefined) return <span className={classes} style={own} role="img" aria-label={label} title={label} />;
+  return <span className={classes} style={own} aria-hidden="true" />;
 }

@@ -1,8 +1,8 @@
 import { cashOutline, checkmarkCircle, constructOutline, gitCompareOutline, medalOutline, timeOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
-import { LightIcon } from '@/features/orders/presentation/components/light-icon';
 import type { OfferStatusKind } from '@/features/orders/domain/offers-comparison';
 import type { OrderOffer } from '@/features/orders/domain/order-offer';
 import { orderDateTime } from '@/features/orders/presentation/components/order-format';
@@ -32,7 +32,7 @@ export const OfferCard = memo(function OfferCard({ offer, priceText, statusKind,
   const classes = ['offer-card', acceptedPrice ? 'offer-card--accepted-price' : 'offer-card--quote', statusKind === 'expired' ? 'offer-card--expired' : ''].filter(Boolean).join(' ');
   const avatarFallback = (
     <span className="offer-card__avatar-fallback">
-      <LightIcon icon={constructOutline} />
+      <ListGlyph icon={constructOutline} />
     </span>
   );
   return (
@@ -45,7 +45,7 @@ export const OfferCard = memo(function OfferCard({ offer, priceText, statusKind,
             {technician.name}
             {profile?.isVerified ? (
               <span className="offer-card__verified" title={t.verified} role="img" aria-label={t.verified}>
-                <LightIcon icon={checkmarkCircle} />
+                <ListGlyph icon={checkmarkCircle} />
               </span>
             ) : null}
           </h3>
@@ -57,16 +57,16 @@ export const OfferCard = memo(function OfferCard({ offer, priceText, statusKind,
       </div>
       <div className="offer-card__metrics">
         <span className="offer-metric">
-          <LightIcon icon={cashOutline} />
+          <ListGlyph icon={cashOutline} />
           <b>{priceText}</b>
         </span>
         <span className="offer-metric">
-          <LightIcon icon={timeOutline} />
+          <ListGlyph icon={timeOutline} />
           <b>{t.minutes(offer.estimatedArrivalMinutes)}</b>
         </span>
         {profile ? (
           <span className="offer-metric">
-            <LightIcon icon={medalOutline} />
+            <ListGlyph icon={medalOutline} />
             <b>{t.experience(profile.yearsExperience, profile.completedOrdersCount)}</b>
           </span>
         ) : null}
@@ -85,7 +85,7 @@ export const OfferCard = memo(function OfferCard({ offer, priceText, statusKind,
           onClick={() => onToggleComparison(offer)}
           data-testid={`offer-compare-${offer.id}`}
         >
-          <LightIcon icon={gitCompareOutline} />
+          <ListGlyph icon={gitCompareOutline} />
           {compared ? t.removeFromComparison : t.addToComparison}
         </button>
         <button type="button" className="offer-button offer-button--filled" disabled={!canSelect} onClick={() => onSelect(offer)} data-testid={`offer-select-${offer.id}`}>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, flash, receiptOutline, star, starOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
@@ -56,7 +56,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
               {t.orderNumber}: <bdi dir="ltr">{order.orderNumber}</bdi>
             </span>
           </span>
-          <IonIcon className="order-card__chevron" icon={chevronForward} flipRtl aria-hidden="true" />
+          <ListGlyph className="order-card__chevron" icon={chevronForward} flipRtl />
         </span>
         <span className="order-card__chips">
           <span className="order-status-chip" style={{ background: look.background, color: look.foreground }}>
@@ -64,7 +64,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
           </span>
           {order.isUrgent ? (
             <span className="order-urgent-chip">
-              <IonIcon icon={flash} aria-hidden="true" />
+              <ListGlyph icon={flash} />
               {t.urgent}
             </span>
           ) : null}
@@ -78,7 +78,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
                 <span className="order-card__technician-name">{technician.name}</span>
                 {showRating ? (
                   <span className="order-card__rating">
-                    <IonIcon icon={star} aria-hidden="true" />
+                    <ListGlyph icon={star} />
                     {RATINGS[language].format(profile.ratingAverage)}
                   </span>
                 ) : null}
@@ -103,17 +103,17 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
         {completed ? (
           <>
             <button type="button" className="tovrel-text-button order-card__action order-card__action--outlined" onClick={() => onReview(order)} data-testid={`order-review-${order.id}`}>
-              <IonIcon icon={starOutline} aria-hidden="true" />
+              <ListGlyph icon={starOutline} />
               {t.rateTechnician}
             </button>
             <button type="button" className="tovrel-text-button order-card__action" onClick={() => onReceipt(order)} data-testid={`order-receipt-${order.id}`}>
-              <IonIcon icon={receiptOutline} aria-hidden="true" />
+              <ListGlyph icon={receiptOutline} />
               {t.viewReceipt}
             </button>
           </>
         ) : (
           <button type="button" className="tovrel-text-button order-card__action" onClick={() => onOpen(order)} data-testid={`order-next-action-${order.id}`}>
-            <IonIcon icon={next.icon} flipRtl={next.forward} aria-hidden="true" />
+            <ListGlyph icon={next.icon} flipRtl={next.forward} />
             {next.label}
           </button>
         )}
@@ -126,7 +126,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
 function OrderArtwork({ imageUrl, look }: { imageUrl: string | undefined; look: OrderStatusVisual }) {
   return (
     <span className="order-artwork" style={{ background: look.background, color: look.foreground }} aria-hidden="true">
-      <NetworkImage src={imageUrl?.trim()} alt="" width={54} height={54} radius={12} fallback={<IonIcon className="order-artwork__icon" icon={look.icon} />} />
+      <NetworkImage src={imageUrl?.trim()} alt="" width={54} height={54} radius={12} fallback={<ListGlyph className="order-artwork__icon" icon={look.icon} />} />
     </span>
   );
 }

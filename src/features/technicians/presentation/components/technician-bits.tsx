@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { shieldCheckmark, star, starOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
 import type { TechnicianSummary } from '@/features/technicians/domain/technician';
 import { nameInitial, technicianFormat } from '@/features/technicians/presentation/components/technician-format';
@@ -30,7 +30,7 @@ export function AvailabilityBadge({ available }: { available: boolean }) {
 /** The green badge every approved profile carries. */
 export function VerifiedBadge({ size = 18 }: { size?: number }) {
   const t = useTexts(techniciansTexts);
-  return <IonIcon icon={shieldCheckmark} className="verified-badge" style={{ fontSize: size }} title={t.verifiedTechnician} aria-label={t.verifiedTechnician} role="img" />;
+  return <ListGlyph icon={shieldCheckmark} className="verified-badge" style={{ fontSize: size }} label={t.verifiedTechnician} />;
 }
 
 /** The average with its count, or "No ratings yet" without ratings. */
@@ -39,7 +39,7 @@ export function RatingLine({ summary }: { summary: TechnicianSummary }) {
   const language = useLanguage();
   return (
     <span className="rating-line tovrel-text-body-small">
-      <IonIcon icon={star} className="rating-line__star" aria-hidden="true" />
+      <ListGlyph icon={star} className="rating-line__star" />
       {summary.ratingsCount !== 0
         ? t.ratingLine(technicianFormat.oneDecimal(summary.ratingAverage, language), technicianFormat.whole(summary.ratingsCount, language))
         : t.noRatingsYet}
@@ -54,7 +54,7 @@ export function RatingStars({ count, size = 17 }: { count: number; size?: number
   return (
     <span className="rating-stars" role="img" aria-label={t.starsOutOfFive(technicianFormat.whole(count, language))}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <IonIcon key={n} icon={n <= count ? star : starOutline} style={{ fontSize: size }} aria-hidden="true" data-filled={n <= count} />
+        <ListGlyph key={n} icon={n <= count ? star : starOutline} style={{ fontSize: size }} />
       ))}
     </span>
   );

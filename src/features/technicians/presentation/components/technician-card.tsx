@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, locationOutline } from 'ionicons/icons';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { primaryServiceName, type TechnicianSummary } from '@/features/technicians/domain/technician';
 import { AvailabilityBadge, RatingLine, TechnicianAvatar, VerifiedBadge } from '@/features/technicians/presentation/components/technician-bits';
@@ -28,7 +28,7 @@ export function TechnicianCard({ summary, cityName, onOpen }: { summary: Technic
           <RatingLine summary={summary} />
           {cityName ? (
             <span className="technician-card__location tovrel-text-body-small">
-              <IonIcon icon={locationOutline} aria-hidden="true" />
+              <ListGlyph icon={locationOutline} />
               {cityName}
               {summary.distanceKm !== undefined ? ` · ${t.distanceAway(technicianFormat.oneDecimal(summary.distanceKm, language))}` : null}
             </span>
@@ -40,7 +40,7 @@ export function TechnicianCard({ summary, cityName, onOpen }: { summary: Technic
           {t.experienceLine(technicianFormat.whole(summary.yearsExperience, language), technicianFormat.whole(summary.completedOrdersCount, language))}
         </span>
         <AvailabilityBadge available={summary.isAvailable} />
-        <IonIcon icon={chevronForward} className="technician-card__arrow" flipRtl aria-hidden="true" />
+        <ListGlyph icon={chevronForward} className="technician-card__arrow" flipRtl />
       </span>
     </div>
   );
