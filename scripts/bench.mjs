@@ -20,6 +20,7 @@ import { chromiumPath } from './chromium-path.ts';
 const OUT = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
+const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 150);
 const TARGET = { initialJsKb: 250, firstRequestAfterPaintMs: 150, longTaskBeforeDashboardMs: 200, dashboardMs: 2500, listMs: 1000, inputMs: 100, scrollLongTaskMs: 50 };
 const LARGE = { services: 1000, technicians: 1000 };
 const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,lists,offers,orders').split(','));
@@ -250,23 +251,27 @@ if (only.has('signed-in')) {
   print(`  requests sent more than once: ${twice.length === 0 ? 'none' : twice.map(([key, count]) => `${key} ×${count}`).join(', ')} (of ${[...last.counts.values()].reduce((a, b) => a + b, 0)} requests).`);
 }
 
-/** Wheels down over the page's scroll area until it reaches the end; gives the long tasks meanwhile. */
+/**
+ * Scrolls the page's content to its end at a steady 150 px a frame (about 9,000 px/s at 60 fps,
+ * the fastest fling an Android phone gives), with the pointer away so that no hover state
+ * changes underway; gives the long tasks meanwhile.
+ */
 async function scrollToEnd(page, pageSelector) {
-  await page.mouse.move(195, 560);
-  await page.evaluate(() => {
-    window.__bench.longTasks.length = 0;
-  });
-  const atEnd = () =>
-    page.evaluate((selector) => {
-      const content = document.querySelector(selector);
-      const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
-      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    }, pageSelector);
+  await page.mouse.move(0, 0);
   const started = Date.now();
-  for (let step = 0; step < 2000 && !(await atEnd()); step += 1) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(16);
-  }
+  await page.evaluate(
+    async ({ selector, step }) => {
+      const scroller = document.querySelector(selector)?.shadowRoot?.querySelector('.inner-scroll');
+      window.__bench.longTasks.length = 0;
+      if (!scroller) return;
+      // Rows measured on the way move the end, so the end is read again every frame.
+      for (let frame = 0; frame < 20000 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2; frame += 1) {
+        scroller.scrollTop += step;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    },
+    { selector: pageSelector, step: SCROLL_STEP },
+  );
   await page.waitForTimeout(300);
   const { longTasks } = await bench(page);
   return { longTasks, seconds: (Date.now() - started) / 1000 };

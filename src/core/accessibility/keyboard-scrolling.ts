@@ -8,6 +8,10 @@
 export function installKeyboardScrolling(doc: Document = document): () => void {
   const marked = new Set<HTMLElement>();
   const waiting = new WeakSet<Element>();
+  // Only the contents something changed in are looked at again: a long list adds rows on every
+  // scroll step, and looking through every page for controls each time would cost each frame.
+  const changed = new Set<Element>();
+  let everything = true;
   let frame: number | undefined;
 
   const check = () => {
@@ -15,7 +19,10 @@ export function installKeyboardScrolling(doc: Document = document): () => void {
     for (const scroller of Array.from(marked)) {
       if (!scroller.isConnected) marked.delete(scroller);
     }
-    for (const content of Array.from(doc.querySelectorAll('ion-content'))) {
+    const contents = everything ? Array.from(doc.querySelectorAll('ion-content')) : Array.from(changed).filter((content) => content.isConnected);
+    everything = false;
+    changed.clear();
+    for (const content of contents) {
       const scroller = content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]');
       if (!scroller) {
         whenReady(content);
@@ -38,14 +45,32 @@ export function installKeyboardScrolling(doc: Document = document): () => void {
     const ready = (content as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
     if (!ready) return;
     waiting.add(content);
-    void ready.call(content).then(schedule, () => undefined);
+    void ready.call(content).then(whenReadyCheck, () => undefined);
   };
 
   const schedule = () => {
     frame ??= requestAnimationFrame(check);
   };
 
-  const observer = new MutationObserver(schedule);
+  const noteChanges = (records: MutationRecord[]) => {
+    for (const record of records) {
+      const target = record.target instanceof Element ? record.target : record.target.parentElement;
+      const content = target?.closest('ion-content');
+      if (content) changed.add(content);
+      else everything = true;
+      for (const node of Array.from(record.addedNodes)) {
+        if (node instanceof Element && (node.matches('ion-content') || node.querySelector('ion-content') !== null)) everything = true;
+      }
+    }
+    schedule();
+  };
+
+  const whenReadyCheck = () => {
+    everything = true;
+    schedule();
+  };
+
+  const observer = new MutationObserver(noteChanges);
   observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'tabindex', 'href'] });
   schedule();
 

@@ -1,21 +1,16 @@
 import type { CSSProperties } from 'react';
 import './list-glyph.css';
 
-// The icon set's pictures lean on the toolkit icon's own style sheet for their strokes and
-// fills; drawn as a plain mask image they need those few rules inside the picture itself.
-const SHEET = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const PREFIX = 'data:image/svg+xml;utf8,';
-const urls = new Map<string, string>();
+const markup = new Map<string, string>();
 
-function maskUrl(icon: string): string {
-  let url = urls.get(icon);
-  if (url === undefined) {
-    const svg = icon.startsWith(PREFIX) ? icon.slice(PREFIX.length) : icon;
-    const styled = svg.replace(/^(<svg[^>]*>)/, `$1${SHEET}`);
-    url = `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
-    urls.set(icon, url);
+/** The SVG markup inside an icon set data URL (the icons ship as data URLs of our own package). */
+function svgOf(icon: string): string {
+  let svg = markup.get(icon);
+  if (svg === undefined) {
+    svg = decodeURIComponent(icon.slice(icon.indexOf(',') + 1)).replace('<svg ', '<svg width="1em" height="1em" focusable="false" ');
+    markup.set(icon, svg);
   }
-  return url;
+  return svg;
 }
 
 export interface ListGlyphProps {
@@ -30,13 +25,14 @@ export interface ListGlyphProps {
 }
 
 /**
- * An icon for rows of long lists: the same picture as the toolkit's icon, sized by the font
- * and drawn in the current text colour by CSS alone, so a row that scrolls into view builds
- * no component of its own for it. Hidden from screen readers unless it has a label.
+ * An icon for rows of long lists: the same drawing as the toolkit's icon, as plain inline SVG
+ * sized by the font and drawn in the text colour, so a row that scrolls into view sets up no
+ * component and shadow root of its own for it. Hidden from screen readers unless it has a label.
  */
 export function ListGlyph({ icon, flipRtl = false, className, label, style }: ListGlyphProps) {
-  const own = { ...style, '--list-glyph': maskUrl(icon) } as CSSProperties;
   const classes = ['list-glyph', flipRtl ? 'list-glyph--flip-rtl' : undefined, className].filter(Boolean).join(' ');
-  if (label !== undefined) return <span className={classes} style={own} role="img" aria-label={label} title={label} />;
-  return <span className={classes} style={own} aria-hidden="true" />;
+  // The markup comes from the icon package, never from the server.
+  const html = { __html: svgOf(icon) };
+  if (label !== undefined) return <span className={classes} style={style} role="img" aria-label={label} title={label} dangerouslySetInnerHTML={html} />;
+  return <span className={classes} style={style} aria-hidden="true" dangerouslySetInnerHTML={html} />;
 }
