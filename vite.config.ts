@@ -46,7 +46,7 @@ export default defineConfig(({ mode }) => ({
       always: ['src/platform/web-platform.ts', 'src/app/ionic-shell.tsx'],
       // The app asks for these once it knows whether a session is stored (src/app/preload-chunks.ts).
       groups: {
-        signedIn: ['src/app/signed-in-branch.tsx', 'src/features/home/presentation/components/nearby-tile-map.tsx'],
+        signedIn: ['src/app/signed-in-branch.tsx', 'src/app/feature-services.ts', 'src/features/home/presentation/components/nearby-tile-map.tsx'],
         signIn: ['src/features/auth/presentation/auth-page.tsx'],
       },
       elementId: 'tovrel-preload',

@@ -6,34 +6,18 @@ import { createApiClient, type ApiClientDependencies } from '@/core/network/api-
 import { discardOtherLanguages } from '@/core/query/localized-data';
 import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from '@/core/services/app-services';
+import { deferredServices } from '@/core/services/deferred-services';
 import { PersistentStore } from '@/core/storage/persistent-store';
 import { SecureTokenStorage } from '@/core/storage/secure-token-storage';
 import { AppBuildInfoStore } from '@/features/account/application/app-build-info';
-import { AccountSecurityRepository } from '@/features/account/data/account-security-repository';
-import { AccountTrustRepository } from '@/features/account/data/account-trust-repository';
-import { OpenSourceLicensesRepository } from '@/features/account/data/open-source-licenses-repository';
 import { AuthController } from '@/features/auth/application/auth-controller';
 import { AuthOperation } from '@/features/auth/application/auth-operation';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { appConfigKeys } from '@/features/bootstrap/application/app-config-queries';
 import { AppConfigRepository } from '@/features/bootstrap/data/app-config-repository';
-import { CatalogRepository } from '@/features/catalog/data/catalog-repository';
-import { ChatAttachmentPolicy, ChatOutboxStore } from '@/features/chat/application/chat-outbox-store';
-import { ChatRepository } from '@/features/chat/data/chat-repository';
-import { ComplaintDraftStore } from '@/features/complaints/data/complaint-draft-store';
-import { ComplaintFilePolicy } from '@/features/complaints/data/complaint-files';
-import { ComplaintOutboxStore } from '@/features/complaints/data/complaint-outbox-store';
-import { ComplaintsRepository } from '@/features/complaints/data/complaints-repository';
-import { EngagementRepository } from '@/features/engagement/data/engagement-repository';
-import { HelpRepository } from '@/features/engagement/data/help-repository';
-import { RewardRedemptionOperationStore } from '@/features/growth/application/reward-redemption-operation-store';
-import { GrowthRepository } from '@/features/growth/data/growth-repository';
 import { createHomeLocationStore } from '@/features/home/application/home-location-store';
-import { TechniciansRepository } from '@/features/technicians/data/technicians-repository';
 import { CustomerSetupStore } from '@/features/onboarding/data/customer-setup-store';
 import { OnboardingStore } from '@/features/onboarding/data/onboarding-store';
-import { OrdersRepository } from '@/features/orders/data/orders-repository';
-import { ReviewsRepository } from '@/features/reviews/data/reviews-repository';
 import type { PlatformServices } from '@/platform/platform-services';
 
 export interface ServiceOptions {
@@ -64,7 +48,9 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const authOperation = new AuthOperation();
   const customerSetup = new CustomerSetupStore(persistent);
   const appConfig = new AppConfigRepository(api);
-  const engagement = new EngagementRepository(api);
+  // Built on first use, from their own chunk.
+  const later = deferredServices(async () => (await import('@/app/feature-services')).createFeatureServices(api, platform, persistent));
+  const engagement = later.get('engagement');
   const push = createPushServices({ api, platform, languageCode: () => locale.locale, queryClient, appConfig, engagement });
   // The server configuration is not account data; dropping it would send the app back to the bootstrap page.
   const clearAccountData = () => queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== appConfigKeys.all[0] });
@@ -99,18 +85,18 @@ export function createAppServices(options: ServiceOptions): AppServices {
     repositories: {
       appConfig,
       auth,
-      catalog: new CatalogRepository(api),
-      technicians: new TechniciansRepository(api),
-      orders: new OrdersRepository(api, platform.files),
+      catalog: later.get('catalog'),
+      technicians: later.get('technicians'),
+      orders: later.get('orders'),
       engagement,
-      growth: new GrowthRepository(api),
-      accountSecurity: new AccountSecurityRepository(api),
-      accountTrust: new AccountTrustRepository(api, platform.files),
-      reviews: new ReviewsRepository(api, platform.files),
-      help: new HelpRepository(api),
-      chat: new ChatRepository(api, platform.files),
-      complaints: new ComplaintsRepository(api, platform.files),
-      openSourceLicenses: new OpenSourceLicensesRepository(),
+      growth: later.get('growth'),
+      accountSecurity: later.get('accountSecurity'),
+      accountTrust: later.get('accountTrust'),
+      reviews: later.get('reviews'),
+      help: later.get('help'),
+      chat: later.get('chat'),
+      complaints: later.get('complaints'),
+      openSourceLicenses: later.get('openSourceLicenses'),
     },
     stores: {
       authController,
@@ -118,12 +104,12 @@ export function createAppServices(options: ServiceOptions): AppServices {
       onboarding: new OnboardingStore(persistent),
       customerSetup,
       homeLocation: createHomeLocationStore(),
-      chatOutbox: new ChatOutboxStore(persistent, platform.files),
-      chatAttachmentPolicy: new ChatAttachmentPolicy(platform.files),
-      complaintDrafts: new ComplaintDraftStore(persistent, platform.files),
-      complaintOutbox: new ComplaintOutboxStore(persistent, platform.files),
-      complaintFilePolicy: new ComplaintFilePolicy(platform.files),
-      rewardRedemptionOperationStoreProvider: new RewardRedemptionOperationStore(persistent),
+      chatOutbox: later.get('chatOutbox'),
+      chatAttachmentPolicy: later.get('chatAttachmentPolicy'),
+      complaintDrafts: later.get('complaintDrafts'),
+      complaintOutbox: later.get('complaintOutbox'),
+      complaintFilePolicy: later.get('complaintFilePolicy'),
+      rewardRedemptionOperationStoreProvider: later.get('rewardRedemptionOperationStoreProvider'),
       appBuildInfo: new AppBuildInfoStore(platform.appInfo),
       ...push,
     },

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppInfoPort } from '@/platform/app-info/app-info-port';
 import type { AppLifecyclePort } from '@/platform/app-lifecycle/app-lifecycle-port';
 import type { ClipboardPort } from '@/platform/clipboard/clipboard-port';
@@ -38,10 +37,20 @@ export interface PlatformServices {
 }
 
 /**
+ * Whether the app runs inside the Android shell. The shell's bridge defines the global before any
+ * script of the page runs, so the answer needs none of Capacitor's code in the first chunk.
+ */
+export function runsInNativeShell(scope: object = globalThis): boolean {
+  const capacitor: unknown = Reflect.get(scope, 'Capacitor');
+  const isNative: unknown = capacitor && typeof capacitor === 'object' ? Reflect.get(capacitor, 'isNativePlatform') : undefined;
+  return typeof isNative === 'function' && isNative.call(capacitor) === true;
+}
+
+/**
  * The one place that asks whether the app runs inside the Android shell. Each side is its own
  * chunk, so the browser build does not carry the Android plugins and the shell not the web stand-ins.
  */
 export async function createPlatformServices(): Promise<PlatformServices> {
-  if (Capacitor.isNativePlatform()) return (await import('@/platform/native-platform')).createNativePlatform();
+  if (runsInNativeShell()) return (await import('@/platform/native-platform')).createNativePlatform();
   return (await import('@/platform/web-platform')).createWebPlatform();
 }
