@@ -1,13 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '@/app/lazy-page';
 import { PlaceholderPage } from '@/app/placeholder-page';
 import type { PageRegistry } from '@/core/navigation/page-registry';
-
-/** A page loaded on first use, so the first screen ships only what it needs. */
-function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as M[K];
-}
-void lazyPage;
 
 /** The component of every page name; a name without one opens the placeholder page. */
 export const pageTable: PageRegistry = {
@@ -54,3 +47,8 @@ export const pageTable: PageRegistry = {
   openSourceLicenses: lazyPage(() => import('@/features/account/presentation/open-source-licenses-page'), 'OpenSourceLicensesPage'),
   openSourceLicense: lazyPage(() => import('@/features/account/presentation/open-source-license-page'), 'OpenSourceLicensePage'),
 };
+
+/** Loads the code of pages a tap is likely to open next, ahead of that tap. */
+export function warmPages(names: readonly (keyof PageRegistry)[]): void {
+  for (const name of names) (pageTable[name] as Partial<LazyPage<unknown>> | undefined)?.warm?.();
+}
