@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonProgressBar, IonSelect, IonSelectOption, useIonToast } from '@ionic/react';
 import { fileTrayOutline, swapVerticalOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -193,23 +193,7 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
   const inComparison = comparedOffers(compared, sorted);
   return (
     <div className="offers-comparison" data-testid="offers-comparison">
-      <IonSelect
-        className="offers-comparison__sort"
-        label={t.sortOffers}
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        value={sort}
-        onIonChange={(event) => setSort(event.detail.value as OfferSortOption)}
-        data-testid="offers-sort"
-      >
-        <IonIcon slot="start" icon={swapVerticalOutline} aria-hidden="true" />
-        {OFFER_SORT_OPTIONS.map((option) => (
-          <IonSelectOption key={option} value={option}>
-            {t[SORT_LABELS[option]]}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      <OffersSort sort={sort} onChange={setSort} />
       <div className="offers-comparison__counter">
         <span className="tovrel-text-title-small" data-testid="offers-compared-count">
           {t.selectedCount(inComparison.length)}
@@ -232,3 +216,28 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
     </div>
   );
 }
+
+// Its own component, so that adding an offer to the comparison does not draw the toolkit's
+// select and its options again.
+const OffersSort = memo(function OffersSort({ sort, onChange }: { sort: OfferSortOption; onChange: (sort: OfferSortOption) => void }) {
+  const t = useTexts(orderOffersTexts);
+  return (
+    <IonSelect
+      className="offers-comparison__sort"
+      label={t.sortOffers}
+      labelPlacement="floating"
+      fill="outline"
+      interface="popover"
+      value={sort}
+      onIonChange={(event) => onChange(event.detail.value as OfferSortOption)}
+      data-testid="offers-sort"
+    >
+      <IonIcon slot="start" icon={swapVerticalOutline} aria-hidden="true" />
+      {OFFER_SORT_OPTIONS.map((option) => (
+        <IonSelectOption key={option} value={option}>
+          {t[SORT_LABELS[option]]}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+});
