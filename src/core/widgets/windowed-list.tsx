@@ -58,7 +58,7 @@ const RowContent = memo(function RowContent<T>({ item, index, renderItem }: Pick
 
 const Row = memo(function Row<T>({ item, index, count, start, renderItem, measure }: RowProps<T>) {
   return (
-    <li ref={measure} className="windowed-list__row" data-index={index} aria-posinset={index + 1} aria-setsize={count} style={{ transform: `translateY(${start}px)` }}>
+    <li ref={measure} className="windowed-list__row" data-index={index} aria-posinset={index + 1} aria-setsize={count} style={{ top: start }}>
       <RowContent item={item} index={index} renderItem={renderItem} />
     </li>
   );
