@@ -42,7 +42,10 @@ async function main(): Promise<void> {
   setTimeout(() => {
     void loadIonicShell();
     // Home's code runs while the session check is on its way, so home draws as soon as it ends.
-    if (signedInBefore) void signedInBranch.load();
+    if (signedInBefore) {
+      void signedInBranch.load();
+      services.loadFeatureServices().catch(() => undefined);
+    }
   }, 0);
 }
 

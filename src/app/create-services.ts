@@ -66,6 +66,10 @@ export function createAppServices(options: ServiceOptions): AppServices {
       clearAccountData();
     },
   });
+  // A session's pages call them at once: their code loads as it begins, not on the first call.
+  authController.store.subscribe((next) => {
+    if (next.status === 'signedIn') later.load().catch(() => undefined);
+  });
   // Pages of an ended session are torn down a moment after it ends and can still load with its
   // token; whatever they put in the cache meanwhile is dropped again as the next session begins.
   authController.store.subscribe((next, previous) => {
@@ -82,6 +86,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     api,
     queryClient,
     homeReturnRequestProvider: createHomeReturnRequestStore(),
+    loadFeatureServices: () => later.load(),
     repositories: {
       appConfig,
       auth,

@@ -31,4 +31,9 @@ export interface AppServices {
   homeReturnRequestProvider: HomeReturnRequestStore;
   repositories: Repositories;
   stores: AppStores;
+  /**
+   * Loads the repositories and stores that only pages past the first gate call, which are
+   * otherwise loaded on their first call; a start with a stored session asks for them early.
+   */
+  loadFeatureServices(): Promise<void>;
 }

@@ -5,6 +5,8 @@ export type AsyncApi<T> = { [K in keyof T]: T[K] extends (...args: never[]) => P
 export interface DeferredServices<S> {
   /** A stand-in for the service `key`, usable at once: each call waits for the real one. */
   get<K extends keyof S>(key: K): S[K];
+  /** Loads and builds them now, ahead of the first call; calls made meanwhile wait for it. */
+  load(): Promise<void>;
 }
 
 /**
@@ -20,7 +22,10 @@ export function deferredServices<S extends { [K in keyof S]: AsyncApi<S[K]> }>(l
       pending = undefined;
       throw error;
     }));
-  return { get: (key) => standIn(() => loaded().then((services) => services[key])) };
+  return {
+    get: (key) => standIn(() => loaded().then((services) => services[key])),
+    load: () => loaded().then(() => undefined),
+  };
 }
 
 function standIn<T extends object>(service: () => Promise<T>): T {

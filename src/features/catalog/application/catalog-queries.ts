@@ -25,8 +25,8 @@ export function catalogProvider(repository: CatalogRepository, locale: string) {
 }
 
 /** The catalog in the current language; a language switch loads it again. */
-export function useCatalog() {
-  return useQuery(catalogProvider(useRepositories().catalog, useApiLocale()));
+export function useCatalog(options: { retryOnMount?: boolean } = {}) {
+  return useQuery({ ...catalogProvider(useRepositories().catalog, useApiLocale()), ...options });
 }
 
 /** Loads the catalog again; the promise settles when the new load does (for pull-to-refresh). */

@@ -5,6 +5,7 @@ import { useStores } from '@/core/services/services-context';
 import { applyFilterChange, initialLocation, NO_LOCATION, selectAddress, selectCity, type HomeLocation } from '@/features/home/domain/home-location';
 import { useAddresses, useEnsureAddresses } from '@/features/orders/application/addresses-queries';
 import { useCities } from '@/features/orders/application/places-queries';
+import { STARTED_AHEAD } from '@/features/home/application/home-loads';
 
 export interface HomeLocationState {
   readonly location: HomeLocation;
@@ -52,8 +53,8 @@ export function useHomeLocationReloads(): number {
 /** The ways the location sheet and the dashboard change the location, over the current lists. */
 export function useHomeLocationActions() {
   const store = useHomeLocationStore();
-  const cities = useCities().data;
-  const addresses = useAddresses().data;
+  const cities = useCities(STARTED_AHEAD).data;
+  const addresses = useAddresses(STARTED_AHEAD).data;
   const ensureAddresses = useEnsureAddresses();
 
   const onFiltersChanged = useCallback(

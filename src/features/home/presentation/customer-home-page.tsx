@@ -7,6 +7,7 @@ import { NavigationStack, PageLoading, useStack } from '@/core/navigation/stack-
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useTexts } from '@/core/localization/use-localization';
 import { useAuthUser } from '@/features/auth/application/auth-controller';
+import { useStartHomeLoads } from '@/features/home/application/home-loads';
 import { HomeTabBar } from '@/features/home/presentation/components/home-tab-bar';
 import { TabPlaceholder } from '@/features/home/presentation/components/tab-placeholder';
 import { useHomeTabSlots } from '@/features/home/presentation/home-dashboard-slots';
@@ -23,6 +24,7 @@ const TAB_BACK_PRIORITY = 5;
  * then kept with their state, and the bar whose middle entry opens the services list.
  */
 export function CustomerHomePage() {
+  useStartHomeLoads();
   const navigation = useAppNavigation();
   const [selected, setSelected] = useState<HomeTab>('home');
   const [built, setBuilt] = useState<ReadonlySet<HomeTab>>(() => new Set<HomeTab>(['home']));

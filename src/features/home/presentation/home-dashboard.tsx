@@ -9,6 +9,7 @@ import { TovrelSheet } from '@/core/widgets/tovrel-sheet';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
 import { useHomeDiscovery } from '@/features/home/application/home-discovery';
+import { STARTED_AHEAD } from '@/features/home/application/home-loads';
 import { useHomeLocation, useHomeLocationActions, useHomeLocationReloads, useHomeLocationStore } from '@/features/home/application/home-location-store';
 import { dashboardLocationLabel, resolveAddress, resolveCity } from '@/features/home/domain/home-location';
 import { dashboardActiveOrders } from '@/features/home/domain/home-sections';
@@ -31,6 +32,7 @@ import { dashboardTexts } from '@/l10n/dashboard-texts';
 import './home-dashboard.css';
 
 const SEARCH_DEBOUNCE_MS = 450;
+const BELOW_AT_THE_LATEST_MS = 1_500;
 
 /** The Home tab: discovery sections around the chosen service location and the search text. */
 export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => void }) {
@@ -41,10 +43,10 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   const store = useHomeLocationStore();
   const location = useHomeLocation();
   const reloads = useHomeLocationReloads();
-  const addresses = useAddresses();
-  const cities = useCities();
-  const catalog = useCatalog();
-  const activeOrders = useActiveCustomerOrders();
+  const addresses = useAddresses(STARTED_AHEAD);
+  const cities = useCities(STARTED_AHEAD);
+  const catalog = useCatalog(STARTED_AHEAD);
+  const activeOrders = useActiveCustomerOrders(STARTED_AHEAD);
   const config = useAppConfig();
   const statusLabel = useOrderStatusLabel();
   const reloadCatalog = useReloadCatalog();
@@ -58,10 +60,20 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [feeOpen, setFeeOpen] = useState(false);
   const [clearTick, setClearTick] = useState(0);
-  // The sections below the categories are drawn in a second, interruptible pass, so the top of
-  // the dashboard shows without waiting for all of it.
+  // The sections below the categories are drawn in a second, interruptible pass once the
+  // categories are (or after a moment, should they take long), so the first screen does not
+  // wait for all of it. Their lists are asked for from the start all the same.
   const [below, setBelow] = useState(false);
-  useEffect(() => startTransition(() => setBelow(true)), []);
+  const topSettled = !catalog.isPending;
+  useEffect(() => {
+    if (below) return undefined;
+    if (topSettled) {
+      startTransition(() => setBelow(true));
+      return undefined;
+    }
+    const timer = setTimeout(() => startTransition(() => setBelow(true)), BELOW_AT_THE_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [below, topSettled]);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const content = useRef<HTMLIonContentElement | null>(null);

@@ -22,16 +22,23 @@ export function addressesProvider(repository: OrdersRepository, locale: string) 
   });
 }
 
-export function useAddresses() {
-  return useQuery(addressesProvider(useRepositories().orders, useApiLocale()));
+/** `retryOnMount: false` for a watcher whose load was started ahead: a failure then shows as it is. */
+export function useAddresses(options: { retryOnMount?: boolean } = {}) {
+  return useQuery({ ...addressesProvider(useRepositories().orders, useApiLocale()), ...options });
 }
 
-/** The saved addresses as soon as they are loaded (starting the load when needed). */
+/** The saved addresses as soon as they are loaded (starting the load when none was made or is on its way). */
 export function useEnsureAddresses(): () => Promise<CustomerAddress[]> {
   const client = useQueryClient();
   const repository = useRepositories().orders;
   const locale = useApiLocale();
-  return useCallback(() => client.ensureQueryData(addressesProvider(repository, locale)), [client, repository, locale]);
+  return useCallback(async () => {
+    const options = addressesProvider(repository, locale);
+    // A load that has already failed is a failed answer, not a reason to ask again.
+    const state = client.getQueryState(options.queryKey);
+    if (state?.status === 'error' && state.fetchStatus === 'idle' && state.data === undefined && state.error) throw state.error;
+    return client.ensureQueryData(options);
+  }, [client, repository, locale]);
 }
 
 /** Loads the saved addresses again. */

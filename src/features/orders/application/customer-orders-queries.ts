@@ -53,8 +53,8 @@ export function useCustomerOrders() {
   return useQuery(customerOrdersProvider(useRepositories().orders, useApiLocale()));
 }
 
-export function useActiveCustomerOrders() {
-  return useQuery(activeCustomerOrdersProvider(useRepositories().orders, useApiLocale()));
+export function useActiveCustomerOrders(options: { retryOnMount?: boolean } = {}) {
+  return useQuery({ ...activeCustomerOrdersProvider(useRepositories().orders, useApiLocale()), ...options });
 }
 
 /**

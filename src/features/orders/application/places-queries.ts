@@ -24,8 +24,8 @@ export function citiesProvider(repository: OrdersRepository, locale: string) {
 }
 
 /** The cities in the current language; a language switch loads them again. */
-export function useCities() {
-  return useQuery(citiesProvider(useRepositories().orders, useApiLocale()));
+export function useCities(options: { retryOnMount?: boolean } = {}) {
+  return useQuery({ ...citiesProvider(useRepositories().orders, useApiLocale()), ...options });
 }
 
 /** Loads the cities again after a failure (or for a refresh). */
