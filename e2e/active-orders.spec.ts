@@ -45,6 +45,8 @@ test.describe('active orders on the dashboard', () => {
     await signIn(page, sandbox);
     const section = visiblePage(page).locator('[data-home-section="active-orders"]');
     await expect(section).toContainText('تعذر تحميل الطلبات الجارية');
+    // The failure is shown as it came, not hidden by a second request.
+    expect(sandbox.requests('/customer/orders').filter((r) => r.query.active === 'true')).toHaveLength(1);
     await section.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(section.getByTestId('home-active-orders')).toContainText('صيانة المكيفات');
   });

@@ -41,6 +41,18 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('home-location-sheet')).toContainText('موقع تقديم الخدمة');
   });
 
+  test('saved addresses that cannot be read are asked for once, and the dashboard starts with no place chosen', async ({ page, sandbox }) => {
+    // An address without its label is one the app cannot read; such a fault is not retried.
+    sandbox.fault({ path: '/addresses', status: 200, body: { data: [{ id: 1, city_id: 101 }] } });
+    await signIn(page, sandbox);
+    const view = visiblePage(page);
+    await expect(view.getByTestId('home-primary-categories')).toBeVisible();
+    await expect(view.locator('[data-home-section="featured-services"] .home-service-card').first()).toBeVisible();
+    await expect(view.getByTestId('home-location-button')).toContainText('حدد موقعك');
+    expect(sandbox.requests('/addresses').filter((r) => r.method === 'GET')).toHaveLength(1);
+    expect(sandbox.requests('/technicians').every((r) => r.query.city_id === undefined)).toBe(true);
+  });
+
   test('changing the location reloads the lists for it', async ({ page, sandbox }) => {
     await signIn(page, sandbox, { userId: SECOND_USER.id });
     const view = visiblePage(page);

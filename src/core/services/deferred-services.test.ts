@@ -61,6 +61,18 @@ describe('deferredServices', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('builds ahead when asked, and the calls then reach the services already built', async () => {
+    const log: string[] = [];
+    const load = vi.fn(() => Promise.resolve({ echo: new Echo(log) }));
+    const services = deferredServices(load);
+    const echo = services.get('echo');
+    await services.load();
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(echo.say('after')).resolves.toBe('after');
+    await services.load();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('fails the calls of a failed load and loads again on the next call', async () => {
     const log: string[] = [];
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue({ echo: new Echo(log) });
