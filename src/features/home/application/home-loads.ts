@@ -8,12 +8,6 @@ import { activeCustomerOrdersProvider } from '@/features/orders/application/cust
 import { citiesProvider } from '@/features/orders/application/places-queries';
 
 /**
- * How the dashboard and its location actions watch the loads home starts ahead: one that has
- * already failed shows its failure (with "Try again") rather than being asked for a second time.
- */
-export const STARTED_AHEAD = { retryOnMount: false } as const;
-
-/**
  * Starts the dashboard's own loads (saved addresses, cities, catalog, active orders, in the order
  * its page asks for them) as soon as home is shown, while the dashboard's page is still being
  * built, so that its first frame can already hold them.

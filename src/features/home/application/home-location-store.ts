@@ -5,7 +5,7 @@ import { useStores } from '@/core/services/services-context';
 import { applyFilterChange, initialLocation, NO_LOCATION, selectAddress, selectCity, type HomeLocation } from '@/features/home/domain/home-location';
 import { useAddresses, useEnsureAddresses } from '@/features/orders/application/addresses-queries';
 import { useCities } from '@/features/orders/application/places-queries';
-import { STARTED_AHEAD } from '@/features/home/application/home-loads';
+import { STARTED_AHEAD } from '@/features/home/application/started-ahead';
 
 export interface HomeLocationState {
   readonly location: HomeLocation;

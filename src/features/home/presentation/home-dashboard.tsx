@@ -9,7 +9,7 @@ import { TovrelSheet } from '@/core/widgets/tovrel-sheet';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
 import { useHomeDiscovery } from '@/features/home/application/home-discovery';
-import { STARTED_AHEAD } from '@/features/home/application/home-loads';
+import { STARTED_AHEAD } from '@/features/home/application/started-ahead';
 import { useHomeLocation, useHomeLocationActions, useHomeLocationReloads, useHomeLocationStore } from '@/features/home/application/home-location-store';
 import { dashboardLocationLabel, resolveAddress, resolveCity } from '@/features/home/domain/home-location';
 import { dashboardActiveOrders } from '@/features/home/domain/home-sections';
