@@ -26,7 +26,9 @@ test.describe('catalog landing page', () => {
     await dashboard.getByRole('button', { name: 'عرض الكل' }).nth(1).click();
     const landing = page.getByTestId('categories-page');
     await expect(landing.locator('.catalog-tile').first()).toBeVisible();
-    sandbox.fault({ path: '/categories', status: 503, count: 11 });
+    // The reload and all its automatic retries fail; other loads of the same path may take some
+    // of the faults, so they last until the failure shows.
+    sandbox.fault({ path: '/categories', status: 503, count: 1_000 });
     const box = await landing.boundingBox();
     if (!box) throw new Error('no landing page');
     await page.mouse.move(box.x + box.width / 2, box.y + 80);
@@ -37,6 +39,7 @@ test.describe('catalog landing page', () => {
     for (let i = 0; i < 25 && !(await failure.isVisible()); i += 1) await page.clock.runFor(3_000);
     await expect(failure).toBeVisible();
     await expect(landing.locator('.catalog-tile')).toHaveCount(0);
+    sandbox.clearFaults();
     await landing.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(landing.locator('.catalog-tile').first()).toBeVisible();
   });

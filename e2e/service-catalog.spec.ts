@@ -18,19 +18,24 @@ test.describe('services list', () => {
     await page.clock.install();
     await signIn(page, sandbox);
     const services = await openServices(page);
-    // The reload and all its automatic retries fail, and so does the new attempt the picker makes when it opens.
-    sandbox.fault({ path: '/categories', status: 503, count: 12 });
+    // The reload and all its automatic retries fail, and so does the new attempt the picker makes
+    // when it opens; other loads of the same path may take some of the faults, so they last until
+    // "Try again".
+    sandbox.fault({ path: '/categories', status: 503, count: 1_000 });
     await pullToRefresh(page, services, 160);
     const failure = services.getByText('تعذر تحميل الخدمات المناسبة');
     for (let i = 0; i < 25 && !(await failure.isVisible()); i += 1) await page.clock.runFor(3_000);
     await expect(failure).toBeVisible();
     await expect(services.getByTestId('service-list')).toHaveCount(0);
 
+    const catalogLoads = () => sandbox.requests('/categories').filter((r) => r.headers['sec-fetch-dest'] === 'empty').length;
+    const beforePicker = catalogLoads();
     await services.getByRole('button', { name: 'دليل الحرفيين', exact: true }).click();
     const picker = visiblePage(page);
-    await expect.poll(() => sandbox.requests('/categories').filter((r) => r.headers['sec-fetch-dest'] === 'empty').length).toBe(13);
+    await expect.poll(catalogLoads).toBeGreaterThan(beforePicker);
     await expect(picker.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     await expect(picker.getByTestId('service-picker')).toHaveCount(0);
+    sandbox.clearFaults();
     await picker.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(picker.getByTestId('service-picker')).toBeVisible();
   });
