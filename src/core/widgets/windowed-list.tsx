@@ -74,6 +74,7 @@ type ListVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLLI
  */
 function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLElement, HTMLLIElement> {
   const [, rerender] = useReducer((tick: number) => tick + 1, 0);
+  const measuring = useRef(false);
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
     observeElementRect,
     observeElementOffset,
@@ -81,11 +82,24 @@ function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLEl
     ...options,
     onChange: (instance, sync) => {
       if (instance.isScrolling) startTransition(rerender);
-      else if (sync) flushSync(rerender);
+      // A row measured by its ref is measured during a commit, where React cannot flush.
+      else if (sync && !measuring.current) flushSync(rerender);
       else rerender();
     },
   };
-  const [instance] = useState(() => new Virtualizer(resolved));
+  const [instance] = useState(() => {
+    const created = new Virtualizer(resolved);
+    const measureElement = created.measureElement;
+    created.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measureElement(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return created;
+  });
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
@@ -183,15 +197,10 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = undefined;
   };
 
-  const setList = useCallback((node: HTMLUListElement | null) => {
-    listRef.current = node;
-  }, []);
-  const measure = useCallback((node: HTMLLIElement | null) => virtualizer.measureElement(node), [virtualizer]);
-
   return (
     <>
       <ul
-        ref={setList}
+        ref={listRef}
         className={className ? `windowed-list ${className}` : 'windowed-list'}
         role="list"
         style={{ height: virtualizer.getTotalSize() }}
@@ -207,7 +216,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
             count={items.length}
             start={row.start - scrollMargin}
             renderItem={renderItem}
-            measure={measure}
+            measure={virtualizer.measureElement}
           />
         ))}
       </ul>

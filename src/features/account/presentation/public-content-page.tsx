@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { closeCircle, search as searchIcon, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -14,7 +15,6 @@ import { ContentDocumentBody } from '@/features/account/presentation/components/
 import { useSnack } from '@/features/account/presentation/components/page-feedback';
 import { publicContentTexts } from '@/l10n/account-hub-texts';
 import './public-content-page.css';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** One content document (terms, privacy, about …): searched, reloaded by a pull, shared as a text file. */
 export function PublicContentPage({ params }: PageProps<'publicContent'>) {

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -21,7 +22,6 @@ import { ServicesFilterBar } from '@/features/catalog/presentation/components/se
 import { useSearchField } from '@/features/catalog/presentation/components/use-search-field';
 import { catalogTexts } from '@/l10n/catalog-texts';
 import './catalog-pages.css';
-import { numberFormat } from '@/core/localization/intl-formats';
 
 const serviceKey = (service: CatalogService) => service.id;
 /** A card with its picture and two lines of description; long names make some taller. */

@@ -1,11 +1,11 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cardOutline, cashOutline, checkmarkCircle, documentTextOutline, lockClosedOutline, refreshOutline } from 'ionicons/icons';
+import { numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useAppConfig, useReloadAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { InspectionFeeConsent } from '@/features/orders/presentation/inspection-fee-consent';
 import { inspectionFeeTexts } from '@/l10n/inspection-fee-texts';
 import './inspection-fee-card.css';
-import { numberFormat } from '@/core/localization/intl-formats';
 
 /** The fee as the current language groups thousands, then the currency, always IQD. */
 export function inspectionFeeText(fee: number, language: 'ar' | 'en', currency: string): string {

@@ -12,12 +12,12 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 import { useTexts } from '@/core/localization/use-localization';
 import type { AccountTrustSummary } from '@/features/account/domain/account-records';
 import { formatTrustFigure, scoreFill } from '@/features/account/domain/reliability-format';
 import { reliabilityTexts } from '@/l10n/account-texts';
 import type { Language } from '@/l10n/text';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** The red banner: the completion commitment with its bar and explanation. */
 export function ReliabilityHero({ summary }: { summary: AccountTrustSummary }) {

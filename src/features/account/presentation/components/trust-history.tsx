@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/re
 import { chevronBack, chevronForward, receiptOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 import type { JsonObject } from '@/core/json/json';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -11,7 +12,6 @@ import { trustEventRow } from '@/features/account/domain/reliability-format';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import { reliabilityTexts } from '@/l10n/account-texts';
 import { commonTexts } from '@/l10n/common-texts';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 const ROW_HEIGHT = 64;
 // Events are only ever appended, so a row's place is its identity.

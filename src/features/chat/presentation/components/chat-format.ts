@@ -1,5 +1,5 @@
-import type { Language } from '@/l10n/text';
 import { dateTimeFormat } from '@/core/localization/intl-formats';
+import type { Language } from '@/l10n/text';
 
 /** The local calendar day of an instant, for day separators. */
 export function localDayKey(date: Date): string {

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { NetworkImage } from '@/core/widgets/network-image';
 import type { ConversationSummary } from '@/features/chat/domain/conversation-models';
 import { conversationPreview } from '@/features/chat/domain/conversation-preview';
 import { conversationsTexts } from '@/l10n/chat-texts';
 import type { Language } from '@/l10n/text';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 function formatUpdated(date: Date, language: Language): string {
   return dateTimeFormat(language, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);

@@ -1,5 +1,5 @@
-import type { Language } from '@/l10n/text';
 import { dateTimeFormat } from '@/core/localization/intl-formats';
+import type { Language } from '@/l10n/text';
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');

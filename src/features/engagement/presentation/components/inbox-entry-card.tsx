@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { notifications, notificationsOutline } from 'ionicons/icons';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { AppNotification } from '@/features/engagement/domain/app-notification';
 import { inboxTexts } from '@/l10n/inbox-texts';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** When an entry was made, in local time and the app language: the date, then the time. */
 export function inboxTime(date: Date, language: string): string {

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 import { useTexts } from '@/core/localization/use-localization';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { rewardsTexts } from '@/l10n/rewards-texts';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 /** A guess of a one-line card row's height until it is measured. */
 export const ROW_HEIGHT = 72;

@@ -1,5 +1,5 @@
-import type { Language } from '@/l10n/text';
 import { dateTimeFormat } from '@/core/localization/intl-formats';
+import type { Language } from '@/l10n/text';
 
 const locale = (language: Language) => (language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US');
 

@@ -1,3 +1,4 @@
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 import type { Language } from '@/l10n/text';
 
 // The Arabic decimal pattern of the order screens uses the same Western digits and separators as
@@ -9,25 +10,12 @@ export function groupedNumber(value: number): string {
   return GROUPED.format(value);
 }
 
-const dateTimeFormats = new Map<Language, Intl.DateTimeFormat>();
-const timeFormats = new Map<Language, Intl.DateTimeFormat>();
-
 /** A date and time in local time for the language: "Dec 26, 2026, 9:05 AM". */
 export function orderDateTime(date: Date, language: Language): string {
-  let format = dateTimeFormats.get(language);
-  if (!format) {
-    format = new Intl.DateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
-    dateTimeFormats.set(language, format);
-  }
-  return format.format(date);
+  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
 /** The hour and minute in local time for the language: "9:05 AM". */
 export function timeOfDay(date: Date, language: Language): string {
-  let format = timeFormats.get(language);
-  if (!format) {
-    format = new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' });
-    timeFormats.set(language, format);
-  }
-  return format.format(date);
+  return dateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
 }

@@ -1,12 +1,12 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { dateTimeFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useStillShown } from '@/core/state/page-state';
 import type { NewOrderSession, NewOrderState } from '@/features/orders/application/new-order-session';
 import { newOrderTexts } from '@/l10n/new-order-texts';
 import type { Language } from '@/l10n/text';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

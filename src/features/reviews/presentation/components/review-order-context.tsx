@@ -1,12 +1,12 @@
 import { IonButton, IonChip, IonIcon, IonProgressBar } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle, checkmarkCircleOutline, cloudOfflineOutline, informationCircleOutline, shieldCheckmark, star, timeOutline, warningOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { Language } from '@/l10n/text';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import type { ReviewOrderContext, ReviewTechnician } from '@/features/reviews/domain/review-form';
 import { createReviewTexts } from '@/l10n/reviews-texts';
-import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
 
 type Tone = 'neutral' | 'info' | 'success' | 'warning' | 'error';
 

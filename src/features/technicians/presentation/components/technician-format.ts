@@ -1,5 +1,5 @@
-import type { Language } from '@/l10n/text';
 import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
+import type { Language } from '@/l10n/text';
 
 /** Numbers of the directory's cards and profiles, written in the app's language. */
 export const technicianFormat = {
