@@ -2,7 +2,7 @@ import { seedLargeLists } from '../sandbox/routes/large-lists.ts';
 import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
 import { directoryRequests, openDirectoryList, openServicesPage } from './technician-steps.ts';
-import { collectRows, renderedRows, rowCount, scrollContent, scrollToRow } from './windowed-lists.ts';
+import { collectRows, framesWithoutRows, renderedRows, rowCount, scrollContent, scrollToRow } from './windowed-lists.ts';
 
 // A phone screen of cards plus the rows drawn beyond each edge; far below a thousand.
 const MAX_ROWS = 40;
@@ -34,6 +34,15 @@ test.describe('lists of a thousand', () => {
       await scrollContent(list, 'bottom');
       await expect(list.locator('[data-service-id="1000"]')).toBeInViewport({ timeout: 200 });
     }).toPass();
+    expect(await renderedRows(list).count()).toBeLessThanOrEqual(MAX_ROWS);
+  });
+
+  test('a fast scroll through the services shows rows in every frame', async ({ page, sandbox }) => {
+    seedLargeLists(sandbox.raw.ctx, { services: 1000 });
+    await signIn(page, sandbox);
+    const { list } = await openLargeServices(page);
+    // Far more than the rows drawn beyond the screen's edge: each frame lands among rows not yet drawn.
+    expect(await framesWithoutRows(list, 2500, 12)).toBe(0);
     expect(await renderedRows(list).count()).toBeLessThanOrEqual(MAX_ROWS);
   });
 

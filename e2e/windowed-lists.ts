@@ -64,3 +64,31 @@ export async function scrollToRow(list: Locator, selector: string): Promise<void
   }
   throw new Error(`${selector} never came into view`);
 }
+
+/**
+ * Scrolls the IonContent around `list` by `step` px a frame, `frames` times, and counts the
+ * frames in which no row covered the line three quarters down the view (gaps between rows
+ * aside): rows must be drawn in the frame that scrolls to them.
+ */
+export async function framesWithoutRows(list: Locator, step: number, frames: number): Promise<number> {
+  return list.evaluate(
+    async (node, { step, frames }) => {
+      const scroller = await node.closest('ion-content')!.getScrollElement();
+      const box = scroller.getBoundingClientRect();
+      const probe = box.top + box.height * 0.75;
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let empty = 0;
+      for (let frame = 0; frame < frames; frame += 1) {
+        scroller.scrollTop += step;
+        await nextFrame();
+        const covered = [...node.children].some((row) => {
+          const rect = row.getBoundingClientRect();
+          return rect.top <= probe + 24 && rect.bottom >= probe - 24;
+        });
+        if (!covered) empty += 1;
+      }
+      return empty;
+    },
+    { step, frames },
+  );
+}

@@ -10,7 +10,7 @@ import {
   type Range,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import './windowed-list.css';
 
@@ -67,10 +67,9 @@ const Row = memo(function Row<T>({ item, index, count, start, renderItem, measur
 type ListVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLLIElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
 
 /**
- * The virtualizer, drawn so that scrolling never blocks a frame: rows that scrolling brings in
- * are drawn as a transition, which the renderer splits into short slices between frames (the
- * rows already drawn keep scrolling natively meanwhile). Changes that must not wait (a scroll
- * position corrected after a measurement) are drawn at once.
+ * The virtualizer, drawn in the same frame as the scroll that needs new rows: a fast fling must
+ * never show the list empty while rows wait for a later draw. A draw asked for while a row is
+ * measured by its ref (during React's commit, where React cannot flush) is scheduled instead.
  */
 function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLElement, HTMLLIElement> {
   const [, rerender] = useReducer((tick: number) => tick + 1, 0);
@@ -80,10 +79,8 @@ function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLEl
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
-    onChange: (instance, sync) => {
-      if (instance.isScrolling) startTransition(rerender);
-      // A row measured by its ref is measured during a commit, where React cannot flush.
-      else if (sync && !measuring.current) flushSync(rerender);
+    onChange: (_instance, sync) => {
+      if (sync && !measuring.current) flushSync(rerender);
       else rerender();
     },
   };
