@@ -1,16 +1,22 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import './list-glyph.css';
 
-const markup = new Map<string, string>();
+const drawings = new Map<string, Node>();
 
-/** The SVG markup inside an icon set data URL (the icons ship as data URLs of our own package). */
-function svgOf(icon: string): string {
-  let svg = markup.get(icon);
-  if (svg === undefined) {
-    svg = decodeURIComponent(icon.slice(icon.indexOf(',') + 1)).replace('<svg ', '<svg width="1em" height="1em" focusable="false" ');
-    markup.set(icon, svg);
+/**
+ * A fresh copy of the drawing inside an icon set data URL (the icons ship as data URLs of our
+ * own package). Each drawing is parsed once; rows copy it, which costs far less than parsing
+ * the markup again for every row that scrolls in.
+ */
+function drawingOf(icon: string): Node {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    const holder = document.createElement('span');
+    holder.innerHTML = decodeURIComponent(icon.slice(icon.indexOf(',') + 1)).replace('<svg ', '<svg width="1em" height="1em" focusable="false" ');
+    drawing = holder.firstElementChild ?? holder;
+    drawings.set(icon, drawing);
   }
-  return svg;
+  return drawing.cloneNode(true);
 }
 
 export interface ListGlyphProps {
@@ -32,7 +38,7 @@ export interface ListGlyphProps {
 export function ListGlyph({ icon, flipRtl = false, className, label, style }: ListGlyphProps) {
   const classes = ['list-glyph', flipRtl ? 'list-glyph--flip-rtl' : undefined, className].filter(Boolean).join(' ');
   // The markup comes from the icon package, never from the server.
-  const html = { __html: svgOf(icon) };
-  if (label !== undefined) return <span className={classes} style={style} role="img" aria-label={label} title={label} dangerouslySetInnerHTML={html} />;
-  return <span className={classes} style={style} aria-hidden="true" dangerouslySetInnerHTML={html} />;
+  const draw = useCallback((node: HTMLSpanElement | null) => node?.replaceChildren(drawingOf(icon)), [icon]);
+  if (label !== undefined) return <span ref={draw} className={classes} style={style} role="img" aria-label={label} title={label} />;
+  return <span ref={draw} className={classes} style={style} aria-hidden="true" />;
 }
