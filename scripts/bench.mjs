@@ -263,18 +263,32 @@ async function scrollToEnd(page, pageSelector) {
     async ({ selector, step }) => {
       const scroller = document.querySelector(selector)?.shadowRoot?.querySelector('.inner-scroll');
       window.__bench.longTasks.length = 0;
+      window.__bench.emptyFrames = 0;
       if (!scroller) return;
+      const box = scroller.getBoundingClientRect();
+      const probe = box.top + box.height * 0.75;
+      const list = document.querySelector(`${selector} .windowed-list`);
       // Rows measured on the way move the end, so the end is read again every frame.
       for (let frame = 0; frame < 20000 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2; frame += 1) {
         scroller.scrollTop += step;
         await new Promise((resolve) => requestAnimationFrame(resolve));
+        // A frame that shows no row three quarters down the list (gaps between rows aside) drew the list late.
+        const listBox = list?.getBoundingClientRect();
+        if (listBox && listBox.top < probe && listBox.bottom > probe) {
+          const drawn = [...list.children].some((row) => {
+            const rect = row.getBoundingClientRect();
+            return rect.top <= probe + 24 && rect.bottom >= probe - 24;
+          });
+          if (!drawn) window.__bench.emptyFrames += 1;
+        }
       }
     },
     { selector: pageSelector, step: SCROLL_STEP },
   );
   await page.waitForTimeout(300);
   const { longTasks } = await bench(page);
-  return { longTasks, seconds: (Date.now() - started) / 1000 };
+  const emptyFrames = await page.evaluate(() => window.__bench.emptyFrames);
+  return { longTasks, emptyFrames, seconds: (Date.now() - started) / 1000 };
 }
 
 /** Types `text` into the focused field one key at a time; gives the slowest input event and the long tasks. */
@@ -296,8 +310,8 @@ const describeTasks = (tasks, floor) => {
 };
 
 if (only.has('lists')) {
-  const services = { open: [], input: [], inputLong: [], scrollWorst: [], scrollCount: [] };
-  const directory = { picker: [], pickerInput: [], open: [], input: [], more: [], scrollWorst: [], scrollCount: [] };
+  const services = { open: [], input: [], inputLong: [], scrollWorst: [], scrollCount: [], scrollEmpty: [] };
+  const directory = { picker: [], pickerInput: [], open: [], input: [], more: [], scrollWorst: [], scrollCount: [], scrollEmpty: [] };
   let sample;
   for (let run = 0; run < RUNS; run += 1) {
     sandbox.reset();
@@ -325,6 +339,7 @@ if (only.has('lists')) {
     await page.locator(`[data-testid="services-page"] [data-service-id="${LARGE.services}"]`).waitFor();
     services.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     services.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    services.scrollEmpty.push(scrolled.emptyFrames);
     const rendered = await page.locator('[data-testid="services-page"] [data-service-id]').count();
 
     // The directory on 1,000 providers: the specialty picker first, then every provider.
@@ -363,6 +378,7 @@ if (only.has('lists')) {
     scrolled = await scrollToEnd(page, '[data-testid="technicians-page"]');
     directory.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     directory.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    directory.scrollEmpty.push(scrolled.emptyFrames);
     const cards = await page.locator('[data-testid="technicians-page"] [data-testid="technician-card"]').count();
     sample = { rendered, cards, servicesTasks: typed.longTasks, scrollTasks: scrolled.longTasks };
     await context.close();
@@ -371,18 +387,18 @@ if (only.has('lists')) {
   print(`Services page with ${LARGE.services} services (medians of ${RUNS}):`);
   print(`  tap to list shown ${ms(median(services.open))} (target ${TARGET.listMs} ms)${over(median(services.open), TARGET.listMs)};`);
   print(`  typing a five-letter filter: slowest input event ${ms(median(services.input))} (target under ${TARGET.inputMs} ms)${over(median(services.input), TARGET.inputMs)}, longest task while typing and filtering ${ms(median(services.inputLong))};`);
-  print(`  scrolling to the last service: longest task ${ms(median(services.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(services.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(services.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${sample.rendered} service elements in the page at the end.`);
+  print(`  scrolling to the last service: longest task ${ms(median(services.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(services.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(services.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(services.scrollEmpty)} frames without a row drawn three quarters down the list; ${sample.rendered} service elements in the page at the end.`);
   print(`Directory with ${LARGE.technicians} providers (medians of ${RUNS}):`);
   print(`  tap to the specialty picker ${ms(median(directory.picker))}, typing its five-letter filter: slowest input event ${ms(median(directory.pickerInput))};`);
   print(`  tap "browse all" to list shown ${ms(median(directory.open))} (target ${TARGET.listMs} ms)${over(median(directory.open), TARGET.listMs)}; typing five letters in its search: slowest input event ${ms(median(directory.input))}${over(median(directory.input), TARGET.inputMs)};`);
-  print(`  Load more (20 a page): ${ms(median(directory.more))} each; scrolling through 220 providers: longest task ${ms(median(directory.scrollWorst))}${over(median(directory.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(directory.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${sample.cards} cards in the page at the end.`);
+  print(`  Load more (20 a page): ${ms(median(directory.more))} each; scrolling through 220 providers: longest task ${ms(median(directory.scrollWorst))}${over(median(directory.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(directory.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(directory.scrollEmpty)} frames without a row drawn three quarters down the list; ${sample.cards} cards in the page at the end.`);
   print(`  last run: services typing ${describeTasks(sample.servicesTasks, 50)}; directory scrolling ${describeTasks(sample.scrollTasks, 50)}.`);
 }
 
 // The offers page of an order with 50 offers: open it, sort it, compare one, scroll to the last.
 if (only.has('offers')) {
   const OFFERS = 50;
-  const offers = { open: [], sortInput: [], sortLong: [], toggleInput: [], toggleLong: [], scrollWorst: [], scrollCount: [] };
+  const offers = { open: [], sortInput: [], sortLong: [], toggleInput: [], toggleLong: [], scrollWorst: [], scrollCount: [], scrollEmpty: [] };
   let cards = 0;
   const slowest = (events) => Math.max(0, ...events.map((event) => event.duration));
   const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
@@ -428,6 +444,7 @@ if (only.has('offers')) {
     const scrolled = await scrollToEnd(page, '[data-testid="order-offers-page"]');
     offers.scrollWorst.push(longest(scrolled.longTasks));
     offers.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    offers.scrollEmpty.push(scrolled.emptyFrames);
     cards = await page.locator('[data-testid="order-offers-page"] [data-offer-id]').count();
     await context.close();
   }
@@ -436,11 +453,11 @@ if (only.has('offers')) {
   print(`  tap "View offers" to the first card shown ${ms(median(offers.open))} (target ${TARGET.listMs} ms)${over(median(offers.open), TARGET.listMs)};`);
   print(`  sorting by rating: slowest input event ${ms(median(offers.sortInput))}${over(median(offers.sortInput), TARGET.inputMs)}, longest task ${ms(median(offers.sortLong))};`);
   print(`  adding an offer to the comparison: slowest input event ${ms(median(offers.toggleInput))}${over(median(offers.toggleInput), TARGET.inputMs)}, longest task ${ms(median(offers.toggleLong))};`);
-  print(`  scrolling to the last offer: longest task ${ms(median(offers.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(offers.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(offers.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${cards} cards in the page at the end.`);
+  print(`  scrolling to the last offer: longest task ${ms(median(offers.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(offers.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(offers.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(offers.scrollEmpty)} frames without a row drawn three quarters down the list; ${cards} cards in the page at the end.`);
 }
 
 if (only.has('orders')) {
-  const orders = { open: [], input: [], inputLong: [], scope: [], more: [], scrollWorst: [], scrollCount: [], searches: [] };
+  const orders = { open: [], input: [], inputLong: [], scope: [], more: [], scrollWorst: [], scrollCount: [], scrollEmpty: [], searches: [] };
   let sample;
   const tab = '[data-testid="orders-page"]';
   const cardSelector = `${tab} [data-testid^="order-card-"]`;
@@ -490,6 +507,7 @@ if (only.has('orders')) {
     const scrolled = await scrollToEnd(page, tab);
     orders.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     orders.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    orders.scrollEmpty.push(scrolled.emptyFrames);
     sample = { cards: await page.locator(cardSelector).count(), scrollTasks: scrolled.longTasks };
     await context.close();
   }
@@ -497,7 +515,7 @@ if (only.has('orders')) {
   print(`My orders with 1000 orders on the account (medians of ${RUNS}):`);
   print(`  tap the tab to the first cards shown ${ms(median(orders.open))} (target ${TARGET.listMs} ms)${over(median(orders.open), TARGET.listMs)}; a scope tab to its list ${ms(median(orders.scope))}${over(median(orders.scope), TARGET.listMs)};`);
   print(`  typing five letters in the search: slowest input event ${ms(median(orders.input))} (target under ${TARGET.inputMs} ms)${over(median(orders.input), TARGET.inputMs)}, longest task ${ms(median(orders.inputLong))}, ${median(orders.searches)} search request(s);`);
-  print(`  Load more (20 a page): ${ms(median(orders.more))} each; scrolling through 220 orders: longest task ${ms(median(orders.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(orders.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(orders.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms; ${sample.cards} cards in the page at the end.`);
+  print(`  Load more (20 a page): ${ms(median(orders.more))} each; scrolling through 220 orders: longest task ${ms(median(orders.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(orders.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(orders.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(orders.scrollEmpty)} frames without a row drawn three quarters down the list; ${sample.cards} cards in the page at the end.`);
   print(`  last run: scrolling ${describeTasks(sample.scrollTasks, 50)}.`);
 }
 
