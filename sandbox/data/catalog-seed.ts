@@ -17,8 +17,8 @@ export interface SeedService {
   slug: string;
   name: SeedText;
   description: SeedText | null;
-  /** Whether the sandbox draws a picture for it; "broken" points at a missing file. */
-  image: 'svg' | 'none' | 'broken';
+  /** Whether the sandbox draws a picture for it ("photo": a PNG); "broken" points at a missing file. */
+  image: 'svg' | 'photo' | 'none' | 'broken';
   requires_images: boolean;
   allows_video: boolean;
   max_images: number;

@@ -26,6 +26,8 @@ export interface SeedTechnician {
   name: SeedText;
   account_type: 'individual' | 'company';
   avatar: boolean;
+  /** The avatar is served as a PNG rather than an SVG drawing. */
+  photo?: boolean;
   bio: SeedText | null;
   years_experience: number;
   is_available: boolean;

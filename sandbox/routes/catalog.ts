@@ -2,13 +2,16 @@ import type { Context } from 'hono';
 import { intParam, paged, type JsonMap, type SandboxModule } from '../context.ts';
 import { seedCatalog, type CatalogSeed, type SeedService } from '../data/catalog-seed.ts';
 import type { SeedGovernorate } from '../data/places-seed.ts';
+import { servicePhoto } from '../data/png.ts';
 
 function mediaUrl(c: Context, file: string): string {
   return `${new URL(c.req.url).origin}/api/v1/media/catalog/${file}`;
 }
 
 function serviceJson(c: Context, service: SeedService, locale: 'ar' | 'en'): JsonMap {
-  const image = service.image === 'svg' ? mediaUrl(c, `${service.slug}.svg`) : service.image === 'broken' ? mediaUrl(c, `missing-${service.slug}.svg`) : null;
+  const files = { svg: `${service.slug}.svg`, photo: `${service.slug}.png`, broken: `missing-${service.slug}.svg`, none: null };
+  const file = files[service.image];
+  const image = file === null ? null : mediaUrl(c, file);
   return {
     id: service.id,
     name: service.name[locale],
@@ -98,9 +101,12 @@ export const catalogModule: SandboxModule = {
     });
 
     api.get('/media/catalog/:file', (c) => {
-      const slug = c.req.param('file').replace(/\.svg$/, '');
-      const service = seed().services.find((s) => s.slug === slug && s.image === 'svg');
+      const file = c.req.param('file');
+      const photo = file.endsWith('.png');
+      const slug = file.replace(/\.(svg|png)$/, '');
+      const service = seed().services.find((s) => s.slug === slug && s.image === (photo ? 'photo' : 'svg'));
       if (!service) return c.text('Not found', 404);
+      if (photo) return c.body(new Uint8Array(servicePhoto(colorOf(seed(), service))), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
       return c.body(artwork(colorOf(seed(), service), service.name.en.charAt(0)), 200, {
         'Content-Type': 'image/svg+xml',
         'Cache-Control': 'public, max-age=3600',

@@ -55,7 +55,7 @@ export function technicianJson(c: Context, technician: SeedTechnician | undefine
     id: technician.id,
     name: technician.name[locale],
     account_type: technician.account_type,
-    avatar_url: technician.avatar ? `${new URL(c.req.url).origin}/api/v1/media/technicians/avatar-${technician.id}.svg` : null,
+    avatar_url: technician.avatar ? `${new URL(c.req.url).origin}/api/v1/media/technicians/avatar-${technician.id}.${technician.photo ? 'png' : 'svg'}` : null,
     profile: {
       rating_average: technician.rating_average,
       ratings_count: technician.ratings_count,

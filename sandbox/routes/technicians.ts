@@ -1,39 +1,19 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Context } from 'hono';
 import { intParam, paged, type JsonMap, type SandboxModule } from '../context.ts';
 import type { CatalogSeed } from '../data/catalog-seed.ts';
 import type { SeedGovernorate } from '../data/places-seed.ts';
+import { avatarPhoto, mix, pngImage, rgb } from '../data/png.ts';
 import { seedDiscoveryReviews, seedTechnicians, type SeedTechnician } from '../data/technicians-seed.ts';
 
 const REVIEWS_PER_PAGE = 10;
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A small PNG: a diagonal blend from `hex` to dark with a light frame, drawn here. */
 export function portfolioPng(hex: string, width = 240, height = 180): Buffer {
-  const base = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const t = (x / width + y / height) / 2;
-      const frame = x < 8 || y < 8 || x >= width - 8 || y >= height - 8;
-      for (let c = 0; c < 3; c += 1) row[1 + x * 3 + c] = frame ? 245 : Math.round((base[c] ?? 0) * (1 - t) + 32 * t);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+  const base = rgb(hex);
+  return pngImage(width, height, (x, y) => {
+    const frame = x < 8 || y < 8 || x >= width - 8 || y >= height - 8;
+    return frame ? [245, 245, 245] : mix(base, [32, 32, 32], (x / width + y / height) / 2);
+  });
 }
 
 function avatarSvg(company: boolean): string {
@@ -66,7 +46,7 @@ export const techniciansModule: SandboxModule = {
       id: t.id,
       name: t.name[locale],
       account_type: t.account_type,
-      avatar_url: t.avatar ? `${new URL(c.req.url).origin}/api/v1/media/technicians/avatar-${t.id}.svg` : null,
+      avatar_url: t.avatar ? `${new URL(c.req.url).origin}/api/v1/media/technicians/avatar-${t.id}.${t.photo ? 'png' : 'svg'}` : null,
       bio: t.bio ? t.bio[locale] : null,
       years_experience: t.years_experience,
       is_available: t.is_available,
@@ -141,9 +121,12 @@ export const techniciansModule: SandboxModule = {
     });
 
     api.get('/media/technicians/:file', (c) => {
-      const id = intParam(c.req.param('file').replace(/^avatar-/, '').replace(/\.svg$/, ''), -1);
-      const technician = list().find((t) => t.id === id && t.avatar);
+      const file = c.req.param('file');
+      const photo = file.endsWith('.png');
+      const id = intParam(file.replace(/^avatar-/, '').replace(/\.(svg|png)$/, ''), -1);
+      const technician = list().find((t) => t.id === id && t.avatar && Boolean(t.photo) === photo);
       if (!technician) return c.text('Not found', 404);
+      if (photo) return c.body(new Uint8Array(avatarPhoto(technician.account_type === 'company')), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
       return c.body(avatarSvg(technician.account_type === 'company'), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
     });
 
