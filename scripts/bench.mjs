@@ -65,30 +65,41 @@ const appUrl = `http://127.0.0.1:${web.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 
 /**
- * Instruments a page before any of its scripts run: marks for selectors (taken one frame after
- * the element appears, so close to when it is painted), long tasks, slow input events and the
- * time of the last trusted tap.
+ * Instruments a page before any of its scripts run: marks for selectors (taken just after the
+ * frame that first draws the element in a shown page, wherever it is in that page: pictures
+ * above it that load later may push it below the screen's edge), long tasks, slow input events
+ * and the time of the last trusted tap. The marks never read layout themselves (which would
+ * force layouts of half-built pages and slow down what they measure): a resize observer gets
+ * each element's box from the frame that draws it.
  */
 function instrument({ marks, onboardingDone }) {
   if (onboardingDone) localStorage.setItem('customer_onboarding_completed_version', '1');
   const bench = { marks: {}, selectors: { ...marks }, longTasks: [], events: [], lastTap: undefined };
   window.__bench = bench;
-  const visible = (element) => {
-    const rect = element.getBoundingClientRect();
-    return rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight && !element.closest('.ion-page-hidden, .ion-page-invisible');
-  };
-  const pending = new Set();
+  const hidden = (element) => element.closest('.ion-page-hidden, .ion-page-invisible') !== null;
+  const watched = new Map();
+  // A resize observer reports an element's box from inside the frame that lays it out: when it
+  // is first observed and whenever its size changes.
+  const drawn = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const name = watched.get(entry.target);
+      if (name === undefined || bench.marks[name] !== undefined || entry.contentRect.height === 0 || hidden(entry.target)) continue;
+      watched.delete(entry.target);
+      drawn.unobserve(entry.target);
+      setTimeout(() => {
+        bench.marks[name] ??= performance.now();
+      });
+    }
+  });
+  // Observed again when its page may have been shown, so that its unchanged box is reported anew.
   const check = () => {
     for (const [name, selector] of Object.entries(bench.selectors)) {
-      if (bench.marks[name] !== undefined || pending.has(name)) continue;
+      if (bench.marks[name] !== undefined) continue;
       const element = document.querySelector(selector);
-      if (element && visible(element)) {
-        pending.add(name);
-        requestAnimationFrame(() => setTimeout(() => {
-          bench.marks[name] = performance.now();
-          pending.delete(name);
-        }));
-      }
+      if (!element || hidden(element)) continue;
+      drawn.unobserve(element);
+      watched.set(element, name);
+      drawn.observe(element);
     }
   };
   bench.watch = (name, selector) => {
@@ -97,12 +108,6 @@ function instrument({ marks, onboardingDone }) {
     check();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-  // Page transitions move elements into view without a mutation: look once per frame as well.
-  const poll = () => {
-    check();
-    requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
