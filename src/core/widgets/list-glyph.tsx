@@ -31,9 +31,10 @@ export interface ListGlyphProps {
 }
 
 /**
- * An icon for rows of long lists: the same drawing as the toolkit's icon, as plain inline SVG
- * sized by the font and drawn in the text colour, so a row that scrolls into view sets up no
- * component and shadow root of its own for it. Hidden from screen readers unless it has a label.
+ * An icon for rows of long lists and for pages that show many icons at once: the same drawing
+ * as the toolkit's icon, as plain inline SVG sized by the font and drawn in the text colour, so
+ * it sets up no component and shadow root of its own. Hidden from screen readers unless it has
+ * a label.
  */
 export function ListGlyph({ icon, flipRtl = false, className, label, style }: ListGlyphProps) {
   const classes = ['list-glyph', flipRtl ? 'list-glyph--flip-rtl' : undefined, className].filter(Boolean).join(' ');

@@ -1,6 +1,7 @@
-import { IonButton, IonCard, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonProgressBar, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
 
 /** A section title with an optional action at its end. */
@@ -22,7 +23,7 @@ export function PartialError({ message, onRetry }: { message: string; onRetry: (
   const t = useTexts(dashboardTexts);
   return (
     <IonCard className="home-partial-error" role="alert">
-      <IonIcon icon={alertCircleOutline} className="home-partial-error__icon" aria-hidden="true" />
+      <ListGlyph icon={alertCircleOutline} className="home-partial-error__icon" />
       <span className="home-partial-error__message">{message}</span>
       <IonButton fill="clear" size="small" onClick={onRetry}>
         {t.tryAgain}
@@ -52,5 +53,5 @@ export function CentredSpinner() {
 /** A chevron pointing the way the text reads. */
 export function ForwardChevron() {
   const rtl = useLanguage() === 'ar';
-  return <IonIcon icon={rtl ? chevronBack : chevronForward} className="home-forward-chevron" aria-hidden="true" />;
+  return <ListGlyph icon={rtl ? chevronBack : chevronForward} className="home-forward-chevron" />;
 }

@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList, IonAvatar } from '@ionic/react';
 import { briefcaseOutline, chevronBack, hammerOutline, medalOutline, notificationsOutline, pricetag, receiptOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import { ForwardChevron } from '@/features/home/presentation/components/dashboard-pieces';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
@@ -16,12 +17,12 @@ export function InspectionFeeTile({ fee, onTap }: { fee: number | undefined; onT
   const title = fee === undefined ? t.inspectionFee : `${t.inspectionFee}: ${FEE_FORMAT.format(fee)} ${t.currencyIqd}`;
   return (
     <button type="button" className="home-fee-tile" data-testid="home-inspection-fee-card" onClick={onTap}>
-      <IonIcon icon={receiptOutline} className="home-fee-tile__icon" aria-hidden="true" />
+      <ListGlyph icon={receiptOutline} className="home-fee-tile__icon" />
       <span className="home-fee-tile__texts">
         <span className="home-fee-tile__title">{title}</span>
         <span className="home-fee-tile__subtitle">{t.inspectionFeeSubtitle}</span>
       </span>
-      <IonIcon icon={chevronBack} className="home-fee-tile__chevron" aria-hidden="true" />
+      <ListGlyph icon={chevronBack} className="home-fee-tile__chevron" />
     </button>
   );
 }
@@ -33,7 +34,7 @@ export function ActiveOrderCards({ orders, statusLabel, onOpen }: { orders: read
       {orders.map((order) => (
         <IonItem key={order.id} button detail={false} className="home-active-order" onClick={() => onOpen(order)}>
           <IonAvatar slot="start" className="home-active-order__avatar">
-            <IonIcon icon={briefcaseOutline} aria-hidden="true" />
+            <ListGlyph icon={briefcaseOutline} />
           </IonAvatar>
           <IonLabel>
             <h3>{order.serviceName ?? order.orderNumber}</h3>
@@ -92,7 +93,7 @@ export function QuickLinks({ onDirectory, onRewards, onNotifications }: { onDire
     <div className="home-quick-links" data-testid="home-quick-links">
       {links.map((link) => (
         <button key={link.id} type="button" className="home-quick-link" onClick={link.onTap}>
-          <IonIcon icon={link.icon} aria-hidden="true" />
+          <ListGlyph icon={link.icon} />
           <span>{link.label}</span>
         </button>
       ))}

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, arrowForwardCircle, headsetOutline, personOutline, pricetagOutline, shieldCheckmarkOutline, star, timeOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import type { CatalogCategory, CatalogService } from '@/features/catalog/domain/catalog';
 import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-icon';
@@ -39,7 +39,7 @@ export function HomePhotoBanner(props: { artwork: DiscoveryArtworkKey; title: st
         <span className="home-banner__subtitle">{props.subtitle}</span>
         <span className="home-banner__pill">
           {props.actionLabel}
-          <IonIcon icon={rtl ? arrowBack : arrowForward} aria-hidden="true" />
+          <ListGlyph icon={rtl ? arrowBack : arrowForward} />
         </span>
       </span>
     </button>
@@ -85,7 +85,7 @@ export const HomeServiceGrid = memo(function HomeServiceGrid({ services }: { ser
           </span>
           <span className="home-service-card__row">
             <span className="home-service-card__name">{service.name}</span>
-            <IonIcon icon={arrowForwardCircle} className="home-service-card__arrow" aria-hidden="true" />
+            <ListGlyph icon={arrowForwardCircle} className="home-service-card__arrow" />
           </span>
         </button>
       ))}
@@ -96,7 +96,7 @@ export const HomeServiceGrid = memo(function HomeServiceGrid({ services }: { ser
 function Avatar({ url }: { url: string | undefined }) {
   return (
     <span className="home-provider-card__avatar">
-      {url && url.trim() !== '' ? <img src={url} alt="" loading="lazy" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} /> : <IonIcon icon={personOutline} aria-hidden="true" />}
+      {url && url.trim() !== '' ? <img src={url} alt="" loading="lazy" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} /> : <ListGlyph icon={personOutline} />}
     </span>
   );
 }
@@ -127,7 +127,7 @@ export const HomeProviderRow = memo(function HomeProviderRow({ technicians, comp
             <span className="home-provider-card__muted">{t.noRatingsYet}</span>
           ) : (
             <span className="home-provider-card__rating">
-              <IonIcon icon={star} aria-hidden="true" />
+              <ListGlyph icon={star} />
               {technician.ratingAverage.toFixed(1)}
             </span>
           )}
@@ -154,7 +154,7 @@ export const HomeSpecialtyGrid = memo(function HomeSpecialtyGrid({ categories, c
           className="home-specialty"
           onClick={() => navigation.push(route('technicians', { serviceId: service.id, initialQuery: '', accountType: companies ? 'company' : 'individual' }))}
         >
-          <IonIcon icon={catalogIconArt(catalogFallbackIcon(service.name))} style={{ color: SPECIALTY_COLOURS[index % 3] }} aria-hidden="true" />
+          <ListGlyph icon={catalogIconArt(catalogFallbackIcon(service.name))} style={{ color: SPECIALTY_COLOURS[index % 3] }} />
           <span>{service.name}</span>
         </button>
       ))}
@@ -181,7 +181,7 @@ export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boo
         <div className="home-trust__columns">
           {points.map((point) => (
             <div key={point.title} className="home-trust__column">
-              <IonIcon icon={point.icon} aria-hidden="true" />
+              <ListGlyph icon={point.icon} />
               <span>{point.title}</span>
             </div>
           ))}
@@ -193,7 +193,7 @@ export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boo
     <div className="home-trust home-trust--light">
       {points.map((point) => (
         <div key={point.title} className="home-trust__point">
-          <IonIcon icon={point.icon} aria-hidden="true" />
+          <ListGlyph icon={point.icon} />
           <span className="home-trust__texts">
             <strong>{point.title}</strong>
             <span>{point.subtitle}</span>

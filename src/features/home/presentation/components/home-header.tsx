@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { caretDown, location, notificationsOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import logo from '@/features/home/presentation/assets/tovrel-logo.svg';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
 
@@ -14,9 +15,9 @@ export function HomeHeader({ locationLabel, onLocation, onNotifications }: { loc
         <img className="home-header__logo" src={logo} alt={t.tovrel} width={108} height={42} data-testid="home-brand-logo" />
       </h1>
       <button type="button" className="home-header__location" data-testid="home-location-button" title={t.chooseLocation} aria-label={`${t.chooseLocation}: ${locationLabel}`} onClick={onLocation}>
-        <IonIcon icon={location} className="home-header__pin" aria-hidden="true" />
+        <ListGlyph icon={location} className="home-header__pin" />
         <span className="home-header__label">{locationLabel}</span>
-        <IonIcon icon={caretDown} className="home-header__caret" aria-hidden="true" />
+        <ListGlyph icon={caretDown} className="home-header__caret" />
       </button>
       <IonButton fill="clear" className="home-header__bell tovrel-drawn" data-testid="home-notifications-button" title={t.notifications} aria-label={t.notifications} onClick={onNotifications}>
         <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
@@ -15,7 +15,7 @@ export function HomeNearbyMap({ address, onChooseLocation, onBrowseNearby }: { a
   const maps = useAppConfig().data?.maps;
   const placeholder = (
     <button type="button" className="home-nearby-map home-nearby-map--placeholder" data-testid="home-nearby-placeholder" onClick={address ? onBrowseNearby : onChooseLocation}>
-      <IonIcon icon={mapOutline} aria-hidden="true" />
+      <ListGlyph icon={mapOutline} />
       <span>{address ? t.browseNearby : t.chooseLocation}</span>
     </button>
   );

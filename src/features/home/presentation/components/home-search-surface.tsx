@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { checkmarkCircle, closeCircle, optionsOutline, searchOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { DiscoveryLoad } from '@/features/home/application/home-discovery';
 import { ForwardChevron, ThinProgress } from '@/features/home/presentation/components/dashboard-pieces';
@@ -44,7 +45,7 @@ export function HomeSearchSurface(props: HomeSearchSurfaceProps) {
             <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
           </IonButton>
         ) : (
-          <IonIcon icon={searchOutline} className="home-search__icon" aria-hidden="true" />
+          <ListGlyph icon={searchOutline} className="home-search__icon" />
         )}
       </div>
       {props.text.trim() !== '' ? (
@@ -60,7 +61,7 @@ export function HomeSearchSurface(props: HomeSearchSurfaceProps) {
           ) : (
             (results.data ?? []).slice(0, 3).map((service) => (
               <button key={service.id} type="button" className="home-search__result" onClick={() => props.onOpenService(service)}>
-                <IonIcon icon={checkmarkCircle} className="home-search__check" aria-hidden="true" />
+                <ListGlyph icon={checkmarkCircle} className="home-search__check" />
                 <span className="home-search__result-name">{service.name}</span>
                 <ForwardChevron />
               </button>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, chatbubble, chatbubbleOutline, home, homeOutline, person, personOutline, receipt, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { HOME_TABS, type HomeTab } from '@/features/home/presentation/home-tabs';
 import { homeTexts } from '@/l10n/home-texts';
 
@@ -34,7 +35,7 @@ export function HomeTabBar({ selected, onSelect, onRequest }: HomeTabBarProps) {
         data-tab={tab}
         onClick={() => onSelect(tab)}
       >
-        <IonIcon icon={isSelected ? ICONS[tab].on : ICONS[tab].off} aria-hidden="true" />
+        <ListGlyph icon={isSelected ? ICONS[tab].on : ICONS[tab].off} />
         <span className="home-tab-bar__label">{labels[tab]}</span>
       </button>
     );
