@@ -7,13 +7,16 @@ import { NetworkImage } from '@/core/widgets/network-image';
 
 let container: HTMLDivElement;
 let unmount: () => void = () => undefined;
+let rerender: (src: string | undefined) => void = () => undefined;
 afterEach(() => unmount());
 
 function render(src: string | undefined) {
   container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
-  act(() => root.render(<NetworkImage src={src} alt="Leak repair" width={68} height={68} fallback={<i data-testid="fallback" />} />));
+  const draw = (address: string | undefined) => act(() => root.render(<NetworkImage src={address} alt="Leak repair" width={68} height={68} fallback={<i data-testid="fallback" />} />));
+  draw(src);
+  rerender = draw;
   unmount = () => {
     act(() => root.unmount());
     container.remove();
@@ -30,14 +33,18 @@ describe('NetworkImage', () => {
     expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
   });
 
-  it('keeps a fixed, lazily loaded box and swaps the fallback for the picture once loaded', () => {
+  it('keeps a fixed, lazily loaded box that shows the picture once loaded, and loads a new address afresh', () => {
     render('https://cdn.test/leak.svg');
     expect(box()?.getAttribute('style')).toContain('width: 68px');
     expect(image()?.getAttribute('loading')).toBe('lazy');
-    expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
+    expect(box()?.getAttribute('data-state')).toBe('loading');
     act(() => void image()?.dispatchEvent(new Event('load')));
     expect(box()?.getAttribute('data-state')).toBe('loaded');
-    expect(container.querySelector('[data-testid="fallback"]')).toBeNull();
+    rerender('https://cdn.test/tap.svg');
+    expect(image()?.getAttribute('src')).toBe('https://cdn.test/tap.svg');
+    expect(box()?.getAttribute('data-state')).toBe('loading');
+    act(() => void image()?.dispatchEvent(new Event('load')));
+    expect(box()?.getAttribute('data-state')).toBe('loaded');
   });
 
   it('falls back when the picture cannot be loaded', () => {

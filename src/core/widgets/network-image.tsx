@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './network-image.css';
 
 export interface NetworkImageProps {
@@ -19,13 +19,17 @@ export interface NetworkImageProps {
  */
 export function NetworkImage({ src, alt, width, height, fallback, radius = 0, className }: NetworkImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const box = useRef<HTMLSpanElement>(null);
   const usable = src !== undefined && src.trim() !== '' && failedSrc !== src;
-  const loaded = usable && loadedSrc === src;
+  // A picture that arrives marks its box itself instead of drawing the component again: in long
+  // lists pictures keep arriving while the list scrolls. A new address starts loading again.
+  useLayoutEffect(() => {
+    if (usable) box.current?.setAttribute('data-state', 'loading');
+  }, [src, usable]);
   const style: CSSProperties = { width, height, borderRadius: radius };
   return (
-    <span className={['network-image', className].filter(Boolean).join(' ')} style={style} data-state={usable ? (loaded ? 'loaded' : 'loading') : 'fallback'}>
-      {loaded ? null : <span className="network-image__fallback">{fallback}</span>}
+    <span ref={box} className={['network-image', className].filter(Boolean).join(' ')} style={style} data-state={usable ? 'loading' : 'fallback'}>
+      <span className="network-image__fallback">{fallback}</span>
       {usable ? (
         <img
           key={src}
@@ -37,7 +41,7 @@ export function NetworkImage({ src, alt, width, height, fallback, radius = 0, cl
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setLoadedSrc(src)}
+          onLoad={(event) => event.currentTarget.parentElement?.setAttribute('data-state', 'loaded')}
           onError={() => setFailedSrc(src)}
         />
       ) : null}
