@@ -31,7 +31,11 @@ export interface WindowedListProps<T> {
   readonly estimateSize: number | ((item: T, index: number) => number);
   /** Space between rows in px. */
   readonly gap?: number;
-  /** Rows drawn beyond each edge of the visible area (default 6). */
+  /**
+   * Rows drawn beyond each edge of the visible area. By default about 600 px of rows (between 2
+   * and 6): rows are drawn in the frame that scrolls them in, so tall cards need fewer in reserve,
+   * and every extra one is work when the list is drawn anew (a sort, a filter).
+   */
   readonly overscan?: number;
   /** Drawn after the last row in the normal flow: a `LoadMoreFooter`, an end gap. */
   readonly footer?: ReactNode;
@@ -63,6 +67,9 @@ const Row = memo(function Row<T>({ item, index, count, start, renderItem, measur
     </li>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
+
+const OVERSCAN_PX = 600;
+const defaultOverscan = (rowStep: number) => Math.min(6, Math.max(2, Math.round(OVERSCAN_PX / Math.max(1, rowStep))));
 
 type ListVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLLIElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
 
@@ -109,7 +116,7 @@ function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLEl
  * and scroll position keep working). Content may sit above and below it in the same IonContent.
  * Works the same in right-to-left pages.
  */
-export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, overscan = 6, footer, className, ...rest }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, overscan, footer, className, ...rest }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -164,13 +171,14 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     return [...indexes, index].sort((a, b) => a - b);
   }, []);
 
+  const firstEstimate = typeof estimateSize === 'number' ? estimateSize : items.length > 0 ? estimateSize(items[0] as T, 0) : 0;
   const virtualizer = useListVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: estimate,
     getItemKey,
     rangeExtractor,
-    overscan,
+    overscan: overscan ?? defaultOverscan(firstEstimate + gap),
     gap,
     scrollMargin,
     // Draws a screenful before the scroll element is known, so the first frame is not empty.
