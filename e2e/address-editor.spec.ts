@@ -246,9 +246,10 @@ test.describe('address editor, in English', () => {
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 80, { steps: 10 });
     await page.mouse.up();
     await expect(valueOf(page, 'address-latitude')).not.toHaveValue(tapped);
-    const dragged = await valueOf(page, 'address-latitude').inputValue();
     expect(sandbox.requests('/locations/reverse')).toHaveLength(1);
     await expect.poll(() => sandbox.requests('/locations/reverse').length, { timeout: 2_000 }).toBe(2);
+    // Read once the map rests: on a loaded machine the last drag steps can still be on their way above.
+    const dragged = await valueOf(page, 'address-latitude').inputValue();
     const second = sandbox.requests('/locations/reverse')[1];
     expect(Number(second?.query.latitude).toFixed(6)).toBe(dragged);
     await expect(valueOf(page, 'address-detailed')).not.toHaveValue('');

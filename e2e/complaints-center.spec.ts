@@ -6,6 +6,8 @@ import { DEMO_USER } from './session.ts';
 const listQueries = (sandbox: Parameters<typeof openComplaintsCenter>[1]) => sandbox.requests('/complaints').filter((r) => r.method === 'GET').map((r) => r.query);
 
 async function choose(page: Parameters<typeof openComplaintsCenter>[0], filterTestId: string, option: string) {
+  // A tap while the last choice's menu is still closing lands on its backdrop.
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await visiblePage(page).getByTestId(filterTestId).click();
   await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
 }
