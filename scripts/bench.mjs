@@ -23,7 +23,7 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 150);
 const TARGET = { initialJsKb: 250, firstRequestAfterPaintMs: 150, longTaskBeforeDashboardMs: 200, dashboardMs: 2500, listMs: 1000, inputMs: 100, scrollLongTaskMs: 50 };
 const LARGE = { services: 1000, technicians: 1000 };
-const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,lists,offers,orders').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'initial,startup,signed-in,floor,lists,offers,orders').split(','));
 
 const loadAtStart = loadavg();
 // The API's address is fixed when the app is built, so the sandbox starts first.
@@ -53,6 +53,11 @@ const label = (file) => {
 const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 const web = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  if (path === '/floor.html') {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end(floorPage());
+    return;
+  }
   let file = join(OUT, path);
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(OUT, 'index.html');
   res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
@@ -119,8 +124,8 @@ function instrument({ marks, onboardingDone }) {
   }, true);
 }
 
-async function openPage({ marks = {}, onboardingDone = false, token, cpu = true } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: appUrl });
+async function openPage({ marks = {}, onboardingDone = false, token, cpu = true, path = '' } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, baseURL: appUrl });
   const page = await context.newPage();
   await page.addInitScript(instrument, { marks, onboardingDone });
   if (token) await storeToken(page, token);
@@ -129,7 +134,7 @@ async function openPage({ marks = {}, onboardingDone = false, token, cpu = true 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
   sandbox.control.requests.length = 0;
-  await page.goto(appUrl);
+  await page.goto(appUrl + path);
   return { page, context };
 }
 
@@ -258,23 +263,26 @@ if (only.has('signed-in')) {
 
 /**
  * Scrolls the page's content to its end at a steady 150 px a frame (about 9,000 px/s at 60 fps,
- * the fastest fling an Android phone gives), with the pointer away so that no hover state
- * changes underway; gives the long tasks meanwhile.
+ * the fastest fling an Android phone gives); gives the long tasks meanwhile. The pages are
+ * tapped, never clicked, so that no mouse pointer rests over the page: a desktop browser hit
+ * tests the pointer after every scrolled frame to update hover states, which a phone never does.
  */
 async function scrollToEnd(page, pageSelector) {
-  await page.mouse.move(0, 0);
   const started = Date.now();
-  await page.evaluate(
+  const frames = await page.evaluate(
     async ({ selector, step }) => {
-      const scroller = document.querySelector(selector)?.shadowRoot?.querySelector('.inner-scroll');
+      const host = document.querySelector(selector);
+      const scroller = host?.shadowRoot?.querySelector('.inner-scroll') ?? host;
       window.__bench.longTasks.length = 0;
       window.__bench.emptyFrames = 0;
-      if (!scroller) return;
+      if (!scroller) return { count: 0, ms: 0 };
       const box = scroller.getBoundingClientRect();
       const probe = box.top + box.height * 0.75;
       const list = document.querySelector(`${selector} .windowed-list`);
+      const started = performance.now();
+      let frame = 0;
       // Rows measured on the way move the end, so the end is read again every frame.
-      for (let frame = 0; frame < 20000 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2; frame += 1) {
+      for (; frame < 20000 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2; frame += 1) {
         scroller.scrollTop += step;
         await new Promise((resolve) => requestAnimationFrame(resolve));
         // A frame that shows no row three quarters down the list (gaps between rows aside) drew the list late.
@@ -287,13 +295,14 @@ async function scrollToEnd(page, pageSelector) {
           if (!drawn) window.__bench.emptyFrames += 1;
         }
       }
+      return { count: frame, ms: performance.now() - started };
     },
     { selector: pageSelector, step: SCROLL_STEP },
   );
   await page.waitForTimeout(300);
   const { longTasks } = await bench(page);
   const emptyFrames = await page.evaluate(() => window.__bench.emptyFrames);
-  return { longTasks, emptyFrames, seconds: (Date.now() - started) / 1000 };
+  return { longTasks, emptyFrames, seconds: (Date.now() - started) / 1000, frameMs: frames.count > 0 ? frames.ms / frames.count : Number.NaN };
 }
 
 /** Types `text` into the focused field one key at a time; gives the slowest input event and the long tasks. */
@@ -309,14 +318,47 @@ async function typeSlowly(page, text, settleMs = 800) {
   return { worst, longTasks };
 }
 
+/**
+ * The same scroll over a static page of 1,000 rows shaped like the services page's cards, plain
+ * HTML with no script: the least a browser can do to scroll such a list. Its long tasks come
+ * from the machine, not from the app, and say how far from idle the machine was.
+ */
+function floorPage() {
+  const row = (n) =>
+    `<div class="r"><span class="p"></span><span class="t"><b>Service ${n}</b><span class="d">A description of the service, long enough to take two lines on a phone's screen, number ${n}.</span></span></div>`;
+  return `<!doctype html><html dir="rtl"><head><style>
+body{margin:0;font:14px sans-serif}#list{position:fixed;inset:56px 0 0;overflow-y:auto;background:#f6f7f9}
+.r{display:flex;gap:12px;align-items:center;margin:12px;padding:12px;border:1px solid #e3e5e8;border-radius:16px;background:#fff}
+.p{flex:none;width:68px;height:68px;border-radius:12px;background:#fdecec}.t{display:flex;flex:1;flex-direction:column;gap:4px;min-width:0}
+b{font-size:16px}.d{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;font-size:13px;color:#666}
+</style></head><body><div style="height:56px;background:#e93434"></div><div id="list">${Array.from({ length: 1000 }, (_, n) => row(n + 1)).join('')}</div></body></html>`;
+}
+
 const describeTasks = (tasks, floor) => {
   const long = tasks.filter((t) => t.duration > floor);
   return `${long.length} over ${floor} ms${long.length ? ` (longest ${Math.round(Math.max(...long.map((t) => t.duration)))} ms)` : ''}`;
 };
 
+if (only.has('floor')) {
+  const worst = [];
+  const count = [];
+  const frameMs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { page, context } = await openPage({ path: 'floor.html' });
+    await page.waitForTimeout(500);
+    const scrolled = await scrollToEnd(page, '#list');
+    worst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
+    count.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
+    frameMs.push(scrolled.frameMs);
+    await context.close();
+  }
+  print('');
+  print(`Machine check, a static page of 1,000 plain rows scrolled the same way (medians of ${RUNS}): longest task ${ms(median(worst))}, ${median(count)} tasks over ${TARGET.scrollLongTaskMs} ms, ${ms(median(frameMs))} a frame. Long tasks here come from the machine, not the app.`);
+}
+
 if (only.has('lists')) {
-  const services = { open: [], input: [], inputLong: [], scrollWorst: [], scrollCount: [], scrollEmpty: [] };
-  const directory = { picker: [], pickerInput: [], open: [], input: [], more: [], scrollWorst: [], scrollCount: [], scrollEmpty: [] };
+  const services = { open: [], input: [], inputLong: [], scrollWorst: [], scrollCount: [], scrollEmpty: [], scrollFrame: [] };
+  const directory = { picker: [], pickerInput: [], open: [], input: [], more: [], scrollWorst: [], scrollCount: [], scrollEmpty: [], scrollFrame: [] };
   let sample;
   for (let run = 0; run < RUNS; run += 1) {
     sandbox.reset();
@@ -329,11 +371,11 @@ if (only.has('lists')) {
 
     // The services page on 1,000 services.
     await page.evaluate(() => window.__bench.watch('services', '[data-testid="services-page"] [data-service-id]'));
-    await page.locator('.home-tab-bar__request').click();
+    await page.locator('.home-tab-bar__request').tap();
     await waitMark(page, 'services');
     let b = await bench(page);
     services.open.push(b.marks.services - b.lastTap);
-    await page.locator('[data-testid="services-page"] [data-testid="catalog-search"] input').click();
+    await page.locator('[data-testid="services-page"] [data-testid="catalog-search"] input').tap();
     const typed = await typeSlowly(page, 'زركون');
     await page.locator(`[data-testid="services-page"] [data-service-id="${LARGE.services}"]`).waitFor();
     services.input.push(typed.worst?.duration ?? 0);
@@ -345,24 +387,25 @@ if (only.has('lists')) {
     services.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     services.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
     services.scrollEmpty.push(scrolled.emptyFrames);
+    services.scrollFrame.push(scrolled.frameMs);
     const rendered = await page.locator('[data-testid="services-page"] [data-service-id]').count();
 
     // The directory on 1,000 providers: the specialty picker first, then every provider.
     await page.evaluate(() => window.__bench.watch('picker', '[data-testid="service-picker"] .service-picker__tile'));
     await page.locator('[data-testid="services-page"]').evaluate((content) => content.scrollToTop(0));
-    await page.locator('[data-testid="services-page"] .tovrel-chip-row:not(.tovrel-chip-row--scroll) > .tovrel-chip').nth(1).click();
+    await page.locator('[data-testid="services-page"] .tovrel-chip-row:not(.tovrel-chip-row--scroll) > .tovrel-chip').nth(1).tap();
     await waitMark(page, 'picker');
     b = await bench(page);
     directory.picker.push(b.marks.picker - b.lastTap);
-    await page.locator('[data-testid="service-picker"] input').click();
+    await page.locator('[data-testid="service-picker"] input').tap();
     const pickerTyped = await typeSlowly(page, 'زركون');
     directory.pickerInput.push(pickerTyped.worst?.duration ?? 0);
     await page.evaluate(() => window.__bench.watch('directory', '[data-testid="technicians-page"] [data-testid="technician-card"]'));
-    await page.locator('[data-testid="service-picker"] .service-picker__browse').click();
+    await page.locator('[data-testid="service-picker"] .service-picker__browse').tap();
     await waitMark(page, 'directory');
     b = await bench(page);
     directory.open.push(b.marks.directory - b.lastTap);
-    await page.locator('[data-testid="technicians-page"] .directory-band__input input').click();
+    await page.locator('[data-testid="technicians-page"] .directory-band__input input').tap();
     const directoryTyped = await typeSlowly(page, 'Zaina', 400);
     directory.input.push(directoryTyped.worst?.duration ?? 0);
     await page.locator('[data-testid="technicians-page"] .directory-band__input input').fill('');
@@ -372,7 +415,7 @@ if (only.has('lists')) {
       const before = await page.locator('[data-testid="technicians-page"] [data-testid="technician-card"]').last().getAttribute('data-id');
       await page.locator('[data-testid="technicians-page"]').evaluate((content) => content.scrollToBottom(0));
       const t0 = Date.now();
-      await loadMore.click();
+      await loadMore.tap();
       await page.waitForFunction(
         (id) => [...document.querySelectorAll('[data-testid="technicians-page"] [data-testid="technician-card"]')].some((card) => Number(card.getAttribute('data-id')) > Number(id)),
         before,
@@ -384,6 +427,7 @@ if (only.has('lists')) {
     directory.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     directory.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
     directory.scrollEmpty.push(scrolled.emptyFrames);
+    directory.scrollFrame.push(scrolled.frameMs);
     const cards = await page.locator('[data-testid="technicians-page"] [data-testid="technician-card"]').count();
     sample = { rendered, cards, servicesTasks: typed.longTasks, scrollTasks: scrolled.longTasks };
     await context.close();
@@ -392,18 +436,18 @@ if (only.has('lists')) {
   print(`Services page with ${LARGE.services} services (medians of ${RUNS}):`);
   print(`  tap to list shown ${ms(median(services.open))} (target ${TARGET.listMs} ms)${over(median(services.open), TARGET.listMs)};`);
   print(`  typing a five-letter filter: slowest input event ${ms(median(services.input))} (target under ${TARGET.inputMs} ms)${over(median(services.input), TARGET.inputMs)}, longest task while typing and filtering ${ms(median(services.inputLong))};`);
-  print(`  scrolling to the last service: longest task ${ms(median(services.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(services.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(services.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(services.scrollEmpty)} frames without a row drawn three quarters down the list; ${sample.rendered} service elements in the page at the end.`);
+  print(`  scrolling to the last service: longest task ${ms(median(services.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(services.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(services.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(services.scrollEmpty)} frames without a row drawn three quarters down the list, ${ms(median(services.scrollFrame))} a frame; ${sample.rendered} service elements in the page at the end.`);
   print(`Directory with ${LARGE.technicians} providers (medians of ${RUNS}):`);
   print(`  tap to the specialty picker ${ms(median(directory.picker))}, typing its five-letter filter: slowest input event ${ms(median(directory.pickerInput))};`);
   print(`  tap "browse all" to list shown ${ms(median(directory.open))} (target ${TARGET.listMs} ms)${over(median(directory.open), TARGET.listMs)}; typing five letters in its search: slowest input event ${ms(median(directory.input))}${over(median(directory.input), TARGET.inputMs)};`);
-  print(`  Load more (20 a page): ${ms(median(directory.more))} each; scrolling through 220 providers: longest task ${ms(median(directory.scrollWorst))}${over(median(directory.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(directory.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(directory.scrollEmpty)} frames without a row drawn three quarters down the list; ${sample.cards} cards in the page at the end.`);
+  print(`  Load more (20 a page): ${ms(median(directory.more))} each; scrolling through 220 providers: longest task ${ms(median(directory.scrollWorst))}${over(median(directory.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(directory.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(directory.scrollEmpty)} frames without a row drawn three quarters down the list, ${ms(median(directory.scrollFrame))} a frame; ${sample.cards} cards in the page at the end.`);
   print(`  last run: services typing ${describeTasks(sample.servicesTasks, 50)}; directory scrolling ${describeTasks(sample.scrollTasks, 50)}.`);
 }
 
 // The offers page of an order with 50 offers: open it, sort it, compare one, scroll to the last.
 if (only.has('offers')) {
   const OFFERS = 50;
-  const offers = { open: [], sortInput: [], sortLong: [], toggleInput: [], toggleLong: [], scrollWorst: [], scrollCount: [], scrollEmpty: [] };
+  const offers = { open: [], sortInput: [], sortLong: [], toggleInput: [], toggleLong: [], scrollWorst: [], scrollCount: [], scrollEmpty: [], scrollFrame: [] };
   let cards = 0;
   const slowest = (events) => Math.max(0, ...events.map((event) => event.duration));
   const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
@@ -421,26 +465,26 @@ if (only.has('offers')) {
     await waitMark(page, 'active');
     await page.waitForTimeout(1500);
     await page.evaluate(() => window.__bench.watch('detail', '[data-testid="order-detail-page"] [data-testid="order-summary"]'));
-    await page.locator('[data-testid="home-active-orders"] .home-active-order').first().click();
+    await page.locator('[data-testid="home-active-orders"] .home-active-order').first().tap();
     await waitMark(page, 'detail');
     await page.waitForTimeout(800);
     await page.evaluate(() => window.__bench.watch('offers', '[data-testid="order-offers-page"] [data-offer-id]'));
-    await page.locator('[data-testid="order-detail-page"] [data-testid="order-view-offers"]').click();
+    await page.locator('[data-testid="order-detail-page"] [data-testid="order-view-offers"]').tap();
     await waitMark(page, 'offers');
     let b = await bench(page);
     offers.open.push(b.marks.offers - b.lastTap);
     await page.waitForTimeout(800);
 
     await quiet(page);
-    await page.locator('[data-testid="order-offers-page"] [data-testid="offers-sort"]').click();
-    await page.locator('ion-select-popover ion-radio').nth(2).click();
+    await page.locator('[data-testid="order-offers-page"] [data-testid="offers-sort"]').tap();
+    await page.locator('ion-select-popover ion-radio').nth(2).tap();
     await page.waitForTimeout(800);
     b = await bench(page);
     offers.sortInput.push(slowest(b.events));
     offers.sortLong.push(longest(b.longTasks));
 
     await quiet(page);
-    await page.locator('[data-testid="order-offers-page"] [data-testid^="offer-compare-"] button, [data-testid="order-offers-page"] [data-testid^="offer-compare-"]').first().click();
+    await page.locator('[data-testid="order-offers-page"] [data-testid^="offer-compare-"] button, [data-testid="order-offers-page"] [data-testid^="offer-compare-"]').first().tap();
     await page.waitForTimeout(500);
     b = await bench(page);
     offers.toggleInput.push(slowest(b.events));
@@ -450,6 +494,7 @@ if (only.has('offers')) {
     offers.scrollWorst.push(longest(scrolled.longTasks));
     offers.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
     offers.scrollEmpty.push(scrolled.emptyFrames);
+    offers.scrollFrame.push(scrolled.frameMs);
     cards = await page.locator('[data-testid="order-offers-page"] [data-offer-id]').count();
     await context.close();
   }
@@ -458,11 +503,11 @@ if (only.has('offers')) {
   print(`  tap "View offers" to the first card shown ${ms(median(offers.open))} (target ${TARGET.listMs} ms)${over(median(offers.open), TARGET.listMs)};`);
   print(`  sorting by rating: slowest input event ${ms(median(offers.sortInput))}${over(median(offers.sortInput), TARGET.inputMs)}, longest task ${ms(median(offers.sortLong))};`);
   print(`  adding an offer to the comparison: slowest input event ${ms(median(offers.toggleInput))}${over(median(offers.toggleInput), TARGET.inputMs)}, longest task ${ms(median(offers.toggleLong))};`);
-  print(`  scrolling to the last offer: longest task ${ms(median(offers.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(offers.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(offers.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(offers.scrollEmpty)} frames without a row drawn three quarters down the list; ${cards} cards in the page at the end.`);
+  print(`  scrolling to the last offer: longest task ${ms(median(offers.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(offers.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(offers.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(offers.scrollEmpty)} frames without a row drawn three quarters down the list, ${ms(median(offers.scrollFrame))} a frame; ${cards} cards in the page at the end.`);
 }
 
 if (only.has('orders')) {
-  const orders = { open: [], input: [], inputLong: [], scope: [], more: [], scrollWorst: [], scrollCount: [], scrollEmpty: [], searches: [] };
+  const orders = { open: [], input: [], inputLong: [], scope: [], more: [], scrollWorst: [], scrollCount: [], scrollEmpty: [], scrollFrame: [], searches: [] };
   let sample;
   const tab = '[data-testid="orders-page"]';
   const cardSelector = `${tab} [data-testid^="order-card-"]`;
@@ -475,12 +520,12 @@ if (only.has('orders')) {
 
     // The My orders tab on an account of 1,000 orders: first page, search, a scope, ten pages more.
     await page.evaluate((selector) => window.__bench.watch('orders', selector), cardSelector);
-    await page.locator('[data-testid="home-tab-bar"] [data-tab="orders"]').click();
+    await page.locator('[data-testid="home-tab-bar"] [data-tab="orders"]').tap();
     await waitMark(page, 'orders');
     let b = await bench(page);
     orders.open.push(b.marks.orders - b.lastTap);
     sandbox.control.requests.length = 0;
-    await page.locator('[data-testid="orders-search"] input').click();
+    await page.locator('[data-testid="orders-search"] input').tap();
     const typed = await typeSlowly(page, 'Split', 900);
     orders.input.push(typed.worst?.duration ?? 0);
     orders.inputLong.push(Math.max(0, ...typed.longTasks.map((t) => t.duration)));
@@ -488,11 +533,11 @@ if (only.has('orders')) {
     await page.locator('[data-testid="orders-search"] input').fill('');
     await page.waitForTimeout(900);
     await page.evaluate((selector) => window.__bench.watch('completed', selector), `${tab} [data-status="completed"]`);
-    await page.locator('[data-testid="orders-tab-completed"]').click();
+    await page.locator('[data-testid="orders-tab-completed"]').tap();
     await waitMark(page, 'completed');
     b = await bench(page);
     orders.scope.push(b.marks.completed - b.lastTap);
-    await page.locator('[data-testid="orders-tab-all"]').click();
+    await page.locator('[data-testid="orders-tab-all"]').tap();
     await page.locator(`${tab} [data-testid="order-card-100000"]`).waitFor();
     // Rows outside the view are not in the page: the list's size, which every row carries, tells when a page arrived.
     const rowsInList = () => page.evaluate((selector) => Number(document.querySelector(`${selector} [data-testid="orders-list"] > li`)?.getAttribute('aria-setsize') ?? 0), tab);
@@ -501,7 +546,7 @@ if (only.has('orders')) {
       await page.locator(tab).evaluate((content) => content.scrollToBottom(0));
       const before = await rowsInList();
       const t0 = Date.now();
-      await loadMore.click();
+      await loadMore.tap();
       await page.waitForFunction(
         ({ selector, count }) => Number(document.querySelector(`${selector} [data-testid="orders-list"] > li`)?.getAttribute('aria-setsize') ?? 0) > count,
         { selector: tab, count: before },
@@ -513,6 +558,7 @@ if (only.has('orders')) {
     orders.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     orders.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
     orders.scrollEmpty.push(scrolled.emptyFrames);
+    orders.scrollFrame.push(scrolled.frameMs);
     sample = { cards: await page.locator(cardSelector).count(), scrollTasks: scrolled.longTasks };
     await context.close();
   }
@@ -520,7 +566,7 @@ if (only.has('orders')) {
   print(`My orders with 1000 orders on the account (medians of ${RUNS}):`);
   print(`  tap the tab to the first cards shown ${ms(median(orders.open))} (target ${TARGET.listMs} ms)${over(median(orders.open), TARGET.listMs)}; a scope tab to its list ${ms(median(orders.scope))}${over(median(orders.scope), TARGET.listMs)};`);
   print(`  typing five letters in the search: slowest input event ${ms(median(orders.input))} (target under ${TARGET.inputMs} ms)${over(median(orders.input), TARGET.inputMs)}, longest task ${ms(median(orders.inputLong))}, ${median(orders.searches)} search request(s);`);
-  print(`  Load more (20 a page): ${ms(median(orders.more))} each; scrolling through 220 orders: longest task ${ms(median(orders.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(orders.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(orders.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(orders.scrollEmpty)} frames without a row drawn three quarters down the list; ${sample.cards} cards in the page at the end.`);
+  print(`  Load more (20 a page): ${ms(median(orders.more))} each; scrolling through 220 orders: longest task ${ms(median(orders.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(orders.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(orders.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(orders.scrollEmpty)} frames without a row drawn three quarters down the list, ${ms(median(orders.scrollFrame))} a frame; ${sample.cards} cards in the page at the end.`);
   print(`  last run: scrolling ${describeTasks(sample.scrollTasks, 50)}.`);
 }
 
