@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { pricetagOutline, refreshOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { ReturnHomeBar } from '@/core/navigation/home-navigation';
 import { route, type PageProps } from '@/core/navigation/routes';
@@ -32,7 +32,12 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
   const { state, load } = useOrderOffers(orderId);
   const { order, failed } = state;
   const section = useRef<OffersComparisonSectionState>(null);
-  const [comparedCount, setComparedCount] = useState(0);
+  const comparedCount = useRef(0);
+  const compareButton = useRef<CompareButtonHandle>(null);
+  const comparisonChanged = useCallback((count: number) => {
+    comparedCount.current = count;
+    compareButton.current?.setCount(count);
+  }, []);
   const offers = useMemo(() => (order ? OrderDetail.offers(order) : []), [order]);
   const status = order ? OrderDetail.status(order) : '';
   const currency = order ? OrderDetail.currency(order) : 'IQD';
@@ -94,7 +99,7 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
           inspectionFeeMinor={OrderDetail.inspectionFeeMinor(order)}
           technicianQuotesMode={OrderDetail.isTechnicianQuotes(order)}
           onSelected={selected}
-          onComparisonChanged={setComparedCount}
+          onComparisonChanged={comparisonChanged}
         />
       </div>
     );
@@ -120,11 +125,7 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
         <ReturnHomeBar enabled />
       ) : (
         <TovrelStickyActions
-          primary={
-            <IonButton expand="block" disabled={comparedCount < 2} onClick={() => void section.current?.showComparison()} data-testid="order-offers-compare">
-              {t.compareOffers}
-            </IonButton>
-          }
+          primary={<CompareButton handle={compareButton} initialCount={comparedCount.current} onCompare={() => void section.current?.showComparison()} />}
           secondary={
             <IonButton expand="block" fill="outline" onClick={() => void load()} data-testid="order-offers-reload">
               {t.refresh}
@@ -133,5 +134,22 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
         />
       )}
     </>
+  );
+}
+
+interface CompareButtonHandle {
+  readonly setCount: (count: number) => void;
+}
+
+// The number of compared offers lives with the one button that needs it, so that adding an offer
+// to the comparison does not draw the whole page again.
+function CompareButton({ handle, initialCount, onCompare }: { handle: Ref<CompareButtonHandle>; initialCount: number; onCompare: () => void }) {
+  const t = useTexts(orderOffersTexts);
+  const [count, setCount] = useState(initialCount);
+  useImperativeHandle(handle, () => ({ setCount }), []);
+  return (
+    <IonButton expand="block" disabled={count < 2} onClick={onCompare} data-testid="order-offers-compare">
+      {t.compareOffers}
+    </IonButton>
   );
 }
