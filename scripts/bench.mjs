@@ -343,17 +343,27 @@ if (only.has('floor')) {
   const worst = [];
   const count = [];
   const frameMs = [];
+  const work = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { page, context } = await openPage({ path: 'floor.html' });
     await page.waitForTimeout(500);
     const scrolled = await scrollToEnd(page, '#list');
+    // The same script work every time: how fast the page's thread runs on this machine right now.
+    work.push(
+      await page.evaluate(() => {
+        const started = performance.now();
+        let value = 0;
+        for (let step = 0; step < 20_000_000; step += 1) value = (value * 31 + step) % 1_000_003;
+        return value >= 0 ? performance.now() - started : 0;
+      }),
+    );
     worst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     count.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
     frameMs.push(scrolled.frameMs);
     await context.close();
   }
   print('');
-  print(`Machine check, a static page of 1,000 plain rows scrolled the same way (medians of ${RUNS}): longest task ${ms(median(worst))}, ${median(count)} tasks over ${TARGET.scrollLongTaskMs} ms, ${ms(median(frameMs))} a frame. Long tasks here come from the machine, not the app.`);
+  print(`Machine check, a static page of 1,000 plain rows scrolled the same way (medians of ${RUNS}): longest task ${ms(median(worst))}, ${median(count)} tasks over ${TARGET.scrollLongTaskMs} ms, ${ms(median(frameMs))} a frame (a frame is 17 ms at 60 Hz); a fixed piece of script work took ${ms(median(work))}. Long tasks on that page come from the machine, not the app, and the script work's time says how fast the machine runs at the moment: compare it between runs.`);
 }
 
 if (only.has('lists')) {
