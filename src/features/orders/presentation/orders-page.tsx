@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/react';
 import { optionsOutline, refreshOutline, searchOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -20,6 +20,8 @@ import { listWholeNumber } from '@/features/orders/presentation/order-card-rules
 import { ordersPageTexts } from '@/l10n/orders-list-texts';
 import './orders-page.css';
 
+const NO_ORDERS: readonly CustomerOrder[] = [];
+
 /** The My orders tab: every order of the customer by scope, search and filters, page by page. */
 export function OrdersPage() {
   const t = useTexts(ordersPageTexts);
@@ -34,7 +36,9 @@ export function OrdersPage() {
   // A failed first page shows the error view, also when a refresh fails over a shown list.
   const failed = firstPage.isError && !firstPage.isFetching;
   const loading = !failed && (first === undefined || (firstPage.isError && firstPage.isFetching));
-  const orders = first === undefined ? [] : paging.appended.length === 0 ? first.orders : [...first.orders, ...paging.appended];
+  // The same array while nothing changed: the list's rows are built from it, and every typed letter draws the page.
+  const appended = paging.appended;
+  const orders = useMemo(() => (first === undefined ? NO_ORDERS : appended.length === 0 ? first.orders : [...first.orders, ...appended]), [first, appended]);
 
   const openAndRefresh = async (request: Parameters<typeof navigation.pushForResult>[0]) => {
     await navigation.pushForResult(request);
