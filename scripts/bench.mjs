@@ -339,6 +339,15 @@ const describeTasks = (tasks, floor) => {
   return `${long.length} over ${floor} ms${long.length ? ` (longest ${Math.round(Math.max(...long.map((t) => t.duration)))} ms)` : ''}`;
 };
 
+/** The same script work every time: how fast a page's thread runs on this machine right now. */
+const scriptWork = (page) =>
+  page.evaluate(() => {
+    const started = performance.now();
+    let value = 0;
+    for (let step = 0; step < 20_000_000; step += 1) value = (value * 31 + step) % 1_000_003;
+    return value >= 0 ? performance.now() - started : 0;
+  });
+
 if (only.has('floor')) {
   const worst = [];
   const count = [];
@@ -348,15 +357,7 @@ if (only.has('floor')) {
     const { page, context } = await openPage({ path: 'floor.html' });
     await page.waitForTimeout(500);
     const scrolled = await scrollToEnd(page, '#list');
-    // The same script work every time: how fast the page's thread runs on this machine right now.
-    work.push(
-      await page.evaluate(() => {
-        const started = performance.now();
-        let value = 0;
-        for (let step = 0; step < 20_000_000; step += 1) value = (value * 31 + step) % 1_000_003;
-        return value >= 0 ? performance.now() - started : 0;
-      }),
-    );
+    work.push(await scriptWork(page));
     worst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     count.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
     frameMs.push(scrolled.frameMs);
@@ -370,6 +371,7 @@ if (only.has('lists')) {
   const services = { open: [], input: [], inputLong: [], scrollWorst: [], scrollCount: [], scrollEmpty: [], scrollFrame: [] };
   const directory = { picker: [], pickerInput: [], open: [], input: [], more: [], scrollWorst: [], scrollCount: [], scrollEmpty: [], scrollFrame: [] };
   let sample;
+  const speed = [];
   for (let run = 0; run < RUNS; run += 1) {
     sandbox.reset();
     seedLargeLists(sandbox.ctx, LARGE);
@@ -440,10 +442,11 @@ if (only.has('lists')) {
     directory.scrollFrame.push(scrolled.frameMs);
     const cards = await page.locator('[data-testid="technicians-page"] [data-testid="technician-card"]').count();
     sample = { rendered, cards, servicesTasks: typed.longTasks, scrollTasks: scrolled.longTasks };
+    speed.push(await scriptWork(page));
     await context.close();
   }
   print('');
-  print(`Services page with ${LARGE.services} services (medians of ${RUNS}):`);
+  print(`Services page with ${LARGE.services} services (medians of ${RUNS}; the machine check's script work took ${ms(median(speed))} meanwhile):`);
   print(`  tap to list shown ${ms(median(services.open))} (target ${TARGET.listMs} ms)${over(median(services.open), TARGET.listMs)};`);
   print(`  typing a five-letter filter: slowest input event ${ms(median(services.input))} (target under ${TARGET.inputMs} ms)${over(median(services.input), TARGET.inputMs)}, longest task while typing and filtering ${ms(median(services.inputLong))};`);
   print(`  scrolling to the last service: longest task ${ms(median(services.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(services.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(services.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(services.scrollEmpty)} frames without a row drawn three quarters down the list, ${ms(median(services.scrollFrame))} a frame; ${sample.rendered} service elements in the page at the end.`);
@@ -466,6 +469,7 @@ if (only.has('offers')) {
       window.__bench.events.length = 0;
       window.__bench.longTasks.length = 0;
     });
+  const speed = [];
   for (let run = 0; run < RUNS; run += 1) {
     sandbox.reset();
     // The newest of 1,000 orders receives offers; it is the first of the dashboard's active orders.
@@ -506,10 +510,11 @@ if (only.has('offers')) {
     offers.scrollEmpty.push(scrolled.emptyFrames);
     offers.scrollFrame.push(scrolled.frameMs);
     cards = await page.locator('[data-testid="order-offers-page"] [data-offer-id]').count();
+    speed.push(await scriptWork(page));
     await context.close();
   }
   print('');
-  print(`Offers page with ${OFFERS} offers (medians of ${RUNS}):`);
+  print(`Offers page with ${OFFERS} offers (medians of ${RUNS}; the machine check's script work took ${ms(median(speed))} meanwhile):`);
   print(`  tap "View offers" to the first card shown ${ms(median(offers.open))} (target ${TARGET.listMs} ms)${over(median(offers.open), TARGET.listMs)};`);
   print(`  sorting by rating: slowest input event ${ms(median(offers.sortInput))}${over(median(offers.sortInput), TARGET.inputMs)}, longest task ${ms(median(offers.sortLong))};`);
   print(`  adding an offer to the comparison: slowest input event ${ms(median(offers.toggleInput))}${over(median(offers.toggleInput), TARGET.inputMs)}, longest task ${ms(median(offers.toggleLong))};`);
@@ -521,6 +526,7 @@ if (only.has('orders')) {
   let sample;
   const tab = '[data-testid="orders-page"]';
   const cardSelector = `${tab} [data-testid^="order-card-"]`;
+  const speed = [];
   for (let run = 0; run < RUNS; run += 1) {
     sandbox.reset();
     seedManyOrders(sandbox.ctx, { count: 1000 });
@@ -570,10 +576,11 @@ if (only.has('orders')) {
     orders.scrollEmpty.push(scrolled.emptyFrames);
     orders.scrollFrame.push(scrolled.frameMs);
     sample = { cards: await page.locator(cardSelector).count(), scrollTasks: scrolled.longTasks };
+    speed.push(await scriptWork(page));
     await context.close();
   }
   print('');
-  print(`My orders with 1000 orders on the account (medians of ${RUNS}):`);
+  print(`My orders with 1000 orders on the account (medians of ${RUNS}; the machine check's script work took ${ms(median(speed))} meanwhile):`);
   print(`  tap the tab to the first cards shown ${ms(median(orders.open))} (target ${TARGET.listMs} ms)${over(median(orders.open), TARGET.listMs)}; a scope tab to its list ${ms(median(orders.scope))}${over(median(orders.scope), TARGET.listMs)};`);
   print(`  typing five letters in the search: slowest input event ${ms(median(orders.input))} (target under ${TARGET.inputMs} ms)${over(median(orders.input), TARGET.inputMs)}, longest task ${ms(median(orders.inputLong))}, ${median(orders.searches)} search request(s);`);
   print(`  Load more (20 a page): ${ms(median(orders.more))} each; scrolling through 220 orders: longest task ${ms(median(orders.scrollWorst))} (target at most ${TARGET.scrollLongTaskMs} ms)${over(median(orders.scrollWorst), TARGET.scrollLongTaskMs)}, ${median(orders.scrollCount)} tasks over ${TARGET.scrollLongTaskMs} ms, ${median(orders.scrollEmpty)} frames without a row drawn three quarters down the list, ${ms(median(orders.scrollFrame))} a frame; ${sample.cards} cards in the page at the end.`);
