@@ -41,6 +41,8 @@ export function NetworkImage({ src, alt, width, height, fallback, radius = 0, cl
           loading="lazy"
           decoding="async"
           draggable={false}
+          // Through the picture's own parent: one replaced by a new address may still finish
+          // loading, and has none by then.
           onLoad={(event) => event.currentTarget.parentElement?.setAttribute('data-state', 'loaded')}
           onError={() => setFailedSrc(src)}
         />
