@@ -33,8 +33,8 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /**
    * Rows drawn beyond each edge of the visible area. By default about 600 px of rows (between 2
-   * and 6): rows are drawn in the frame that scrolls them in, so tall cards need fewer in reserve,
-   * and every extra one is work when the list is drawn anew (a sort, a filter).
+   * and 6): enough for the next rows to be drawn after the frame that scrolls towards them, while
+   * every extra one is work when the list is drawn anew (a sort, a filter).
    */
   readonly overscan?: number;
   /** Drawn after the last row in the normal flow: a `LoadMoreFooter`, an end gap. */
@@ -74,20 +74,23 @@ const defaultOverscan = (rowStep: number) => Math.min(6, Math.max(2, Math.round(
 type ListVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLLIElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
 
 /**
- * The virtualizer, drawn in the same frame as the scroll that needs new rows: a fast fling must
- * never show the list empty while rows wait for a later draw. A draw asked for while a row is
- * measured by its ref (during React's commit, where React cannot flush) is scheduled instead.
+ * The virtualizer. A scroll that stays within the rows drawn in reserve draws the next ones in a
+ * task of its own right after the frame, so a frame only scrolls and paints; a scroll past the
+ * reserve (a fast fling, a jump) draws them within the frame, so the list is never shown empty.
+ * A draw asked for while a row is measured by its ref (during React's commit, where React cannot
+ * flush) is scheduled instead.
  */
 function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLElement, HTMLLIElement> {
   const [, rerender] = useReducer((tick: number) => tick + 1, 0);
   const measuring = useRef(false);
+  const drawn = useRef<ReadonlySet<number>>(new Set());
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
-    onChange: (_instance, sync) => {
-      if (sync && !measuring.current) flushSync(rerender);
+    onChange: (instance, sync) => {
+      if (sync && !measuring.current && !covers(drawn.current, instance.range)) flushSync(rerender);
       else rerender();
     },
   };
@@ -107,7 +110,17 @@ function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLEl
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
+  useLayoutEffect(() => {
+    drawn.current = new Set(instance.getVirtualItems().map((row) => row.index));
+  });
   return instance;
+}
+
+/** Whether every row of the visible range is among the drawn ones. */
+function covers(drawn: ReadonlySet<number>, range: { startIndex: number; endIndex: number } | null): boolean {
+  if (range === null) return true;
+  for (let index = range.startIndex; index <= range.endIndex; index += 1) if (!drawn.has(index)) return false;
+  return true;
 }
 
 /**
