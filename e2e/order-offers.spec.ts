@@ -135,6 +135,31 @@ test.describe('offers', () => {
     });
   });
 
+  test('the offers follow the chosen sort, which the field shows and a reload keeps', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openOrderDetail(page, sandbox, 501);
+    const offers = await openOffersPage(page);
+    const shownOrder = () => offers.locator('[data-offer-id]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-offer-id')));
+    const sort = offers.getByTestId('offers-sort');
+    // Lowest price first until another sort is chosen.
+    await expect.poll(shownOrder).toEqual(['9002', '9001', '9003']);
+    await expect(sort.locator('.select-text')).toHaveText('الأقل سعرًا');
+
+    await sort.click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'الأسرع وصولًا', exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect.poll(shownOrder).toEqual(['9003', '9001', '9002']);
+    await expect(sort.locator('.select-text')).toHaveText('الأسرع وصولًا');
+
+    // An offer that arrives with the next load takes its place by arrival, not at the top.
+    orderSide(sandbox).addOffer(501, { technician_id: 7, amount_minor: 10000, estimated_arrival_minutes: 60 });
+    await page.clock.runFor(20_000);
+    await expect(offers.locator('[data-offer-id]')).toHaveCount(4);
+    const added = (await shownOrder()).find((id) => !['9001', '9002', '9003'].includes(id ?? ''));
+    expect(await shownOrder()).toEqual(['9003', '9001', added, '9002']);
+    await expect(sort.locator('.select-text')).toHaveText('الأسرع وصولًا');
+  });
+
   test('on order detail: an offer chosen from the technician profile, and one that expired meanwhile refused with the fixed text', async ({ page, sandbox }) => {
     const side = orderSide(sandbox);
     await openOrderDetail(page, sandbox, 501);
