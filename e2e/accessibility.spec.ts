@@ -462,8 +462,8 @@ const SCREENS: Screen[] = [
     start: ({ page, sandbox }) => openOrderDetail(page, sandbox, 501),
     reach: async ({ page }) => {
       await openFromHome(page, 'order-view-offers', 'order-offers-page');
-      await byTestId(page, 'offers-sort').click();
-      await expect(page.locator('ion-select-popover')).toBeVisible();
+      await byTestId(page, 'offers-sort').getByRole('button').click();
+      await expect(byTestId(page, 'offers-sort').getByRole('menu')).toBeVisible();
     },
   },
   {

@@ -143,13 +143,17 @@ test.describe('offers', () => {
     const sort = offers.getByTestId('offers-sort');
     // Lowest price first until another sort is chosen.
     await expect.poll(shownOrder).toEqual(['9002', '9001', '9003']);
-    await expect(sort.locator('.select-text')).toHaveText('الأقل سعرًا');
+    const field = sort.getByRole('button', { name: 'ترتيب العروض الأقل سعرًا' });
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
 
-    await sort.click();
-    await page.locator('ion-popover').getByRole('radio', { name: 'الأسرع وصولًا', exact: true }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await field.click();
+    const menu = sort.getByRole('menu', { name: 'ترتيب العروض' });
+    await expect(menu.getByRole('menuitemradio', { name: 'الأقل سعرًا' })).toBeFocused();
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['الأقل سعرًا', 'الأسرع وصولًا', 'الأعلى تقييمًا', 'الأكثر خبرة', 'الأكثر في الطلبات المكتملة']);
+    await menu.getByRole('menuitemradio', { name: 'الأسرع وصولًا', exact: true }).click();
+    await expect(menu).toHaveCount(0);
     await expect.poll(shownOrder).toEqual(['9003', '9001', '9002']);
-    await expect(sort.locator('.select-text')).toHaveText('الأسرع وصولًا');
+    await expect(sort.getByRole('button', { name: 'ترتيب العروض الأسرع وصولًا' })).toBeFocused();
 
     // An offer that arrives with the next load takes its place by arrival, not at the top.
     orderSide(sandbox).addOffer(501, { technician_id: 7, amount_minor: 10000, estimated_arrival_minutes: 60 });
@@ -157,7 +161,7 @@ test.describe('offers', () => {
     await expect(offers.locator('[data-offer-id]')).toHaveCount(4);
     const added = (await shownOrder()).find((id) => !['9001', '9002', '9003'].includes(id ?? ''));
     expect(await shownOrder()).toEqual(['9003', '9001', added, '9002']);
-    await expect(sort.locator('.select-text')).toHaveText('الأسرع وصولًا');
+    await expect(sort.getByRole('button')).toHaveAccessibleName('ترتيب العروض الأسرع وصولًا');
   });
 
   test('on order detail: an offer chosen from the technician profile, and one that expired meanwhile refused with the fixed text', async ({ page, sandbox }) => {

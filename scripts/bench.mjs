@@ -491,7 +491,7 @@ if (only.has('offers')) {
 
     await quiet(page);
     await page.locator('[data-testid="order-offers-page"] [data-testid="offers-sort"]').tap();
-    await page.locator('ion-select-popover ion-radio').nth(2).tap();
+    await page.locator('[data-testid="order-offers-page"] [data-testid="offers-sort"] [role="menuitemradio"]').nth(2).tap();
     await page.waitForTimeout(800);
     b = await bench(page);
     offers.sortInput.push(slowest(b.events));

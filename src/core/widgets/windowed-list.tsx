@@ -10,7 +10,7 @@ import {
   type Range,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import './windowed-list.css';
 
@@ -171,6 +171,27 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     return () => observer.disconnect();
   }, [scrollElement, measureOffset]);
 
+  // New items (a sort, a filter, a page more) draw the visible rows at once and the reserve's new
+  // rows after the next frame, so the input that changed them is answered within one frame.
+  const [shownItems, setShownItems] = useState(items);
+  const [lean, setLean] = useState(false);
+  if (shownItems !== items) {
+    setShownItems(items);
+    setLean(true);
+  }
+  useEffect(() => {
+    if (!lean) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLean(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [lean]);
+  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
+
   const getItemKey = useCallback((index: number) => latest.current.itemKey(items[index] as T, index), [items]);
   const estimate = useCallback((index: number) => {
     const size = latest.current.estimateSize;
@@ -178,11 +199,15 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   }, []);
   // The focused row stays in the page while it scrolls out of view, so focus is never lost.
   const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
+    let indexes = defaultRangeExtractor(range);
+    if (lean) {
+      const { items: shown, itemKey: keyOf } = latest.current;
+      indexes = indexes.filter((at) => (at >= range.startIndex && at <= range.endIndex) || drawnKeys.current.has(keyOf(shown[at] as T, at)));
+    }
     const index = focused.current;
     if (index === undefined || index >= range.count || indexes.includes(index)) return indexes;
     return [...indexes, index].sort((a, b) => a - b);
-  }, []);
+  }, [lean]);
 
   const firstEstimate = typeof estimateSize === 'number' ? estimateSize : items.length > 0 ? estimateSize(items[0] as T, 0) : 0;
   const virtualizer = useListVirtualizer({
@@ -207,6 +232,11 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     },
   });
 
+  const rows = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawnKeys.current = new Set(rows.map((row) => row.key));
+  });
+
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
     focused.current = row ? Number(row.dataset.index) : undefined;
@@ -226,7 +256,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         onBlur={onBlur}
         {...rest}
       >
-        {virtualizer.getVirtualItems().map((row) => (
+        {rows.map((row) => (
           <Row
             key={row.key}
             item={items[row.index] as T}

@@ -1,11 +1,12 @@
-import { IonButton, IonIcon, IonProgressBar, IonSelect, IonSelectOption, useIonToast } from '@ionic/react';
+import { IonIcon, IonProgressBar, useIonToast } from '@ionic/react';
 import { fileTrayOutline, swapVerticalOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
+import { ChoiceMenu } from '@/core/widgets/choice-menu';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { canCompareOffer, canSelectOffer, comparedOffers, offersToCompare, offerStatusKind, pruneComparedOffers, toggleComparedOffer } from '@/features/orders/domain/offers-comparison';
 import { acceptsOffers } from '@/features/orders/domain/order-follow-up';
@@ -151,7 +152,9 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
   const onSelect = useCallback((offer: OrderOffer) => void selectRef.current(offer), []);
   const onProfile = useCallback((offer: OrderOffer) => void profileRef.current(offer), []);
 
-  const sorted = useMemo(() => sortOrderOffers(offers, sort), [offers, sort]);
+  // The field shows a new sort at once; the cards follow in a render of their own after it.
+  const listSort = useDeferredValue(sort);
+  const sorted = useMemo(() => sortOrderOffers(offers, listSort), [offers, listSort]);
   const priceText = useCallback((offer: OrderOffer) => orderMoneyText(offer.amount, currency, language), [currency, language]);
   const selectionUnderWay = confirming !== undefined || selecting !== undefined;
   const orderAcceptsOffers = acceptsOffers(status);
@@ -199,9 +202,9 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
           {t.selectedCount(inComparison.length)}
         </span>
         {inComparison.length > 0 ? (
-          <IonButton fill="clear" onClick={clearComparison} data-testid="offers-clear-comparison">
+          <button type="button" className="offer-button offer-button--text" onClick={clearComparison} data-testid="offers-clear-comparison">
             {t.clearComparison}
-          </IonButton>
+          </button>
         ) : null}
       </div>
       {selecting !== undefined ? <IonProgressBar type="indeterminate" aria-label={t.selecting} /> : null}
@@ -217,27 +220,19 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
   );
 }
 
-// Its own component, so that adding an offer to the comparison does not draw the toolkit's
-// select and its options again.
+// Its own component, so that adding an offer to the comparison does not draw the sort field again.
 const OffersSort = memo(function OffersSort({ sort, onChange }: { sort: OfferSortOption; onChange: (sort: OfferSortOption) => void }) {
   const t = useTexts(orderOffersTexts);
+  const choices = useMemo(() => OFFER_SORT_OPTIONS.map((option) => ({ value: option, label: t[SORT_LABELS[option]] })), [t]);
   return (
-    <IonSelect
+    <ChoiceMenu
       className="offers-comparison__sort"
       label={t.sortOffers}
-      labelPlacement="floating"
-      fill="outline"
-      interface="popover"
+      start={<IonIcon icon={swapVerticalOutline} aria-hidden="true" />}
+      choices={choices}
       value={sort}
-      onIonChange={(event) => onChange(event.detail.value as OfferSortOption)}
-      data-testid="offers-sort"
-    >
-      <IonIcon slot="start" icon={swapVerticalOutline} aria-hidden="true" />
-      {OFFER_SORT_OPTIONS.map((option) => (
-        <IonSelectOption key={option} value={option}>
-          {t[SORT_LABELS[option]]}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      onChange={onChange}
+      testId="offers-sort"
+    />
   );
 });

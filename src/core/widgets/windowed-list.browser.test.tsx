@@ -1,0 +1,48 @@
+import { IonContent } from '@ionic/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WindowedList } from '@/core/widgets/windowed-list';
+import { renderWithServices, waitFor, type Rendered } from '@/test/render-with-services';
+
+let rendered: Rendered | undefined;
+afterEach(async () => {
+  await rendered?.unmount();
+  rendered = undefined;
+});
+
+interface Item {
+  readonly id: number;
+}
+const ITEMS: readonly Item[] = Array.from({ length: 100 }, (_, id) => ({ id }));
+
+const list = (items: readonly Item[]) => (
+  <IonContent style={{ display: 'block', height: 400 }}>
+    <WindowedList items={items} itemKey={(item) => item.id} renderItem={(item) => <div style={{ height: 100 }}>row {item.id}</div>} estimateSize={100} data-testid="rows" />
+  </IonContent>
+);
+
+const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-testid="rows"] > li')].map((row) => Number(row.textContent?.replace('row ', '')));
+const onScreen = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-testid="rows"] > li')].filter((row) => {
+    const box = row.getBoundingClientRect();
+    return box.bottom > 0 && box.top < 400;
+  }).length;
+
+describe('WindowedList', () => {
+  it('draws the visible rows of new items at once and the reserve after the frame; rows it keeps stay drawn', async () => {
+    rendered = await renderWithServices(list(ITEMS), { language: 'en' });
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(onScreen()));
+    const full = drawn();
+    const visible = onScreen();
+    expect(visible).toBeGreaterThan(0);
+
+    // Reversed: none of the drawn rows is kept, so only the visible ones are drawn in this commit.
+    const reversed = [...ITEMS].reverse();
+    await rendered.rerender(list(reversed));
+    expect(drawn()).toEqual(reversed.slice(0, visible).map((item) => item.id));
+    await waitFor(() => expect(drawn()).toEqual(reversed.slice(0, full.length).map((item) => item.id)));
+
+    // The same rows as new objects: every drawn row keeps its place meanwhile.
+    await rendered.rerender(list(reversed.map((item) => ({ ...item }))));
+    expect(drawn()).toEqual(reversed.slice(0, full.length).map((item) => item.id));
+  });
+});
