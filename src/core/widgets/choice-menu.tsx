@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDownSharp } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useBackButton } from '@/core/navigation/back-button';
+import { afterNextPaint } from '@/core/timers/after-next-paint';
 import './choice-menu.css';
 
 /** One choice of a choice menu. */
@@ -58,20 +59,16 @@ export function ChoiceMenu<T>({ label, choices, value, onChange, start, classNam
   useEffect(() => {
     if (!open) return undefined;
     // The checked row takes focus once the menu is drawn, so the tap is answered first.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const menu = root.current?.querySelector('[role="menu"]');
-        (menu?.querySelector<HTMLElement>('[aria-checked="true"]') ?? menu?.querySelector<HTMLElement>('[role="menuitemradio"]'))?.focus();
-      }, 0);
+    const cancelFocus = afterNextPaint(() => {
+      const menu = root.current?.querySelector('[role="menu"]');
+      (menu?.querySelector<HTMLElement>('[aria-checked="true"]') ?? menu?.querySelector<HTMLElement>('[role="menuitemradio"]'))?.focus();
     });
     const outside = (event: PointerEvent) => {
       if (!root.current?.contains(event.target as Node)) setOpen(false);
     };
     document.addEventListener('pointerdown', outside, true);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelFocus();
       document.removeEventListener('pointerdown', outside, true);
     };
   }, [open]);

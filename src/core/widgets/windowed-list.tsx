@@ -12,6 +12,7 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '@/core/timers/after-next-paint';
 import './windowed-list.css';
 
 export interface WindowedListProps<T> {
@@ -179,17 +180,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     setShownItems(items);
     setLean(true);
   }
-  useEffect(() => {
-    if (!lean) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLean(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [lean]);
+  useEffect(() => (lean ? afterNextPaint(() => setLean(false)) : undefined), [lean]);
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
 
   const getItemKey = useCallback((index: number) => latest.current.itemKey(items[index] as T, index), [items]);

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '@/core/timers/after-next-paint';
 import { useStores } from '@/core/services/services-context';
 import { useAuthController } from '@/features/auth/application/auth-controller';
 import { TovrelLogo } from '@/features/onboarding/presentation/components/tovrel-logo';
@@ -37,14 +38,7 @@ export function FirstRunGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!due) return undefined;
     // After the language page has been painted, not before: it alone makes the first screen.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadOnboardingPage(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => void loadOnboardingPage());
   }, [due]);
 
   const logo = (
