@@ -225,7 +225,11 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
 
   const rows = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
+    const added = rows.some((row) => !drawnKeys.current.has(row.key));
     drawnKeys.current = new Set(rows.map((row) => row.key));
+    // New rows are styled and laid out in the task that drew them rather than in the next frame,
+    // which also paints: two shorter tasks instead of one long one while scrolling.
+    if (added) listRef.current?.getBoundingClientRect();
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
