@@ -1,8 +1,9 @@
 import { IonIcon, IonProgressBar, useIonToast } from '@ionic/react';
 import { fileTrayOutline, swapVerticalOutline } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
+import { afterNextPaint } from '@/core/timers/after-next-paint';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
@@ -152,8 +153,9 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
   const onSelect = useCallback((offer: OrderOffer) => void selectRef.current(offer), []);
   const onProfile = useCallback((offer: OrderOffer) => void profileRef.current(offer), []);
 
-  // The field shows a new sort at once; the cards follow in a render of their own after it.
-  const listSort = useDeferredValue(sort);
+  // The field shows a new sort at once; the cards follow once that frame is drawn.
+  const [listSort, setListSort] = useState(sort);
+  useEffect(() => (listSort === sort ? undefined : afterNextPaint(() => setListSort(sort))), [sort, listSort]);
   const sorted = useMemo(() => sortOrderOffers(offers, listSort), [offers, listSort]);
   const priceText = useCallback((offer: OrderOffer) => orderMoneyText(offer.amount, currency, language), [currency, language]);
   const selectionUnderWay = confirming !== undefined || selecting !== undefined;
