@@ -10,7 +10,7 @@ import {
   type Range,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '@/core/timers/after-next-paint';
 import './windowed-list.css';
@@ -81,17 +81,16 @@ type ListVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLLI
  * A draw asked for while a row is measured by its ref (during React's commit, where React cannot
  * flush) is scheduled instead.
  */
-function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLElement, HTMLLIElement> {
+function useListVirtualizer(options: ListVirtualizerOptions, drawn: RefObject<ReadonlySet<Key>>): Virtualizer<HTMLElement, HTMLLIElement> {
   const [, rerender] = useReducer((tick: number) => tick + 1, 0);
   const measuring = useRef(false);
-  const drawn = useRef<ReadonlySet<number>>(new Set());
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     onChange: (instance, sync) => {
-      if (sync && !measuring.current && !covers(drawn.current, instance.range)) flushSync(rerender);
+      if (sync && !measuring.current && !covers(drawn.current, instance.range, instance.options.getItemKey)) flushSync(rerender);
       else rerender();
     },
   };
@@ -111,16 +110,13 @@ function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLEl
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
-  useLayoutEffect(() => {
-    drawn.current = new Set(instance.getVirtualItems().map((row) => row.index));
-  });
   return instance;
 }
 
 /** Whether every row of the visible range is among the drawn ones. */
-function covers(drawn: ReadonlySet<number>, range: { startIndex: number; endIndex: number } | null): boolean {
+function covers(drawn: ReadonlySet<Key>, range: { startIndex: number; endIndex: number } | null, keyOf: (index: number) => Key): boolean {
   if (range === null) return true;
-  for (let index = range.startIndex; index <= range.endIndex; index += 1) if (!drawn.has(index)) return false;
+  for (let index = range.startIndex; index <= range.endIndex; index += 1) if (!drawn.has(keyOf(index))) return false;
   return true;
 }
 
@@ -181,6 +177,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     setLean(true);
   }
   useEffect(() => (lean ? afterNextPaint(() => setLean(false)) : undefined), [lean]);
+  // The keys of the rows in the page since the last commit.
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
 
   const getItemKey = useCallback((index: number) => latest.current.itemKey(items[index] as T, index), [items]);
@@ -221,7 +218,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       if (element.getClientRects().length === 0) return instance.itemSizeCache.get(getItemKey(Number(element.dataset.index))) ?? estimate(Number(element.dataset.index));
       return measureRow(element, entry, instance);
     },
-  });
+  }, drawnKeys);
 
   const rows = virtualizer.getVirtualItems();
   useLayoutEffect(() => {
