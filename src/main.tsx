@@ -35,11 +35,11 @@ async function main(): Promise<void> {
   if (!container) return;
   createRoot(container).render(<TovrelCustomerApp services={services} />);
   const signedInBefore = (await token) !== null;
-  // A stored session will most likely open home: its chunks (and the map's) download meanwhile.
-  if (signedInBefore) preloadChunkGroup('signedIn');
-  else if (!(await stores.onboarding.shouldShow().catch(() => true))) preloadChunkGroup('signIn');
-  // The toolkit and the gates run only after the configuration request has gone out.
+  // The toolkit and the gates run only after the configuration request has gone out, and so
+  // does adding the preload links, which takes a while for a group of sixty.
   setTimeout(() => {
+    // A stored session will most likely open home: its chunks (and the map's) download meanwhile.
+    if (signedInBefore) preloadChunkGroup('signedIn');
     void loadIonicShell();
     // Home's code runs while the session check is on its way, so home draws as soon as it ends.
     if (signedInBefore) {
@@ -47,6 +47,7 @@ async function main(): Promise<void> {
       services.loadFeatureServices().catch(() => undefined);
     }
   }, 0);
+  if (!signedInBefore && !(await stores.onboarding.shouldShow().catch(() => true))) preloadChunkGroup('signIn');
 }
 
 void main();

@@ -20,15 +20,20 @@ export function preloadChunkGroup(name: PreloadGroupName): void {
   }
   const group: unknown = groups && typeof groups === 'object' ? Reflect.get(groups, name) : undefined;
   if (!group || typeof group !== 'object') return;
+  const present = new Set([...document.head.querySelectorAll('link[href]')].map((link) => link.getAttribute('href')));
+  // The group goes into the page in one insertion rather than one per link.
+  const links = document.createDocumentFragment();
   const add = (href: string, rel: 'modulepreload' | 'preload') => {
-    if (document.head.querySelector(`link[href="${CSS.escape(href)}"]`)) return;
+    if (present.has(href)) return;
+    present.add(href);
     const link = document.createElement('link');
     link.rel = rel;
     if (rel === 'preload') link.as = 'style';
     link.crossOrigin = '';
     link.href = href;
-    document.head.appendChild(link);
+    links.append(link);
   };
   for (const href of strings(Reflect.get(group, 'js'))) add(href, 'modulepreload');
   for (const href of strings(Reflect.get(group, 'css'))) add(href, 'preload');
+  document.head.append(links);
 }
