@@ -3,6 +3,7 @@ import { chatbubbleEllipsesOutline, refreshOutline, star, starOutline } from 'io
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { useHomeReviews, useReloadHomeReviews } from '@/features/technicians/application/home-reviews-queries';
 import { HomeReviewFields, type HomeReview } from '@/features/technicians/domain/home-review';
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
@@ -20,12 +21,12 @@ function HomeReviewCard({ review }: { review: HomeReview }) {
   const inner = (
     <>
       <span className="home-review__name">
-        <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+        <ListGlyph icon={chatbubbleEllipsesOutline} />
         {name}
       </span>
       <span className="home-review__stars" role="img" aria-label={t.starsOutOfFive(technicianFormat.whole(stars, language))}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <IonIcon key={i} icon={i < stars ? star : starOutline} data-filled={i < stars} aria-hidden="true" />
+          <ListGlyph key={i} icon={i < stars ? star : starOutline} />
         ))}
       </span>
       <span className="home-review__comment">{HomeReviewFields.comment(review)}</span>
