@@ -1,6 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures.ts';
 import { openOrderDetail, sent } from './order-follow-up.ts';
 import { orderSide } from './orders.ts';
+
+/**
+ * Runs the fake clock a second at a time until `done` holds. The next refresh is armed once the
+ * app has handled the last reply, which a count of requests the sandbox received cannot tell.
+ */
+async function runUntil(page: Page, done: () => boolean) {
+  for (let step = 0; step < 40 && !done(); step += 1) {
+    await page.clock.runFor(1_000);
+    await page.waitForTimeout(50);
+  }
+  expect(done()).toBe(true);
+}
 
 test.describe('live tracking on order detail', () => {
   test('follows a moving technician, survives failed refreshes, hides a stale point and stops once the order has ended', async ({ page, sandbox }) => {
@@ -33,11 +46,9 @@ test.describe('live tracking on order detail', () => {
     // A failed route changes nothing on screen and is asked for again at the next refresh.
     sandbox.fault({ path: '/locations/directions', status: 500 });
     side.moveTechnician(503, { latitude: 33.3172, longitude: 44.3482 });
-    await page.clock.runFor(10_000);
-    await expect.poll(() => directions().length).toBe(3);
+    await runUntil(page, () => directions().length === 3);
     await expect(route).toHaveText(near ?? '');
-    await page.clock.runFor(10_000);
-    await expect.poll(() => directions().length).toBe(4);
+    await runUntil(page, () => directions().length === 4);
     await expect(route).not.toHaveText(near ?? '');
 
     // A failed snapshot shows the failure tile; the card comes back by itself.
