@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { commonTexts } from '@/l10n/common-texts';
@@ -38,6 +38,11 @@ export function TovrelSheet({ isOpen, onDidDismiss, title, icon, actions, onClos
   const common = useTexts(commonTexts);
   const stops = breakpoints.includes(0) ? breakpoints : [0, ...breakpoints];
   const titled = title !== undefined || actions !== undefined || onClose !== undefined;
+  // The toolkit's sheet is built when first asked for and kept from then on (its closing
+  // animation needs it): a page with sheets it may never open does not build them at start.
+  const [wanted, setWanted] = useState(isOpen);
+  if (isOpen && !wanted) setWanted(true);
+  if (!wanted) return null;
   return (
     <IonModal
       isOpen={isOpen}
