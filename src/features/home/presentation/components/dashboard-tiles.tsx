@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonAvatar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, chevronBack, hammerOutline, medalOutline, notificationsOutline, pricetag, receiptOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
@@ -27,25 +27,30 @@ export function InspectionFeeTile({ fee, onTap }: { fee: number | undefined; onT
   );
 }
 
-/** Cards of the open orders, each opening the order. */
+/**
+ * Cards of the open orders, each opening the order. Plain buttons drawn like the toolkit's list
+ * items: they are part of the dashboard's first screen, where every toolkit component costs.
+ */
 export function ActiveOrderCards({ orders, statusLabel, onOpen }: { orders: readonly CustomerOrder[]; statusLabel: (status: string) => string; onOpen: (order: CustomerOrder) => void }) {
   return (
-    <IonList className="home-active-orders" lines="none" data-testid="home-active-orders">
+    <ul className="home-active-orders" data-testid="home-active-orders">
       {orders.map((order) => (
-        <IonItem key={order.id} button detail={false} className="home-active-order" onClick={() => onOpen(order)}>
-          <IonAvatar slot="start" className="home-active-order__avatar">
-            <ListGlyph icon={briefcaseOutline} />
-          </IonAvatar>
-          <IonLabel>
-            <h3>{order.serviceName ?? order.orderNumber}</h3>
-            <p>{statusLabel(order.status)}</p>
-          </IonLabel>
-          <span slot="end">
+        <li key={order.id}>
+          <button type="button" className="home-active-order" onClick={() => onOpen(order)}>
+            <span className="home-active-order__avatar">
+              <ListGlyph icon={briefcaseOutline} />
+            </span>
+            <span className="home-active-order__texts">
+              <span className="home-active-order__name" role="heading" aria-level={3}>
+                {order.serviceName ?? order.orderNumber}
+              </span>
+              <span className="home-active-order__status">{statusLabel(order.status)}</span>
+            </span>
             <ForwardChevron />
-          </span>
-        </IonItem>
+          </button>
+        </li>
       ))}
-    </IonList>
+    </ul>
   );
 }
 
