@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { renderWithServices, waitFor, type Rendered } from '@/test/render-with-services';
@@ -28,6 +29,22 @@ const onScreen = () =>
   }).length;
 
 describe('WindowedList', () => {
+  it('draws only the rows in view in its first commit, and the reserve after the frame', async () => {
+    // Read in the commit that first puts the list in the page, before any frame is drawn.
+    let firstCommit: number[] = [];
+    function FirstCommit({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => {
+        firstCommit = drawn();
+      }, []);
+      return children;
+    }
+    rendered = await renderWithServices(<FirstCommit>{list(ITEMS)}</FirstCommit>, { language: 'en' });
+    // Until the content's size is known the list takes the window's.
+    const inView = Math.ceil(window.innerHeight / 100);
+    expect(firstCommit).toEqual(ITEMS.slice(0, inView).map((item) => item.id));
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(onScreen()));
+  });
+
   it('draws the visible rows of new items at once and the reserve after the frame; rows it keeps stay drawn', async () => {
     rendered = await renderWithServices(list(ITEMS), { language: 'en' });
     await waitFor(() => expect(drawn().length).toBeGreaterThan(onScreen()));

@@ -168,10 +168,11 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     return () => observer.disconnect();
   }, [scrollElement, measureOffset]);
 
-  // New items (a sort, a filter, a page more) draw the visible rows at once and the reserve's new
-  // rows after the next frame, so the input that changed them is answered within one frame.
+  // The first draw and new items (a sort, a filter, a page more) draw the visible rows at once and
+  // the reserve's new rows after the next frame, so the list or the input that changed it shows
+  // within one frame.
   const [shownItems, setShownItems] = useState(items);
-  const [lean, setLean] = useState(false);
+  const [lean, setLean] = useState(true);
   if (shownItems !== items) {
     setShownItems(items);
     setLean(true);
