@@ -305,6 +305,12 @@ async function scrollToEnd(page, pageSelector) {
   return { longTasks, emptyFrames, seconds: (Date.now() - started) / 1000, frameMs: frames.count > 0 ? frames.ms / frames.count : Number.NaN };
 }
 
+/**
+ * After a jump to the top, waits until the list has drawn its first rows again: that draw answers
+ * the jump, not the scroll that follows, whose figures would otherwise count it.
+ */
+const settleAfterJump = (page) => page.waitForTimeout(800);
+
 /** Types `text` into the focused field one key at a time; gives the slowest input event and the long tasks. */
 async function typeSlowly(page, text, settleMs = 800) {
   await page.evaluate(() => {
@@ -435,6 +441,7 @@ if (only.has('lists')) {
       directory.more.push(Date.now() - t0);
     }
     await page.locator('[data-testid="technicians-page"]').evaluate((content) => content.scrollToTop(0));
+    await settleAfterJump(page);
     scrolled = await scrollToEnd(page, '[data-testid="technicians-page"]');
     directory.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     directory.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
@@ -570,6 +577,7 @@ if (only.has('orders')) {
       orders.more.push(Date.now() - t0);
     }
     await page.locator(tab).evaluate((content) => content.scrollToTop(0));
+    await settleAfterJump(page);
     const scrolled = await scrollToEnd(page, tab);
     orders.scrollWorst.push(Math.max(0, ...scrolled.longTasks.map((t) => t.duration)));
     orders.scrollCount.push(scrolled.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length);
