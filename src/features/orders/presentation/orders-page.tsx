@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/react';
 import { optionsOutline, refreshOutline, searchOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -31,11 +31,15 @@ export function OrdersPage() {
   const list = useOrdersList();
   const readServices = useOrderServiceChoices();
   const [sheet, setSheet] = useState<{ key: number; open: boolean; services: OrderServiceChoice[]; initial: CustomerOrderFilter }>({ key: 0, open: false, services: [], initial: list.filter });
-  const { firstPage, paging, filter } = list;
-  const first = firstPage.data;
+  const { firstPage, filter } = list;
+  const loaded = firstPage.data;
   // A failed first page shows the error view, also when a refresh fails over a shown list.
-  const failed = firstPage.isError && !firstPage.isFetching;
-  const loading = !failed && (first === undefined || (firstPage.isError && firstPage.isFetching));
+  const failedNow = firstPage.isError && !firstPage.isFetching;
+  const loadingNow = !failedNow && (loaded === undefined || (firstPage.isError && firstPage.isFetching));
+  // The page's body follows the loaded pages in a render of its own, which React splits into
+  // short tasks: a search's results or a new scope are not drawn in one long task.
+  const shownState = useMemo(() => ({ first: loaded, failed: failedNow, loading: loadingNow, paging: list.paging, scope: filter.scope, refined: isRefinedOrderFilter(filter) }), [loaded, failedNow, loadingNow, list.paging, filter]);
+  const { first, failed, loading, paging, scope, refined } = useDeferredValue(shownState);
   // The same array while nothing changed: the list's rows are built from it, and every typed letter draws the page.
   const appended = paging.appended;
   const orders = useMemo(() => (first === undefined ? NO_ORDERS : appended.length === 0 ? first.orders : [...first.orders, ...appended]), [first, appended]);
@@ -57,10 +61,10 @@ export function OrdersPage() {
   const body = (() => {
     if (loading) return <OrdersLoadingState />;
     if (failed || first === undefined) return <OrdersErrorState onRetry={() => void list.refresh()} />;
-    if (orders.length === 0) return <OrdersEmptyState scope={filter.scope} refined={isRefinedOrderFilter(filter)} onRefresh={() => void list.refresh()} onClear={list.clearRefinements} />;
+    if (orders.length === 0) return <OrdersEmptyState scope={scope} refined={refined} onRefresh={() => void list.refresh()} onClear={list.clearRefinements} />;
     return (
       <OrdersList
-        scope={filter.scope}
+        scope={scope}
         orders={orders}
         hasMore={paging.loadedPage < first.lastPage}
         loadingMore={paging.loadingMore}
