@@ -14,10 +14,12 @@ interface Item {
   readonly id: number;
 }
 const ITEMS: readonly Item[] = Array.from({ length: 100 }, (_, id) => ({ id }));
+// Rows drawn beyond the visible ones; at the top of the list all of them are below.
+const RESERVE = 3;
 
 const list = (items: readonly Item[]) => (
   <IonContent style={{ display: 'block', height: 400 }}>
-    <WindowedList items={items} itemKey={(item) => item.id} renderItem={(item) => <div style={{ height: 100 }}>row {item.id}</div>} estimateSize={100} data-testid="rows" />
+    <WindowedList items={items} itemKey={(item) => item.id} renderItem={(item) => <div style={{ height: 100 }}>row {item.id}</div>} estimateSize={100} overscan={RESERVE} data-testid="rows" />
   </IonContent>
 );
 
@@ -42,12 +44,12 @@ describe('WindowedList', () => {
     // Until the content's size is known the list takes the window's.
     const inView = Math.ceil(window.innerHeight / 100);
     expect(firstCommit).toEqual(ITEMS.slice(0, inView).map((item) => item.id));
-    await waitFor(() => expect(drawn().length).toBeGreaterThan(onScreen()));
+    await waitFor(() => expect(drawn()).toEqual(ITEMS.slice(0, onScreen() + RESERVE).map((item) => item.id)));
   });
 
   it('draws the visible rows of new items at once and the reserve after the frame; rows it keeps stay drawn', async () => {
     rendered = await renderWithServices(list(ITEMS), { language: 'en' });
-    await waitFor(() => expect(drawn().length).toBeGreaterThan(onScreen()));
+    await waitFor(() => expect(drawn()).toEqual(ITEMS.slice(0, onScreen() + RESERVE).map((item) => item.id)));
     const full = drawn();
     const visible = onScreen();
     expect(visible).toBeGreaterThan(0);

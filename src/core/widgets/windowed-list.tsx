@@ -171,13 +171,16 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   // The first draw and new items (a sort, a filter, a page more) draw the visible rows at once and
   // the reserve's new rows after the next frame, so the list or the input that changed it shows
   // within one frame.
+  // Each change starts its own wait, so a change made while an earlier one waits still gets its
+  // frame before its reserve is drawn.
   const [shownItems, setShownItems] = useState(items);
-  const [lean, setLean] = useState(true);
+  const [leanSince, setLeanSince] = useState<object | null>(() => ({}));
   if (shownItems !== items) {
     setShownItems(items);
-    setLean(true);
+    setLeanSince({});
   }
-  useEffect(() => (lean ? afterNextPaint(() => setLean(false)) : undefined), [lean]);
+  useEffect(() => (leanSince ? afterNextPaint(() => setLeanSince(null)) : undefined), [leanSince]);
+  const lean = leanSince !== null;
   // The keys of the rows in the page since the last commit.
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
 
