@@ -170,9 +170,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
 
   // The first draw and new items (a sort, a filter, a page more) draw the visible rows at once and
   // the reserve's new rows after the next frame, so the list or the input that changed it shows
-  // within one frame.
-  // Each change starts its own wait, so a change made while an earlier one waits still gets its
-  // frame before its reserve is drawn.
+  // within one frame. Each change starts its own wait, also while an earlier one waits.
   const [shownItems, setShownItems] = useState(items);
   const [leanSince, setLeanSince] = useState<object | null>(() => ({}));
   if (shownItems !== items) {
