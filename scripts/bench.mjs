@@ -306,8 +306,8 @@ async function scrollToEnd(page, pageSelector) {
 }
 
 /**
- * After a jump to the top, waits until the list has drawn its first rows again: that draw answers
- * the jump, not the scroll that follows, whose figures would otherwise count it.
+ * After a jump to the top, waits long enough for the list to draw its first rows again: that draw
+ * answers the jump, not the scroll that follows, whose figures would otherwise count it.
  */
 const settleAfterJump = (page) => page.waitForTimeout(800);
 
