@@ -1,17 +1,38 @@
 import { IonContent } from '@ionic/react';
+import { Suspense, useEffect } from 'react';
 import { useBackButton } from '@/core/navigation/back-button';
 import { useStack, useStackDepth } from '@/core/navigation/stack-navigator';
 import { useServices } from '@/core/services/services-context';
+import { readyLazy } from '@/core/state/ready-lazy';
+import { afterNextPaint } from '@/core/timers/after-next-paint';
 import { AuthTopBar } from '@/features/auth/presentation/components/auth-top-bar';
 import { BottomWave } from '@/features/auth/presentation/components/bottom-wave';
 import { LoginContent } from '@/features/auth/presentation/components/login-content';
 import { OtpPanel } from '@/features/auth/presentation/components/otp-panel';
 import { SocialButtons } from '@/features/auth/presentation/components/social-buttons';
 import { TrustFeatures } from '@/features/auth/presentation/components/trust-features';
-import { PasswordRecoveryPanel } from '@/features/auth/presentation/password-recovery-panel';
-import { RegistrationPanel, RegistrationProgress } from '@/features/auth/presentation/registration-panel';
 import { useAuthPage } from '@/features/auth/presentation/use-auth-page';
 import './auth-page.css';
+
+// Registration and recovery are a tap away from signing in, not part of the first screen: their
+// code loads once the page has been drawn.
+const registrationPanel = readyLazy(async () => (await import('@/features/auth/presentation/registration-panel')).RegistrationPanel);
+const registrationProgress = readyLazy(async () => (await import('@/features/auth/presentation/registration-panel')).RegistrationProgress);
+const recoveryPanel = readyLazy(async () => (await import('@/features/auth/presentation/password-recovery-panel')).PasswordRecoveryPanel);
+const RegistrationPanel = registrationPanel.Component;
+const RegistrationProgress = registrationProgress.Component;
+const PasswordRecoveryPanel = recoveryPanel.Component;
+
+function useLoadPanelsAhead(): void {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // A failed load is left to the tap that needs the panel.
+        for (const panel of [registrationPanel, registrationProgress, recoveryPanel]) void panel.load().catch(() => undefined);
+      }),
+    [],
+  );
+}
 
 /**
  * The one screen of the signed-out app. Password and code sign-in, the code panel, registration
@@ -19,6 +40,7 @@ import './auth-page.css';
  */
 export function AuthPage({ restoreFailureText }: { restoreFailureText?: string }) {
   const page = useAuthPage(restoreFailureText);
+  useLoadPanelsAhead();
   const { t, busy, mode, challenge, registrationStep } = page;
   const { locale } = useServices();
   // While another page (a legal document) covers this one, the back button belongs to it.
@@ -51,45 +73,51 @@ export function AuthPage({ restoreFailureText }: { restoreFailureText?: string }
         />
         {inRegistration ? (
           <div className="auth-page__progress">
-            <RegistrationProgress current={challenge ? 4 : registrationStep} />
+            <Suspense fallback={null}>
+              <RegistrationProgress current={challenge ? 4 : registrationStep} />
+            </Suspense>
           </div>
         ) : null}
         <div className="auth-page__content">
           {page.registrationOpened ? (
             <div className="auth-fade" hidden={!showRegistration}>
-              <RegistrationPanel
-                active={showRegistration}
-                step={registrationStep}
-                onStepChange={page.setRegistrationStep}
-                phone={page.identifier}
-                onPhoneChange={page.setIdentifier}
-                password={page.password}
-                onPasswordChange={page.setPassword}
-                passwordHidden={page.passwordHidden}
-                onTogglePasswordHidden={page.togglePasswordHidden}
-                bannerMessage={page.banner}
-                onPageError={page.setPageError}
-                requestVerificationCode={(identifier, channel) => page.requestOtp(identifier, channel, false)}
-                socialButtons={socialButtons}
-                onBack={() => page.setRegister(false)}
-                onDone={() => undefined}
-              />
+              <Suspense fallback={null}>
+                <RegistrationPanel
+                  active={showRegistration}
+                  step={registrationStep}
+                  onStepChange={page.setRegistrationStep}
+                  phone={page.identifier}
+                  onPhoneChange={page.setIdentifier}
+                  password={page.password}
+                  onPasswordChange={page.setPassword}
+                  passwordHidden={page.passwordHidden}
+                  onTogglePasswordHidden={page.togglePasswordHidden}
+                  bannerMessage={page.banner}
+                  onPageError={page.setPageError}
+                  requestVerificationCode={(identifier, channel) => page.requestOtp(identifier, channel, false)}
+                  socialButtons={socialButtons}
+                  onBack={() => page.setRegister(false)}
+                  onDone={() => undefined}
+                />
+              </Suspense>
             </div>
           ) : null}
           {showRegistration ? null : (
             <div className="auth-fade" key={contentKey}>
               {mode === 'recovery' ? (
-                <PasswordRecoveryPanel
-                  identifier={page.identifier}
-                  onIdentifierChange={page.setIdentifier}
-                  bannerMessage={page.banner}
-                  onPageError={page.setPageError}
-                  countdown={page.countdown}
-                  onBusyChange={page.setRecoveryBusy}
-                  backHandler={page.recoveryBack}
-                  onBack={page.leaveRecovery}
-                  onDone={page.finishPasswordRecovery}
-                />
+                <Suspense fallback={null}>
+                  <PasswordRecoveryPanel
+                    identifier={page.identifier}
+                    onIdentifierChange={page.setIdentifier}
+                    bannerMessage={page.banner}
+                    onPageError={page.setPageError}
+                    countdown={page.countdown}
+                    onBusyChange={page.setRecoveryBusy}
+                    backHandler={page.recoveryBack}
+                    onBack={page.leaveRecovery}
+                    onDone={page.finishPasswordRecovery}
+                  />
+                </Suspense>
               ) : challenge ? (
                 <OtpPanel
                   challenge={challenge}
