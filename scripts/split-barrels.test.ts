@@ -46,6 +46,8 @@ describe('cutting a module into pieces', () => {
     // The tab bar and the overlays each have pieces of their own, apart from the app's shell.
     const pieceOf = (name: string) => [...result.pieces.values()].find((piece) => piece.declared.includes(name))?.name;
     expect(new Set(['IonApp', 'IonTabs', 'IonModal', 'useIonToast', 'IonAlert'].map(pieceOf)).size).toBe(5);
+    // Each piece is whole statements: a slice off by a character would not parse.
+    for (const piece of result.pieces.values()) expect(() => parseAst(piece.code), piece.name).not.toThrow();
     const code = [...result.pieces.values()].map((piece) => piece.code).join('\n');
     expect(code.length).toBeGreaterThan(source.length * 0.8);
   });

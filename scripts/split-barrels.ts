@@ -75,10 +75,11 @@ function declaredNames(statement: Node): string[] {
 }
 
 /**
- * Cuts an ES module made only of imports, declarations and exports into pieces: each group of
- * declarations that read each other in a circle is one piece, and a `let` goes with every
- * declaration that reads it (an imported binding can't be assigned). Each declaration stays in
- * exactly one piece, so everything the module compares by identity is still one object.
+ * Cuts an ES module of imports, declarations, named exports and a little code run for effect
+ * into pieces: each group of declarations that read each other in a circle is one piece, and a
+ * `let` goes with every declaration that reads it (an imported binding can't be assigned). Each
+ * declaration stays in exactly one piece, so everything the module compares by identity is
+ * still one object.
  */
 export function cutModule(source: string, program: { body: Node[] }): CutModule {
   const imported = new Map<string, ImportedBinding>();
@@ -105,8 +106,8 @@ export function cutModule(source: string, program: { body: Node[] }): CutModule 
     } else if (node.type === 'ExportDefaultDeclaration' || node.type === 'ExportAllDeclaration' || node.type === 'ExportNamedDeclaration') {
       throw new Error(`split-barrels: a top-level ${node.type} at ${node.start} is not supported`);
     } else {
-      // Code run for its effect goes with the declaration after it (IonTabs defines its element
-      // just before its class), so it still runs after what the declarations before it did.
+      // Code run for its effect goes with the declaration after it: IonTabs defines its element
+      // just before its class, once the pieces the class reads (the toolkit's own ion-tabs) ran.
       statements.push({ node, declared: [], mutable: false, effect: true });
     }
   }
@@ -217,6 +218,8 @@ export function splitBarrels(): Plugin {
       const source = readFileSync(ionicIndex, 'utf8');
       cut = cutModule(source, this.parse(source) as unknown as { body: Node[] });
       pieceOf = new Map([...cut.pieces.values()].flatMap((piece) => piece.declared.map((local) => [local, piece.name] as const)));
+      const stray = [...cut.exported.values()].filter((local) => !pieceOf.has(local));
+      if (stray.length > 0) throw new Error(`split-barrels: exports that are not declarations of the module: ${stray.join(', ')}`);
       const iconSource = readFileSync(join(dirname(require.resolve('ionicons/icons')), 'index.mjs'), 'utf8');
       icons = new Map([...iconSource.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']));
     },
