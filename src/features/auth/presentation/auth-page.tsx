@@ -1,10 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { useBackButton } from '@/core/navigation/back-button';
 import { useStack, useStackDepth } from '@/core/navigation/stack-navigator';
 import { useServices } from '@/core/services/services-context';
 import { readyLazy } from '@/core/state/ready-lazy';
-import { afterNextPaint } from '@/core/timers/after-next-paint';
 import { AuthTopBar } from '@/features/auth/presentation/components/auth-top-bar';
 import { BottomWave } from '@/features/auth/presentation/components/bottom-wave';
 import { LoginContent } from '@/features/auth/presentation/components/login-content';
@@ -15,7 +14,7 @@ import { useAuthPage } from '@/features/auth/presentation/use-auth-page';
 import './auth-page.css';
 
 // Registration and recovery are a tap away from signing in, not part of the first screen: their
-// code loads once the page has been drawn.
+// code loads at the first touch, key or focus on the page (a page still being shown gets none).
 const registrationPanel = readyLazy(async () => (await import('@/features/auth/presentation/registration-panel')).RegistrationPanel);
 const registrationProgress = readyLazy(async () => (await import('@/features/auth/presentation/registration-panel')).RegistrationProgress);
 const recoveryPanel = readyLazy(async () => (await import('@/features/auth/presentation/password-recovery-panel')).PasswordRecoveryPanel);
@@ -23,15 +22,9 @@ const RegistrationPanel = registrationPanel.Component;
 const RegistrationProgress = registrationProgress.Component;
 const PasswordRecoveryPanel = recoveryPanel.Component;
 
-function useLoadPanelsAhead(): void {
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        // A failed load is left to the tap that needs the panel.
-        for (const panel of [registrationPanel, registrationProgress, recoveryPanel]) void panel.load().catch(() => undefined);
-      }),
-    [],
-  );
+function loadPanelsAhead(): void {
+  // Each load happens once; a failed one is tried again by the next touch or by the tap that needs the panel.
+  for (const panel of [registrationPanel, registrationProgress, recoveryPanel]) void panel.load().catch(() => undefined);
 }
 
 /**
@@ -40,7 +33,6 @@ function useLoadPanelsAhead(): void {
  */
 export function AuthPage({ restoreFailureText }: { restoreFailureText?: string }) {
   const page = useAuthPage(restoreFailureText);
-  useLoadPanelsAhead();
   const { t, busy, mode, challenge, registrationStep } = page;
   const { locale } = useServices();
   // While another page (a legal document) covers this one, the back button belongs to it.
@@ -60,7 +52,7 @@ export function AuthPage({ restoreFailureText }: { restoreFailureText?: string }
 
   return (
     <IonContent className="auth-page" data-testid="auth-page">
-      <div className="auth-page__column">
+      <div className="auth-page__column" onPointerDown={loadPanelsAhead} onKeyDown={loadPanelsAhead} onFocus={loadPanelsAhead}>
         <AuthTopBar
           title={title}
           badge={badge}
