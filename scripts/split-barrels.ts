@@ -227,9 +227,9 @@ export function splitBarrels(): Plugin {
       if (!/\/src\/.*\.tsx?$/.test(id.replaceAll('\\', '/')) || !code.includes("'ionicons/icons'")) return null;
       // An icon is a short constant: each module gets its own copy rather than a chunk per icon.
       const next = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (statement, list: string) => {
-        const names = list.split(',').map((item) => item.trim()).filter((item) => item !== '');
-        if (!names.every((item) => icons.has(item.split(/\s+as\s+/)[0] ?? ''))) return statement;
-        return names.map((item) => `const ${item.split(/\s+as\s+/).at(-1)} = ${icons.get(item.split(/\s+as\s+/)[0] ?? '')};`).join(' ');
+        const names = list.split(',').map((item) => item.trim()).filter((item) => item !== '').map((item) => item.split(/\s+as\s+/));
+        if (!names.every(([name]) => icons.has(name ?? ''))) return statement;
+        return names.map(([name, alias]) => `const ${alias ?? name} = ${icons.get(name ?? '')};`).join(' ');
       });
       return next === code ? null : { code: next, map: null };
     },

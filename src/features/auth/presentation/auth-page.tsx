@@ -14,7 +14,8 @@ import { useAuthPage } from '@/features/auth/presentation/use-auth-page';
 import './auth-page.css';
 
 // Registration and recovery are a tap away from signing in, not part of the first screen: their
-// code loads at the first touch, key or focus on the page (a page still being shown gets none).
+// code loads at the first touch or focus on the page (keys go to a focused field; a page still
+// being shown gets neither).
 const registrationPanel = readyLazy(async () => (await import('@/features/auth/presentation/registration-panel')).RegistrationPanel);
 const registrationProgress = readyLazy(async () => (await import('@/features/auth/presentation/registration-panel')).RegistrationProgress);
 const recoveryPanel = readyLazy(async () => (await import('@/features/auth/presentation/password-recovery-panel')).PasswordRecoveryPanel);
@@ -52,7 +53,7 @@ export function AuthPage({ restoreFailureText }: { restoreFailureText?: string }
 
   return (
     <IonContent className="auth-page" data-testid="auth-page">
-      <div className="auth-page__column" onPointerDown={loadPanelsAhead} onKeyDown={loadPanelsAhead} onFocus={loadPanelsAhead}>
+      <div className="auth-page__column" onPointerDown={loadPanelsAhead} onFocus={loadPanelsAhead}>
         <AuthTopBar
           title={title}
           badge={badge}
