@@ -46,6 +46,36 @@ test.describe('lists of a thousand', () => {
     expect(await renderedRows(list).count()).toBeLessThanOrEqual(MAX_ROWS);
   });
 
+  test('a fling loads the pictures of the services it stops at, not of every service it passes', async ({ page, sandbox }) => {
+    seedLargeLists(sandbox.raw.ctx, { services: 1000 });
+    await signIn(page, sandbox);
+    const { list } = await openLargeServices(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\/media\/catalog\/large-service-\d+\.png$/.test(request.url())) pictures.push(request.url());
+    });
+    // 18,000 px at 150 px a frame: about 190 services pass, two in three with a photo.
+    await framesWithoutRows(list, 150, 120);
+    const passed = pictures.length;
+    expect(passed).toBeLessThan(40);
+
+    // At rest, every service in view shows its photo.
+    await expect
+      .poll(() =>
+        list.evaluate((node) => {
+          const inView = [...node.querySelectorAll<HTMLElement>('.service-card')].filter((card) => {
+            const rect = card.getBoundingClientRect();
+            return rect.bottom > 0 && rect.top < innerHeight;
+          });
+          // Every third service of the seed has no picture.
+          const photos = inView.filter((card) => Number(card.dataset.serviceId) % 3 !== 0);
+          return photos.length > 0 && photos.every((card) => card.querySelector('.network-image')?.getAttribute('data-state') === 'loaded');
+        }),
+      )
+      .toBe(true);
+    expect(pictures.length).toBeGreaterThan(passed);
+  });
+
   test('Android back from a service opened far down returns to the same place, and pull to refresh loads the list again', async ({ page, sandbox }) => {
     seedLargeLists(sandbox.raw.ctx, { services: 1000 });
     await signIn(page, sandbox);

@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkImage } from '@/core/widgets/network-image';
+import { PictureGateContext, type PictureGate } from '@/core/widgets/picture-gate';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -10,11 +11,18 @@ let unmount: () => void = () => undefined;
 let rerender: (src: string | undefined) => void = () => undefined;
 afterEach(() => unmount());
 
-function render(src: string | undefined) {
+function render(src: string | undefined, gate: PictureGate | null = null) {
   container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
-  const draw = (address: string | undefined) => act(() => root.render(<NetworkImage src={address} alt="Leak repair" width={68} height={68} fallback={<i data-testid="fallback" />} />));
+  const draw = (address: string | undefined) =>
+    act(() =>
+      root.render(
+        <PictureGateContext value={gate}>
+          <NetworkImage src={address} alt="Leak repair" width={68} height={68} fallback={<i data-testid="fallback" />} />
+        </PictureGateContext>,
+      ),
+    );
   draw(src);
   rerender = draw;
   unmount = () => {
@@ -53,5 +61,24 @@ describe('NetworkImage', () => {
     expect(box()?.getAttribute('data-state')).toBe('fallback');
     expect(image()).toBeNull();
     expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
+  });
+
+  it('waits for a closed gate of its list, showing the fallback, and loads once it opens', () => {
+    const starts: (() => void)[] = [];
+    let open = false;
+    const gate: PictureGate = {
+      isOpen: () => open,
+      whenOpen: (start) => {
+        starts.push(start);
+        return () => starts.splice(starts.indexOf(start), 1);
+      },
+    };
+    render('https://cdn.test/leak.svg', gate);
+    expect(image()).toBeNull();
+    expect(box()?.getAttribute('data-state')).toBe('loading');
+    expect(starts).toHaveLength(1);
+    open = true;
+    act(() => starts.forEach((start) => start()));
+    expect(image()?.getAttribute('src')).toBe('https://cdn.test/leak.svg');
   });
 });

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PictureGateContext } from '@/core/widgets/picture-gate';
 import './network-image.css';
 
 export interface NetworkImageProps {
@@ -15,12 +16,16 @@ export interface NetworkImageProps {
 
 /**
  * The one picture-from-the-network view: a fixed box (no layout shift), loaded lazily and
- * cached by the web view's HTTP cache, with the fallback while loading and on failure.
+ * cached by the web view's HTTP cache, with the fallback while loading and on failure. In a list
+ * that is being flung, the picture waits for the list to slow down.
  */
 export function NetworkImage({ src, alt, width, height, fallback, radius = 0, className }: NetworkImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const box = useRef<HTMLSpanElement>(null);
   const usable = src !== undefined && src.trim() !== '' && failedSrc !== src;
+  const gate = useContext(PictureGateContext);
+  const [admitted, setAdmitted] = useState(() => gate === null || gate.isOpen());
+  useEffect(() => (admitted || gate === null || !usable ? undefined : gate.whenOpen(() => setAdmitted(true))), [admitted, gate, usable]);
   // A picture that arrives marks its box itself instead of drawing the component again: in long
   // lists pictures keep arriving while the list scrolls. A new address starts loading again.
   useLayoutEffect(() => {
@@ -30,7 +35,7 @@ export function NetworkImage({ src, alt, width, height, fallback, radius = 0, cl
   return (
     <span ref={box} className={['network-image', className].filter(Boolean).join(' ')} style={style} data-state={usable ? 'loading' : 'fallback'}>
       <span className="network-image__fallback">{fallback}</span>
-      {usable ? (
+      {usable && admitted ? (
         <img
           key={src}
           className="network-image__img"

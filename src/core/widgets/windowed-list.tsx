@@ -13,6 +13,7 @@ import {
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '@/core/timers/after-next-paint';
+import { PictureGateContext, createScrollPictureGate } from '@/core/widgets/picture-gate';
 import './windowed-list.css';
 
 export interface WindowedListProps<T> {
@@ -168,6 +169,18 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     return () => observer.disconnect();
   }, [scrollElement, measureOffset]);
 
+  // Pictures of rows met while the list is flung wait for it to slow down.
+  const [pictureGate] = useState(createScrollPictureGate);
+  useEffect(() => {
+    if (!scrollElement) return undefined;
+    const onScroll = () => pictureGate.scrolled(scrollElement.scrollTop);
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scrollElement.removeEventListener('scroll', onScroll);
+      pictureGate.dispose();
+    };
+  }, [scrollElement, pictureGate]);
+
   // The first draw and new items (a sort, a filter, a page more) draw the visible rows at once and
   // the reserve's new rows after the next frame, so the list or the input that changed it shows
   // within one frame. Each change starts its own wait, also while an earlier one waits.
@@ -240,7 +253,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   };
 
   return (
-    <>
+    <PictureGateContext value={pictureGate}>
       <ul
         ref={listRef}
         className={className ? `windowed-list ${className}` : 'windowed-list'}
@@ -263,6 +276,6 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         ))}
       </ul>
       {footer}
-    </>
+    </PictureGateContext>
   );
 }
