@@ -18,12 +18,12 @@ function scrolledThrough(events: readonly (readonly [number, number])[]) {
 
 describe('createScrollPictureGate', () => {
   it.each([
-    ['at rest', [], true],
-    ['a slow scroll (10 px a frame)', [[0, 0], [16, 10], [16, 20], [16, 30]], true],
-    ['the first event after a pause, however far', [[0, 0], [5000, 3000]], true],
-    ['a fling (150 px a frame)', [[0, 0], [16, 150], [16, 300]], false],
-    ['a fling slowing to a crawl', [[0, 0], [16, 150], [16, 300], [16, 305]], true],
-  ] as const)('is open %s: %s', (_, events, open) => {
+    ['open at rest', [], true],
+    ['open during a slow scroll (10 px a frame)', [[0, 0], [16, 10], [16, 20], [16, 30]], true],
+    ['open at the first event after a pause, however far', [[0, 0], [5000, 3000]], true],
+    ['closed during a fling (150 px a frame)', [[0, 0], [16, 150], [16, 300]], false],
+    ['open again once a fling slows to a crawl', [[0, 0], [16, 150], [16, 300], [16, 305]], true],
+  ] as const)('is %s', (_, events, open) => {
     const { gate, started } = scrolledThrough(events);
     expect(gate.isOpen()).toBe(open);
     expect(started).toEqual(open ? ['picture'] : []);
