@@ -1,9 +1,11 @@
 import type { CatalogSeed, SeedCategory, SeedService, SeedText } from './catalog-seed.ts';
+import type { SeedNotification } from '../routes/notifications.ts';
+import type { SeedReview } from './reviews-seed.ts';
 import type { SeedTechnician } from './technicians-seed.ts';
 
 /**
- * Big, deterministic data sets for list performance: a catalog and a directory of about a
- * thousand entries each. Every 97th entry has a very long name and description, so windowed
+ * Big, deterministic data sets for list performance: a catalog, a directory, an inbox and a
+ * customer's reviews of about a thousand entries each. Every 97th entry has a very long name and description, so windowed
  * lists meet rows of very different heights. The last service carries the one word no other
  * entry has ("زركون" / "Zircon"), so a filter can look for something far down the list.
  */
@@ -120,6 +122,52 @@ export function largeDirectory(count: number, serviceCount: number): SeedTechnic
         created_at: '2026-03-01T09:30:00Z',
       })),
       approved_rank: id,
+    };
+  });
+}
+
+/**
+ * A long inbox of `count` entries for user 1, newest first, one day apart going back from the
+ * start of December 2026: every third unread, every 97th with a long body, the kinds the inbox
+ * links to in turn (an order's status, an offer, a chat, a promotion).
+ */
+export function largeInbox(count: number): SeedNotification[] {
+  const kinds = ['order_status', 'order_offer', 'chat_message', 'promotion'] as const;
+  return Array.from({ length: count }, (_, i) => {
+    const id = i + 1;
+    const date = new Date(Date.UTC(2026, 11, 1, 9) - i * 3_600_000 * 7).toISOString();
+    const type = kinds[i % kinds.length] ?? 'order_status';
+    const orderId = 100_000 + (i % 50);
+    const body = id % 97 === 0 ? LONG_AR.repeat(2).trim() : `تفاصيل الإشعار رقم ${id}`;
+    const data: SeedNotification['data'] = type === 'promotion' ? { type, title: `عرض رقم ${id}`, body } : { type, title: `إشعار رقم ${id}`, body, order_id: orderId, link: `/orders/${orderId}` };
+    return { id: `n-large-${id}`, user_id: 1, created_at: date, read_at: id % 3 === 0 ? null : date, data };
+  });
+}
+
+/**
+ * `count` reviews that user 1 received, newest first, from the seeded technicians in turn:
+ * every fifth with a photo served by the API, every 97th with a long comment.
+ */
+export function largeReviews(count: number): SeedReview[] {
+  const technicians = [
+    { id: 101, name: 'علي حسن' },
+    { id: 102, name: 'مصطفى كريم' },
+    { id: 103, name: 'زينب علي' },
+  ];
+  return Array.from({ length: count }, (_, i) => {
+    const id = 10_000 + i;
+    const technician = technicians[i % technicians.length] ?? { id: 101, name: 'علي حسن' };
+    return {
+      id,
+      order_id: 200_000 + i,
+      order_number: `TVR-${200_000 + i}`,
+      reviewer: { ...technician, type: 'technician' as const },
+      reviewee: { id: 1, name: 'سارة أحمد' },
+      overall_rating: 5 - (i % 3),
+      criteria: { quality: 5, punctuality: 4, communication: 5, cleanliness: 4, price_match: 5 },
+      comment: i % 97 === 96 ? LONG_AR.repeat(2).trim() : `تقييم رقم ${i + 1}: عميلة متعاونة`,
+      photos: i % 5 === 0 ? [{ key: `work-large-${i % 20}`, origin: 'api' as const }] : [],
+      created_at: new Date(Date.UTC(2026, 11, 1, 10) - i * 3_600_000 * 5).toISOString(),
     };
   });
 }
