@@ -42,12 +42,20 @@ export default defineConfig(({ mode }) => ({
     splitBarrels(),
     react(),
     preloadChunks({
+      entry: 'src/main.tsx',
       // The toolkit and the gates download beside the entry, not after it has run.
       always: ['src/platform/web-platform.ts', 'src/app/ionic-shell.tsx'],
       // The app asks for these once it knows whether a session is stored (src/app/preload-chunks.ts).
+      // Each group's own code is one chunk, so a stored session downloads a few files at once:
+      // what starts the session's first loads, then its screens.
       groups: {
-        signedIn: ['src/app/signed-in-branch.tsx', 'src/app/feature-services.ts', 'src/features/home/presentation/components/nearby-tile-map.tsx'],
+        session: ['src/app/signed-in-start.ts', 'src/app/home-services.ts'],
+        signedIn: ['src/app/signed-in-branch.tsx'],
         signIn: ['src/features/auth/presentation/auth-page.tsx'],
+      },
+      // What a signed-out customer can open besides the sign-in page.
+      flows: {
+        signedOut: ['src/features/auth/presentation/auth-page.tsx', 'src/features/onboarding/presentation/onboarding-page.tsx', 'src/features/account/presentation/public-content-page.tsx'],
       },
       elementId: 'tovrel-preload',
     }),
@@ -65,6 +73,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
+    // Pictures of more than a kilobyte are files of their own, fetched beside the code, not text inside it.
+    assetsInlineLimit: (file: string, content: Buffer) => (file.endsWith('.svg') && content.length > 1024 ? false : undefined),
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every component definition; only the ones we render should ship.

@@ -224,12 +224,30 @@ export function splitBarrels(): Plugin {
       icons = new Map([...iconSource.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']));
     },
     transform(code, id) {
-      if (!/\/src\/.*\.tsx?$/.test(id.replaceAll('\\', '/')) || !code.includes("'ionicons/icons'")) return null;
+      if (!/\/src\/.*\.tsx?$/.test(id.replaceAll('\\', '/')) || !(code.includes("'ionicons/icons'") || code.includes("'@ionic/react'"))) return null;
       // An icon is a short constant: each module gets its own copy rather than a chunk per icon.
-      const next = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (statement, list: string) => {
+      let next = code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (statement, list: string) => {
         const names = list.split(',').map((item) => item.trim()).filter((item) => item !== '').map((item) => item.split(/\s+as\s+/));
         if (!names.every(([name]) => icons.has(name ?? ''))) return statement;
         return names.map(([name, alias]) => `const ${alias ?? name} = ${icons.get(name ?? '')};`).join(' ');
+      });
+      // A component is imported from the piece that declares it, so the module graph says which
+      // pieces a module needs (the chunking of the first screens reads it), not the whole toolkit.
+      next = next.replace(/import \{([^}]*)\} from '@ionic\/react';/g, (statement, list: string) => {
+        const items = list.split(',').map((item) => item.trim()).filter((item) => item !== '');
+        const types = items.filter((item) => item.startsWith('type '));
+        const values = items.filter((item) => !item.startsWith('type ')).map((item) => item.split(/\s+as\s+/) as [string, string | undefined]);
+        const placed = values.map(([name, alias]) => ({ name, alias: alias ?? name, local: cut?.exported.get(name) }));
+        if (placed.some((value) => value.local === undefined || !pieceOf.has(value.local))) return statement;
+        const byPiece = new Map<string, string[]>();
+        for (const value of placed) {
+          const piece = pieceOf.get(value.local ?? '') ?? '';
+          byPiece.set(piece, [...(byPiece.get(piece) ?? []), `${value.local} as ${value.alias}`]);
+        }
+        const lines = [...byPiece].map(([piece, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(IONIC_PREFIX + piece)};`);
+        // Type-only, so that nothing of it is left to import the whole module.
+        if (types.length > 0) lines.push(`import type { ${types.map((item) => item.slice('type '.length)).join(', ')} } from '@ionic/react';`);
+        return lines.join(' ');
       });
       return next === code ? null : { code: next, map: null };
     },

@@ -34,19 +34,20 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(<TovrelCustomerApp services={services} />);
+  // Every start needs the toolkit and the gates: they run while the session's token is read.
+  void loadIonicShell();
   const signedInBefore = (await token) !== null;
-  // The toolkit and the gates run only after the configuration request has gone out, and so
-  // does adding the preload links, which takes a while for a group of sixty.
-  setTimeout(() => {
-    // A stored session will most likely open home: its chunks (and the map's) download meanwhile.
-    if (signedInBefore) preloadChunkGroup('signedIn');
-    void loadIonicShell();
-    // Home's code runs while the session check is on its way, so home draws as soon as it ends.
-    if (signedInBefore) {
-      void signedInBranch.load();
-      services.loadFeatureServices().catch(() => undefined);
-    }
-  }, 0);
+  // A stored session will most likely open home: its few chunks download at once, and what home
+  // loads first leaves the moment the session check succeeds.
+  if (signedInBefore) {
+    preloadChunkGroup('session', 'signedIn');
+    void import('@/app/signed-in-start').then(({ startSignedIn }) => startSignedIn(services));
+  }
+  // Home's code runs while the session check is on its way, so home draws as soon as it ends.
+  if (signedInBefore) {
+    services.loadHomeServices().catch(() => undefined);
+    void signedInBranch.load();
+  }
   if (!signedInBefore && !(await stores.onboarding.shouldShow().catch(() => true))) preloadChunkGroup('signIn');
 }
 

@@ -7,6 +7,7 @@ import { discardOtherLanguages } from '@/core/query/localized-data';
 import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from '@/core/services/app-services';
 import { deferredServices } from '@/core/services/deferred-services';
+import { whenIdle } from '@/core/timers/when-idle';
 import { PersistentStore } from '@/core/storage/persistent-store';
 import { SecureTokenStorage } from '@/core/storage/secure-token-storage';
 import { AppBuildInfoStore } from '@/features/account/application/app-build-info';
@@ -48,9 +49,10 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const authOperation = new AuthOperation();
   const customerSetup = new CustomerSetupStore(persistent);
   const appConfig = new AppConfigRepository(api);
-  // Built on first use, from their own chunk.
+  // Built on first use, from their own chunks: home's first, then every other feature's.
+  const home = deferredServices(async () => (await import('@/app/home-services')).createHomeServices(api, platform));
   const later = deferredServices(async () => (await import('@/app/feature-services')).createFeatureServices(api, platform, persistent));
-  const engagement = later.get('engagement');
+  const engagement = home.get('engagement');
   const push = createPushServices({ api, platform, languageCode: () => locale.locale, queryClient, appConfig, engagement });
   // The server configuration is not account data; dropping it would send the app back to the bootstrap page.
   const clearAccountData = () => queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== appConfigKeys.all[0] });
@@ -66,9 +68,12 @@ export function createAppServices(options: ServiceOptions): AppServices {
       clearAccountData();
     },
   });
-  // A session's pages call them at once: their code loads as it begins, not on the first call.
+  // A session's pages call them at once: their code loads as it begins (home's at once, the
+  // others' once the phone is idle), not on the first call.
   authController.store.subscribe((next) => {
-    if (next.status === 'signedIn') later.load().catch(() => undefined);
+    if (next.status !== 'signedIn') return;
+    home.load().catch(() => undefined);
+    whenIdle(() => void later.load().catch(() => undefined));
   });
   // Pages of an ended session are torn down a moment after it ends and can still load with its
   // token; whatever they put in the cache meanwhile is dropped again as the next session begins.
@@ -86,15 +91,15 @@ export function createAppServices(options: ServiceOptions): AppServices {
     api,
     queryClient,
     homeReturnRequestProvider: createHomeReturnRequestStore(),
-    loadFeatureServices: () => later.load(),
+    loadHomeServices: () => home.load(),
     repositories: {
       appConfig,
       auth,
-      catalog: later.get('catalog'),
-      technicians: later.get('technicians'),
-      orders: later.get('orders'),
+      catalog: home.get('catalog'),
+      technicians: home.get('technicians'),
+      orders: home.get('orders'),
       engagement,
-      growth: later.get('growth'),
+      growth: home.get('growth'),
       accountSecurity: later.get('accountSecurity'),
       accountTrust: later.get('accountTrust'),
       reviews: later.get('reviews'),

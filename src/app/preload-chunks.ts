@@ -2,7 +2,7 @@
 export const PRELOAD_ELEMENT_ID = 'tovrel-preload';
 
 /** Chunk groups the app can fetch ahead of need. */
-export type PreloadGroupName = 'signedIn' | 'signIn';
+export type PreloadGroupName = 'session' | 'signedIn' | 'signIn';
 
 const strings = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
 
@@ -11,15 +11,13 @@ const strings = (value: unknown): string[] => (Array.isArray(value) ? value.filt
  * app needs them (after the session check, say) they are already here. Does nothing in a
  * development build, which has no such list.
  */
-export function preloadChunkGroup(name: PreloadGroupName): void {
+export function preloadChunkGroup(...names: PreloadGroupName[]): void {
   let groups: unknown;
   try {
     groups = JSON.parse(document.getElementById(PRELOAD_ELEMENT_ID)?.textContent ?? 'null');
   } catch {
     return;
   }
-  const group: unknown = groups && typeof groups === 'object' ? Reflect.get(groups, name) : undefined;
-  if (!group || typeof group !== 'object') return;
   const present = new Set([...document.head.querySelectorAll('link[href]')].map((link) => link.getAttribute('href')));
   // The group goes into the page in one insertion rather than one per link.
   const links = document.createDocumentFragment();
@@ -33,7 +31,11 @@ export function preloadChunkGroup(name: PreloadGroupName): void {
     link.href = href;
     links.append(link);
   };
-  for (const href of strings(Reflect.get(group, 'js'))) add(href, 'modulepreload');
-  for (const href of strings(Reflect.get(group, 'css'))) add(href, 'preload');
+  for (const name of names) {
+    const group: unknown = groups && typeof groups === 'object' ? Reflect.get(groups, name) : undefined;
+    if (!group || typeof group !== 'object') continue;
+    for (const href of strings(Reflect.get(group, 'js'))) add(href, 'modulepreload');
+    for (const href of strings(Reflect.get(group, 'css'))) add(href, 'preload');
+  }
   document.head.append(links);
 }

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { lazyPage } from '@/app/lazy-page';
 import { warmPages } from '@/app/page-table';
 import { HomeDashboardSlotsProvider, HomeTabSlotsProvider, type HomeDashboardSlots, type HomeTabSlots } from '@/features/home/presentation/home-dashboard-slots';
+import { readyLazy } from '@/core/state/ready-lazy';
+import { whenIdle } from '@/core/timers/when-idle';
 import { DigitalServicesNotice } from '@/features/catalog/presentation/components/digital-services-notice';
 import { CustomerHomePage } from '@/features/home/presentation/customer-home-page';
-import { InspectionFeeCard } from '@/features/orders/presentation/inspection-fee-card';
-import { HomeReviews } from '@/features/technicians/presentation/components/home-reviews';
 
 // The tabs' first pages that other features draw, each loaded when its tab is first opened.
 const ordersTab = lazyPage(() => import('@/features/orders/presentation/orders-page'), 'OrdersPage');
@@ -26,8 +26,13 @@ function warmLikelyPages() {
   void document.fonts?.load('500 16px Cairo', 'ع1').catch(() => undefined);
 }
 
-// The dashboard's sections that other features draw.
-const DASHBOARD_SLOTS: HomeDashboardSlots = { reviews: HomeReviews, inspectionFeeCard: InspectionFeeCard, digitalServicesNotice: DigitalServicesNotice };
+// The dashboard's sections that other features draw; those below its first screen or in a sheet
+// come with their own chunks.
+const DASHBOARD_SLOTS: HomeDashboardSlots = {
+  reviews: readyLazy(async () => (await import('@/features/technicians/presentation/components/home-reviews')).HomeReviews).Component,
+  inspectionFeeCard: readyLazy(async () => (await import('@/features/orders/presentation/inspection-fee-card')).InspectionFeeCard).Component,
+  digitalServicesNotice: DigitalServicesNotice,
+};
 
 /**
  * The signed-in user's home: the home shell with its bar of five entries. The shell reads the
@@ -35,14 +40,13 @@ const DASHBOARD_SLOTS: HomeDashboardSlots = { reviews: HomeReviews, inspectionFe
  */
 export function SignedInHome(_props: { userId: number; userName: string }) {
   useEffect(() => {
-    let idle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(warmLikelyPages, { timeout: 3000 });
-      else warmLikelyPages();
+      cancelIdle = whenIdle(warmLikelyPages);
     }, WARM_AFTER_MS);
     return () => {
       clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancelIdle?.();
     };
   }, []);
   return (

@@ -32,8 +32,8 @@ export interface AppServices {
   repositories: Repositories;
   stores: AppStores;
   /**
-   * Loads the repositories and stores that only pages past the first gate call, which are
-   * otherwise loaded on their first call; a start with a stored session asks for them early.
+   * Loads the repositories the signed-in home calls first, which are otherwise loaded on their
+   * first call; a start with a stored session asks for them early.
    */
-  loadFeatureServices(): Promise<void>;
+  loadHomeServices(): Promise<void>;
 }

@@ -1,17 +1,14 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
-import { checkmarkCircleOutline, locateOutline, locationOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
-import { route } from '@/core/navigation/routes';
-import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useStores } from '@/core/services/services-context';
-import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
-import type { CustomerAddress } from '@/features/orders/domain/customer-address';
+import { readyLazy } from '@/core/state/ready-lazy';
 import { onboardingTexts } from '@/l10n/onboarding-texts';
 import './onboarding.css';
 
-const ADDRESS_ACCENT = '#3F5FC7';
-const READY_ACCENT = '#21A366';
+// Only a customer who has just registered meets the setup page: its code is loaded when it shows.
+const setupPage = readyLazy(async () => (await import('@/features/onboarding/presentation/customer-setup-page')).CustomerSetupPage);
+const CustomerSetupPage = setupPage.Component;
 
 /**
  * After a registration, asks once for a first service address before `children` (the home
@@ -20,111 +17,38 @@ const READY_ACCENT = '#21A366';
 export function CustomerSetupGate({ userId, children }: { userId: number; children: ReactNode }) {
   const { customerSetup } = useStores();
   const t = useTexts(onboardingTexts);
-  const navigation = useAppNavigation();
-  const [presentToast] = useIonToast();
-  const [pending, setPending] = useState<boolean | undefined>(undefined);
-  const [ready, setReady] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [address, setAddress] = useState<CustomerAddress | undefined>(undefined);
+  // A start with a stored session has read the flag already; this gate takes that read.
+  const [ahead] = useState(() => customerSetup.takeReadAhead(userId));
+  const [pending, setPending] = useState<boolean | undefined>(ahead?.value);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     // An unreadable flag lets the user through, as if no setup were due.
-    customerSetup.isPending(userId).then(
-      (value) => mounted.current && setPending(value),
-      () => mounted.current && setPending(false),
-    );
+    if (ahead?.value === undefined) {
+      (ahead?.read ?? customerSetup.isPending(userId)).then(
+        (value) => mounted.current && setPending(value),
+        () => mounted.current && setPending(false),
+      );
+    }
     return () => {
       mounted.current = false;
     };
-  }, [customerSetup, userId]);
+  }, [customerSetup, userId, ahead]);
 
   if (pending === false) return <>{children}</>;
-  if (pending === undefined) {
-    return (
-      <IonContent data-testid="setup-gate-loading">
-        <div className="setup-gate__spinner" role="status" aria-label={t.loading}>
-          <IonSpinner name="circular" aria-hidden="true" />
-        </div>
-      </IonContent>
-    );
-  }
-
-  const openAddressEditor = async () => {
-    const saved = await navigation.pushRootForResult<CustomerAddress>(route('addAddress', {}));
-    if (saved && mounted.current) {
-      setAddress(saved);
-      setReady(true);
-    }
-  };
-
-  const finish = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await customerSetup.finish(userId);
-      if (mounted.current) setPending(false);
-    } catch {
-      if (mounted.current) void presentToast({ message: t.operationFailed, duration: 3000, position: 'bottom' });
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const title = ready ? t.setupReadyTitle : t.setupLocationTitle;
-  const subtitle = ready ? t.setupReadySubtitle : t.setupLocationSubtitle;
-  const accent = ready ? READY_ACCENT : ADDRESS_ACCENT;
+  const spinner = (
+    <IonContent data-testid="setup-gate-loading">
+      <div className="setup-gate__spinner" role="status" aria-label={t.loading}>
+        <IonSpinner name="circular" aria-hidden="true" />
+      </div>
+    </IonContent>
+  );
+  if (pending === undefined) return spinner;
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent data-testid={ready ? 'setup-ready' : 'setup-address'}>
-        <div className="setup-gate">
-          <TovrelPageHeading title={title} subtitle={subtitle} />
-          <TovrelSection title={ready ? t.setupReadySection : t.setupLocationSection} accentColor={accent} icon={ready ? checkmarkCircleOutline : locationOutline}>
-            <div className="setup-gate__stage">
-              <IonIcon icon={ready ? shieldCheckmarkOutline : locateOutline} className="setup-gate__large-icon" style={{ color: accent }} aria-hidden="true" />
-              <p>{ready ? t.setupReadySubtitle : t.setupLocationText}</p>
-              {address ? (
-                <div className="setup-gate__address">
-                  <h3>{address.label}</h3>
-                  <p>{address.formattedAddress}</p>
-                </div>
-              ) : null}
-            </div>
-          </TovrelSection>
-          <div className="setup-gate__gap" />
-          <TovrelSection title={t.addressPrivacyTitle} accentColor="#FFB300">
-            <p className="setup-gate__privacy">{t.addressPrivacyText}</p>
-          </TovrelSection>
-        </div>
-      </IonContent>
-      {ready ? (
-        <TovrelStickyActions
-          primary={
-            <IonButton expand="block" disabled={busy} onClick={() => void finish()}>
-              {t.startUsing}
-            </IonButton>
-          }
-        />
-      ) : (
-        <TovrelStickyActions
-          primary={
-            <IonButton expand="block" disabled={busy} onClick={() => void openAddressEditor()}>
-              {t.addFirstAddress}
-            </IonButton>
-          }
-          secondary={
-            <IonButton expand="block" fill="outline" onClick={() => setReady(true)}>
-              {t.later}
-            </IonButton>
-          }
-        />
-      )}
-    </>
+    <Suspense fallback={spinner}>
+      <CustomerSetupPage userId={userId} onFinished={() => mounted.current && setPending(false)} />
+    </Suspense>
   );
 }
+
