@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useRepositories } from '@/core/services/services-context';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { PromotionItem } from '@/features/growth/domain/growth-models';
@@ -24,6 +26,9 @@ export interface HomeDiscovery {
   readonly technicians: DiscoveryLoad<TechnicianPage>;
 }
 
+/** The six loads of one dashboard; each section watches its own, so a reply draws only that section. */
+export type HomeDiscoveryStore = StoreApi<HomeDiscovery>;
+
 type Key = keyof HomeDiscovery;
 
 const KEYS: readonly Key[] = ['nearbyTechnicians', 'services', 'featuredServices', 'companies', 'promotions', 'technicians'];
@@ -37,18 +42,21 @@ function loadingFrom<T>(previous: DiscoveryLoad<T>): DiscoveryLoad<T> {
 /**
  * The dashboard's six discovery lists for the current location and search text. `reload`
  * starts all six at once and replaces them as a whole, so a late reply of an older round is
- * dropped; it resolves when services, promotions and technicians have settled.
+ * dropped; it resolves when services, promotions and technicians have settled. The dashboard
+ * starts the first round itself (once its first frame is drawn).
  */
 export function useHomeDiscovery(input: { location: HomeLocation; address: CustomerAddress | undefined; searchText: string }) {
   const repositories = useRepositories();
-  const [state, setState] = useState<HomeDiscovery>(() => ({
-    nearbyTechnicians: initial,
-    services: initial,
-    featuredServices: initial,
-    companies: initial,
-    promotions: initial,
-    technicians: initial,
-  }));
+  const [store] = useState(() =>
+    createStore<HomeDiscovery>()(() => ({
+      nearbyTechnicians: initial,
+      services: initial,
+      featuredServices: initial,
+      companies: initial,
+      promotions: initial,
+      technicians: initial,
+    })),
+  );
   const generation = useRef(0);
   const latest = useRef(input);
   latest.current = input;
@@ -77,7 +85,7 @@ export function useHomeDiscovery(input: { location: HomeLocation; address: Custo
       promotions: growth.promotions({ cityId: requests.promotions.cityId }),
       technicians: search(requests.technicians),
     };
-    setState((current) => {
+    store.setState((current) => {
       const next = { ...current };
       for (const key of KEYS) (next as Record<Key, DiscoveryLoad<unknown>>)[key] = loadingFrom<unknown>(current[key]);
       return next;
@@ -85,20 +93,20 @@ export function useHomeDiscovery(input: { location: HomeLocation; address: Custo
     const settle = <K extends Key>(key: K) =>
       loads[key].then(
         (data) => {
-          if (round === generation.current) setState((current) => ({ ...current, [key]: { status: 'success', data, error: undefined } }));
+          if (round === generation.current) store.setState({ [key]: { status: 'success', data, error: undefined } } as Partial<HomeDiscovery>);
         },
         (error: unknown) => {
-          if (round === generation.current) setState((current) => ({ ...current, [key]: { status: 'error', data: undefined, error } }));
+          if (round === generation.current) store.setState({ [key]: { status: 'error', data: undefined, error } } as Partial<HomeDiscovery>);
         },
       );
     const settled = KEYS.map(settle);
     await Promise.all([settled[1], settled[4], settled[5]]);
-  }, [repositories]);
+  }, [repositories, store]);
 
-  // Loaded once with nothing chosen as the dashboard opens.
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  return { discovery: store, reload };
+}
 
-  return { discovery: state, reload };
+/** One of the six loads, for the section that shows it. */
+export function useDiscoveryLoad<K extends Key>(store: HomeDiscoveryStore, key: K): HomeDiscovery[K] {
+  return useStore(store, (state) => state[key]);
 }

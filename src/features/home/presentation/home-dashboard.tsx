@@ -1,11 +1,12 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { useHomeReturnListener } from '@/core/navigation/home-return-request';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
-import { TovrelSheet } from '@/core/widgets/tovrel-sheet';
+import { readyLazy } from '@/core/state/ready-lazy';
+import { afterNextPaint } from '@/core/timers/after-next-paint';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
 import { useHomeDiscovery } from '@/features/home/application/home-discovery';
@@ -14,13 +15,10 @@ import { useHomeLocation, useHomeLocationActions, useHomeLocationReloads, useHom
 import { dashboardLocationLabel, resolveAddress, resolveCity } from '@/features/home/domain/home-location';
 import { dashboardActiveOrders } from '@/features/home/domain/home-sections';
 import { CentredSpinner, EmptyText, PartialError, SectionHeader, ThinProgress } from '@/features/home/presentation/components/dashboard-pieces';
-import { CompaniesSection, PromotionsSection, ServicesSection, TechniciansSection } from '@/features/home/presentation/components/dashboard-sections';
-import { ActiveOrderCards, InspectionFeeTile, QuickLinks } from '@/features/home/presentation/components/dashboard-tiles';
-import { HomeCategoryGrid, HomePhotoBanner, HomeSpecialtyGrid, HomeTrustPanel, HomeWelcomePhoto } from '@/features/home/presentation/components/discovery-sections';
+import { ActiveOrderCards, InspectionFeeTile } from '@/features/home/presentation/components/dashboard-tiles';
+import { HomeCategoryGrid, HomePhotoBanner, HomeWelcomePhoto } from '@/features/home/presentation/components/discovery-sections';
 import { HomeHeader } from '@/features/home/presentation/components/home-header';
-import { HomeNearbyMap } from '@/features/home/presentation/components/home-nearby-map';
 import { HomeSearchSurface } from '@/features/home/presentation/components/home-search-surface';
-import { LocationSheet } from '@/features/home/presentation/components/location-sheet';
 import { useHomeDashboardSlots } from '@/features/home/presentation/home-dashboard-slots';
 import type { HomeTab } from '@/features/home/presentation/home-tabs';
 import { addressKeys, useAddresses, useReloadAddresses } from '@/features/orders/application/addresses-queries';
@@ -33,6 +31,17 @@ import './home-dashboard.css';
 
 const SEARCH_DEBOUNCE_MS = 450;
 const BELOW_AT_THE_LATEST_MS = 1_500;
+
+// What the first screen does not show comes in chunks of its own, once that screen is drawn: the
+// sections below the categories, pull-to-refresh, and the sheets, which load when first opened.
+const belowSections = readyLazy(async () => (await import('@/features/home/presentation/home-dashboard-below')).HomeDashboardBelow);
+const refresher = readyLazy(async () => (await import('@/features/home/presentation/components/dashboard-refresher')).DashboardRefresher);
+const locationSheet = readyLazy(async () => (await import('@/features/home/presentation/components/location-sheet')).LocationSheet);
+const feeSheet = readyLazy(async () => (await import('@/features/home/presentation/components/fee-sheet')).FeeSheet);
+const Below = belowSections.Component;
+const Refresher = refresher.Component;
+const LocationSheet = locationSheet.Component;
+const FeeSheet = feeSheet.Component;
 
 /** The Home tab: discovery sections around the chosen service location and the search text. */
 export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => void }) {
@@ -59,21 +68,16 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   const [searchText, setSearchText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [feeOpen, setFeeOpen] = useState(false);
+  // A sheet is put in when first opened and kept for its closing animation.
+  const [sheetsWanted, setSheetsWanted] = useState({ location: false, fee: false });
   const [clearTick, setClearTick] = useState(0);
-  // The sections below the categories are drawn in a second, interruptible pass once the
-  // categories are (or after a moment, should they take long), so the first screen does not
-  // wait for all of it. Their lists are asked for from the start all the same.
-  const [below, setBelow] = useState(false);
+  // The first frame holds the dashboard down to its categories. Once it is drawn the rest follows
+  // in an interruptible render: pull-to-refresh, and the sections below the categories when they
+  // are loaded (or after a moment, should they take long). Their lists load from then on.
+  const [painted, setPainted] = useState(false);
+  const [late, setLate] = useState(false);
   const topSettled = !catalog.isPending;
-  useEffect(() => {
-    if (below) return undefined;
-    if (topSettled) {
-      startTransition(() => setBelow(true));
-      return undefined;
-    }
-    const timer = setTimeout(() => startTransition(() => setBelow(true)), BELOW_AT_THE_LATEST_MS);
-    return () => clearTimeout(timer);
-  }, [below, topSettled]);
+  const below = painted && (topSettled || late);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const content = useRef<HTMLIonContentElement | null>(null);
@@ -88,10 +92,22 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
 
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(() => void selectInitialLocation(() => mounted.current), 0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let lateTimer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterNextPaint(() => {
+      void belowSections.load().catch(() => undefined);
+      void refresher.load().catch(() => undefined);
+      startTransition(() => setPainted(true));
+      // The discovery lists with nothing chosen, then the initial choice of a location.
+      void reload();
+      timer = setTimeout(() => void selectInitialLocation(() => mounted.current), 0);
+      lateTimer = setTimeout(() => startTransition(() => setLate(true)), BELOW_AT_THE_LATEST_MS);
+    });
     return () => {
       mounted.current = false;
+      cancel();
       clearTimeout(timer);
+      clearTimeout(lateTimer);
       clearTimeout(debounce.current);
     };
     // Only once per dashboard: later address changes go through "Add address".
@@ -141,7 +157,14 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
     );
   };
   const openServices = () => navigation.push(route('services', {}));
-  const openLocation = () => setSheetOpen(true);
+  const openLocation = () => {
+    setSheetsWanted((wanted) => (wanted.location ? wanted : { ...wanted, location: true }));
+    setSheetOpen(true);
+  };
+  const openFee = () => {
+    setSheetsWanted((wanted) => (wanted.fee ? wanted : { ...wanted, fee: true }));
+    setFeeOpen(true);
+  };
   const addAddress = async () => {
     setSheetOpen(false);
     await navigation.pushRootForResult(route('addAddress', {}));
@@ -150,18 +173,15 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   };
 
   const ordersToShow = dashboardActiveOrders(activeOrders.data?.orders ?? []);
-  const FeeCard = slots.inspectionFeeCard;
-  const Reviews = slots.reviews;
 
   return (
     <>
       <IonContent ref={content} className="home-dashboard" data-testid="home-dashboard">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => void refresh().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {painted ? (
+          <Suspense fallback={null}>
+            <Refresher onRefresh={refresh} />
+          </Suspense>
+        ) : null}
         <div className="home-dashboard__list">
           <HomeHeader locationLabel={dashboardLocationLabel(address, city) ?? t.chooseLocation} onLocation={openLocation} onNotifications={() => navigation.push(route('notifications', {}))} />
           <HomeSearchSurface
@@ -176,11 +196,11 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
             onFilters={() => navigation.push(route('discoverySearch', { initialQuery: '' }))}
             onRetry={() => void reload()}
             onOpenService={(service) => navigation.push(route('serviceDetail', { serviceId: service.id }))}
-            results={discovery.services}
+            discovery={discovery}
           />
           <HomeWelcomePhoto onTap={openServices} />
           <HomePhotoBanner artwork="maintenance-banner" title={t.requestBannerTitle} subtitle={t.requestBannerSubtitle} actionLabel={t.requestBannerAction} textOnLeft onTap={openServices} testId="home-request-banner" />
-          <InspectionFeeTile fee={config.data?.inspectionFee} onTap={() => setFeeOpen(true)} />
+          <InspectionFeeTile fee={config.data?.inspectionFee} onTap={openFee} />
 
           <section data-home-section="active-orders">
             {activeOrders.isPending ? (
@@ -209,67 +229,30 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
           </section>
 
           {below ? (
-            <>
-              <SectionHeader title={t.featuredServices} action={t.viewAll} onAction={openServices} />
-              <section data-home-section="featured-services">
-                <ServicesSection load={discovery.featuredServices} onRetry={() => void reload()} />
-              </section>
-              <section data-home-section="promotions">
-                <PromotionsSection load={discovery.promotions} onRetry={() => void reload()} />
-              </section>
-
-              <SectionHeader title={t.relevantServices} action={t.viewAll} onAction={() => navigation.push(route('discoverySearch', { initialQuery: searchText }))} />
-              <section data-home-section="relevant-services">
-                <ServicesSection load={discovery.services} onRetry={() => void reload()} />
-              </section>
-
-              <SectionHeader title={t.nearby} action={t.viewAll} onAction={() => openDirectory({ nearby: true })} />
-              <HomeNearbyMap address={address} onChooseLocation={openLocation} onBrowseNearby={() => openDirectory({ nearby: true })} />
-              {location.addressId !== undefined ? (
-                <section data-home-section="nearby-technicians">
-                  <TechniciansSection load={discovery.nearbyTechnicians} nearby onRetry={() => void reload()} />
-                </section>
-              ) : null}
-
-              <SectionHeader title={t.technicianDirectory} action={t.viewAll} onAction={() => openDirectory()} />
-              <HomePhotoBanner artwork="craftsman-banner" title={t.craftsmanBannerTitle} subtitle={t.craftsmanBannerSubtitle} actionLabel={t.craftsmanBannerAction} textOnLeft={false} onTap={() => openDirectory()} />
-              {catalog.data ? <HomeSpecialtyGrid categories={catalog.data} companies={false} /> : null}
-
-              <SectionHeader title={t.recommendedTechnicians} action={t.viewAll} onAction={() => openDirectory()} />
-              <section data-home-section="recommended-technicians">
-                <TechniciansSection load={discovery.technicians} nearby={false} onRetry={() => void reload()} />
-              </section>
-              <HomeTrustPanel dark />
-
-              <SectionHeader title={t.companyDirectory} action={t.viewAll} onAction={() => openDirectory({ companies: true })} />
-              <HomePhotoBanner artwork="companies-banner" title={t.companiesBannerTitle} subtitle={t.companiesBannerSubtitle} actionLabel={t.companiesBannerAction} textOnLeft={false} onTap={() => openDirectory({ companies: true })} />
-              {catalog.data ? <HomeSpecialtyGrid categories={catalog.data} companies /> : null}
-
-              <SectionHeader title={t.featuredCompanyServices} action={t.viewAll} onAction={() => openDirectory({ companies: true })} />
-              <section data-home-section="companies">
-                <CompaniesSection load={discovery.companies} onRetry={() => void reload()} />
-              </section>
-
-              <SectionHeader title={t.whyTovrel} />
-              <HomeTrustPanel dark={false} />
-
-              <SectionHeader title={t.latestReviews} />
-              <section data-home-section="reviews">{Reviews ? <Reviews /> : null}</section>
-
-              <QuickLinks
-                onDirectory={() => navigation.push(route('technicians', { initialQuery: '' }))}
+            <Suspense fallback={null}>
+              <Below
+                discovery={discovery}
+                onRetry={() => void reload()}
+                categories={catalog.data}
+                address={address}
+                addressChosen={location.addressId !== undefined}
+                reviews={slots.reviews}
+                onServices={openServices}
+                onSearchAll={() => navigation.push(route('discoverySearch', { initialQuery: searchText }))}
+                onDirectory={openDirectory}
+                onChooseLocation={openLocation}
+                onBrowseDirectory={() => navigation.push(route('technicians', { initialQuery: '' }))}
                 onRewards={() => navigation.push(route('rewards', { section: 'overview' }))}
                 onNotifications={() => navigation.push(route('notifications', {}))}
               />
-            </>
+            </Suspense>
           ) : null}
         </div>
       </IonContent>
-      <LocationSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddAddress={() => void addAddress()} />
-      <TovrelSheet isOpen={feeOpen} onDidDismiss={() => setFeeOpen(false)} className="home-fee-sheet">
-        {feeOpen && FeeCard ? <FeeCard /> : null}
-      </TovrelSheet>
+      <Suspense fallback={null}>
+        {sheetsWanted.location ? <LocationSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddAddress={() => void addAddress()} /> : null}
+        {sheetsWanted.fee ? <FeeSheet isOpen={feeOpen} onClose={() => setFeeOpen(false)} card={slots.inspectionFeeCard} /> : null}
+      </Suspense>
     </>
   );
 }
-

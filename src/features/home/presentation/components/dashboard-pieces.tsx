@@ -1,6 +1,8 @@
-import { IonButton, IonCard, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonSpinner } from '@ionic/react';
+import { Suspense } from 'react';
 import { alertCircleOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { readyLazy } from '@/core/state/ready-lazy';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
 
@@ -36,9 +38,19 @@ export function EmptyText({ text }: { text: string }) {
   return <p className="home-empty-text">{text}</p>;
 }
 
+// The toolkit's bar is fetched when a load is first seen running: with the dashboard's loads
+// started ahead, its first screen seldom waits for one.
+const progressBar = readyLazy(async () => (await import('@/features/home/presentation/components/thin-progress-bar')).ThinProgressBar);
+const ProgressBar = progressBar.Component;
+
 export function ThinProgress() {
   const t = useTexts(dashboardTexts);
-  return <IonProgressBar type="indeterminate" className="home-thin-progress" aria-label={t.loading} />;
+  return (
+    // Until the bar's code is here, a space of its height, announced the same way.
+    <Suspense fallback={<span className="home-thin-progress home-thin-progress--waiting" role="progressbar" aria-label={t.loading} />}>
+      <ProgressBar label={t.loading} />
+    </Suspense>
+  );
 }
 
 export function CentredSpinner() {

@@ -1,9 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { briefcaseOutline, chevronBack, hammerOutline, medalOutline, notificationsOutline, pricetag, receiptOutline } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import { briefcaseOutline, chevronBack, receiptOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
-import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import { ForwardChevron } from '@/features/home/presentation/components/dashboard-pieces';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
@@ -51,57 +48,5 @@ export function ActiveOrderCards({ orders, statusLabel, onOpen }: { orders: read
         </li>
       ))}
     </ul>
-  );
-}
-
-function PromotionCard({ promotion }: { promotion: PromotionItem }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <article className="home-promotion" data-testid={`home-promotion-${promotion.id}`}>
-      {promotion.bannerUrl && !failed ? (
-        <img className="home-promotion__banner" src={promotion.bannerUrl} alt="" loading="lazy" onError={() => setFailed(true)} />
-      ) : (
-        <span className="home-promotion__fallback" aria-hidden="true">
-          <IonIcon icon={pricetag} />
-        </span>
-      )}
-      <span className="home-promotion__shade" aria-hidden="true" />
-      <span className="home-promotion__texts">
-        <strong className="home-promotion__name">{promotion.name}</strong>
-        {promotion.description !== '' ? <span className="home-promotion__description">{promotion.description}</span> : null}
-      </span>
-    </article>
-  );
-}
-
-/** A sideways strip of promotion cards; it takes focus so that keys and switches can scroll it. */
-export const PromotionsStrip = memo(function PromotionsStrip({ promotions }: { promotions: readonly PromotionItem[] }) {
-  const t = useTexts(dashboardTexts);
-  return (
-    <div className="home-promotions tovrel-scroll-strip" role="region" aria-label={t.promotionsRegion} tabIndex={0} data-testid="home-promotions">
-      {promotions.map((promotion) => (
-        <PromotionCard key={promotion.id} promotion={promotion} />
-      ))}
-    </div>
-  );
-});
-
-/** Three shortcut cards at the end of the dashboard. */
-export function QuickLinks({ onDirectory, onRewards, onNotifications }: { onDirectory: () => void; onRewards: () => void; onNotifications: () => void }) {
-  const t = useTexts(dashboardTexts);
-  const links = [
-    { icon: hammerOutline, label: t.technicianDirectory, onTap: onDirectory, id: 'directory' },
-    { icon: medalOutline, label: t.rewardsAndOffers, onTap: onRewards, id: 'rewards' },
-    { icon: notificationsOutline, label: t.notifications, onTap: onNotifications, id: 'notifications' },
-  ];
-  return (
-    <div className="home-quick-links" data-testid="home-quick-links">
-      {links.map((link) => (
-        <button key={link.id} type="button" className="home-quick-link" onClick={link.onTap}>
-          <ListGlyph icon={link.icon} />
-          <span>{link.label}</span>
-        </button>
-      ))}
-    </div>
   );
 }
