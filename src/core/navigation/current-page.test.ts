@@ -7,7 +7,7 @@ function fakeNav(tab: { hidden: boolean }) {
   return {
     push: () => Promise.resolve(true),
     pop: () => Promise.resolve(true),
-    closest: () => ({ classList: { contains: (name: string) => name === 'tab-hidden' && tab.hidden } }),
+    closest: (selector: string) => (selector === '.tab-hidden' && tab.hidden ? {} : null),
   } as unknown as HTMLIonNavElement;
 }
 

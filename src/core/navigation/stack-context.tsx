@@ -67,7 +67,7 @@ export class StackController {
   isEntryCurrent(entryId: number): boolean {
     const onTop = entryId === 0 ? this.entries.length === 0 : this.topEntryId() === entryId;
     if (!onTop) return false;
-    if (this.nav?.closest('ion-tab')?.classList.contains('tab-hidden')) return false;
+    if (isInHiddenTab(this.nav)) return false;
     return this.parent ? this.parent.isEntryCurrent(this.hostEntryId) : true;
   }
 
@@ -190,4 +190,9 @@ export function useIsCurrentPage(): () => boolean {
 export function useStackDepth(stack: StackController): number {
   useSyncExternalStore(stack.subscribe, stack.getVersion);
   return stack.depth;
+}
+
+/** Whether an element sits in a tab that is not shown (a shell marks it "tab-hidden"). */
+export function isInHiddenTab(element: Element | null | undefined): boolean {
+  return (element?.closest('.tab-hidden') ?? null) !== null;
 }

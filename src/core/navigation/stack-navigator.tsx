@@ -1,10 +1,13 @@
 import { IonContent, IonNav, IonSpinner } from '@ionic/react';
 import { Suspense, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { useTexts } from '@/core/localization/use-localization';
 import { useBackButton } from '@/core/navigation/back-button';
 import { usePageRegistry } from '@/core/navigation/page-registry';
-import { EntryContext, StackContext, StackController, type StackEntry } from '@/core/navigation/stack-context';
+import { EntryContext, StackContext, StackController, isInHiddenTab, type StackEntry } from '@/core/navigation/stack-context';
 import { RenderFailureBoundary } from '@/core/widgets/render-failure-boundary';
 import { PageRenderFailure } from '@/core/widgets/render-failure-view';
+import { commonTexts } from '@/l10n/common-texts';
+import './stack-navigator.css';
 
 export { StackController, useStack, usePageEntryId, useStackDepth, useIsCurrentPage } from '@/core/navigation/stack-context';
 
@@ -12,10 +15,11 @@ type NavElement = HTMLIonNavElement;
 
 /** The spinner a page shows while its code loads. */
 export function PageLoading() {
+  const t = useTexts(commonTexts);
   return (
     <IonContent>
-      <div className="page-loading">
-        <IonSpinner name="circular" />
+      <div className="page-loading" role="status" aria-label={t.loading}>
+        <IonSpinner name="circular" aria-hidden="true" />
       </div>
     </IonContent>
   );
@@ -70,7 +74,7 @@ export function NavigationStack({ name, children }: { name: string; children: Re
   // Android's back button closes the top page of the innermost visible stack first.
   useBackButton(
     () => {
-      const hiddenTab = navRef.current?.closest('ion-tab')?.classList.contains('tab-hidden') ?? false;
+      const hiddenTab = isInHiddenTab(navRef.current);
       if (controller.depth === 0 || hiddenTab) return false;
       void controller.pop();
       return true;

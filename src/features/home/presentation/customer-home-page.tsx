@@ -1,5 +1,4 @@
-import { IonTab, IonTabs } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useBackButton } from '@/core/navigation/back-button';
 import { useHomeReturnListener } from '@/core/navigation/home-return-request';
 import { route } from '@/core/navigation/routes';
@@ -28,7 +27,6 @@ export function CustomerHomePage() {
   const navigation = useAppNavigation();
   const [selected, setSelected] = useState<HomeTab>('home');
   const [built, setBuilt] = useState<ReadonlySet<HomeTab>>(() => new Set<HomeTab>(['home']));
-  const frame = useRef<HTMLDivElement | null>(null);
 
   const selectTab = useCallback((tab: HomeTab) => {
     setSelected((current) => (current === tab ? current : tab));
@@ -36,7 +34,6 @@ export function CustomerHomePage() {
   }, []);
 
   useHomeReturnListener(() => selectTab('home'));
-  useSelectedIonTab(frame, selected);
 
   useBackButton(
     () => {
@@ -49,43 +46,40 @@ export function CustomerHomePage() {
   );
 
   return (
-    <div ref={frame} className="customer-home" data-testid="customer-home" data-selected-tab={selected}>
-      <IonTabs>
-        <IonTab tab="home">
-          <NavigationStack name="tab-home">
-            <HomeTabEntry onSelectTab={selectTab} />
-          </NavigationStack>
-        </IonTab>
-        <IonTab tab="orders">{built.has('orders') ? <OrdersTab /> : null}</IonTab>
-        <IonTab tab="conversations">{built.has('conversations') ? <ConversationsTab /> : null}</IonTab>
-        <IonTab tab="account">{built.has('account') ? <AccountTab /> : null}</IonTab>
+    <div className="customer-home" data-testid="customer-home" data-selected-tab={selected}>
+      <div className="home-tabs">
+        <div className="home-tabs__panels">
+          <TabPanel tab="home" selected={selected}>
+            <NavigationStack name="tab-home">
+              <HomeTabEntry onSelectTab={selectTab} />
+            </NavigationStack>
+          </TabPanel>
+          <TabPanel tab="orders" selected={selected}>
+            {built.has('orders') ? <OrdersTab /> : null}
+          </TabPanel>
+          <TabPanel tab="conversations" selected={selected}>
+            {built.has('conversations') ? <ConversationsTab /> : null}
+          </TabPanel>
+          <TabPanel tab="account" selected={selected}>
+            {built.has('account') ? <AccountTab /> : null}
+          </TabPanel>
+        </div>
         <HomeTabBar selected={selected} onSelect={selectTab} onRequest={() => navigation.pushRoot(route('services', {}))} />
-      </IonTabs>
+      </div>
     </div>
   );
 }
 
-/** Keeps Ionic's shown tab in step with the chosen one. */
-function useSelectedIonTab(frame: React.RefObject<HTMLDivElement | null>, selected: HomeTab): void {
-  useEffect(() => {
-    let cancelled = false;
-    let frameRequest = 0;
-    const apply = async () => {
-      const tabs = frame.current?.querySelector('ion-tabs');
-      if (!tabs || cancelled) return;
-      await customElements.whenDefined('ion-tabs');
-      if ((await tabs.getSelected()) === selected || cancelled) return;
-      // A switch still running refuses a new one; try again on the next frame.
-      await tabs.select(selected).catch(() => {
-        if (!cancelled) frameRequest = requestAnimationFrame(() => void apply());
-      });
-    };
-    void apply();
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frameRequest);
-    };
-  }, [frame, selected]);
+/**
+ * One tab's place. A tab that is not shown keeps its layout (see home-tabs.css), so choosing it
+ * again only paints it, where a hidden element (`display: none`) would be laid out anew in full.
+ */
+function TabPanel({ tab, selected, children }: { tab: HomeTab; selected: HomeTab; children: ReactNode }) {
+  return (
+    <div className={tab === selected ? 'home-tab-panel' : 'home-tab-panel tab-hidden'} aria-hidden={tab === selected ? undefined : true} data-tab-panel={tab}>
+      {children}
+    </div>
+  );
 }
 
 /**

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, chatbubble, chatbubbleOutline, home, homeOutline, person, personOutline, receipt, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
@@ -42,12 +41,12 @@ export function HomeTabBar({ selected, onSelect, onRequest }: HomeTabBarProps) {
   };
   const [first, second, third, fourth] = HOME_TABS;
   return (
-    <nav slot="bottom" className={largeText ? 'home-tab-bar home-tab-bar--large-text' : 'home-tab-bar'} aria-label={t.tabBar} data-testid="home-tab-bar">
+    <nav className={largeText ? 'home-tab-bar home-tab-bar--large-text' : 'home-tab-bar'} aria-label={t.tabBar} data-testid="home-tab-bar">
       {entry(first)}
       {entry(second)}
       <button type="button" className="home-tab-bar__entry home-tab-bar__request" title={t.requestTooltip} aria-label={t.requestTooltip} onClick={onRequest}>
         <span className="home-tab-bar__request-circle" aria-hidden="true">
-          <IonIcon icon={add} />
+          <ListGlyph icon={add} />
         </span>
         <span className="home-tab-bar__label" aria-hidden="true">
           {t.request}
