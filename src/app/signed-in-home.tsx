@@ -9,17 +9,17 @@ import { CustomerHomePage } from '@/features/home/presentation/customer-home-pag
 
 // The tabs' first pages that other features draw, each loaded when its tab is first opened.
 const ordersTab = lazyPage(() => import('@/features/orders/presentation/orders-page'), 'OrdersPage');
-const TAB_SLOTS: HomeTabSlots = {
-  orders: ordersTab,
-  conversations: lazyPage(() => import('@/features/chat/presentation/conversations-page'), 'ConversationsPage'),
-  account: lazyPage(() => import('@/features/account/presentation/account-page'), 'AccountPage'),
-};
+const conversationsTab = lazyPage(() => import('@/features/chat/presentation/conversations-page'), 'ConversationsPage');
+const accountTab = lazyPage(() => import('@/features/account/presentation/account-page'), 'AccountPage');
+const TAB_SLOTS: HomeTabSlots = { orders: ordersTab, conversations: conversationsTab, account: accountTab };
 
-// Once the dashboard has had its start, the code of what a tap on it most often opens is loaded
-// while the phone is idle, so that tap draws its page at once.
+// Once the dashboard has had its start, the code of the other tabs and of what a tap on it most
+// often opens is loaded while the phone is idle, so that tap draws its page at once.
 const WARM_AFTER_MS = 1500;
 function warmLikelyPages() {
   ordersTab.warm();
+  conversationsTab.warm();
+  accountTab.warm();
   warmPages(['services', 'orderDetail', 'orderOffers', 'technicians']);
   // The lists' medium weight is first used on those pages; fetched only then, its late arrival
   // would lay the new page out a second time.

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/core/timers/after-next-paint';
 
 /**
  * True while the calling component is mounted: a page checks it after each await, so a result
@@ -27,4 +28,15 @@ export function useMirroredState<T extends object>(initial: T | (() => T)) {
     setState(latest.current);
   }, []);
   return { state, latest, update };
+}
+
+/**
+ * False while the calling page draws its first frame, true from the render after it, an
+ * interruptible one. A page opened by a tap draws its header and a skeleton at once, so the tap
+ * paints at once, and the rest of its body after that frame.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setDrawn(true))), []);
+  return drawn;
 }

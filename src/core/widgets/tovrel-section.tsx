@@ -1,5 +1,6 @@
 import { IonFooter, IonIcon } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { screenSize } from '@/core/widgets/screen-size';
 import { stickyActionsLayout } from '@/core/widgets/sticky-actions-layout';
 import './tovrel-section.css';
 
@@ -79,7 +80,7 @@ export function TovrelStickyActions({ primary, secondary }: TovrelStickyActionsP
 }
 
 function useElementWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth - 32));
+  const [width, setWidth] = useState(() => screenSize().width - 32);
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;

@@ -14,6 +14,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '@/core/timers/after-next-paint';
 import { PictureGateContext, createScrollPictureGate } from '@/core/widgets/picture-gate';
+import { screenSize } from '@/core/widgets/screen-size';
 import './windowed-list.css';
 
 export interface WindowedListProps<T> {
@@ -212,6 +213,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     return [...indexes, index].sort((a, b) => a - b);
   }, [lean]);
 
+  const [initialRect] = useState(screenSize);
   const firstEstimate = typeof estimateSize === 'number' ? estimateSize : items.length > 0 ? estimateSize(items[0] as T, 0) : 0;
   const virtualizer = useListVirtualizer({
     count: items.length,
@@ -223,7 +225,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
     gap,
     scrollMargin,
     // Draws a screenful before the scroll element is known, so the first frame is not empty.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
     // A page that Ionic hides (display: none) measures 0: keep the sizes it had while visible.
     observeElementRect: (instance, callback) =>
       observeElementRect(instance, (rect) => {

@@ -59,7 +59,8 @@ describe('AccountPage', () => {
   it('draws the avatar picture when the user has one, and the language tile names the app language', async () => {
     rendered = await renderWithServices(<AccountPage user={{ ...argument, avatarUrl: 'https://cdn.example/a.png' }} />, { language: 'ar' });
     await waitFor(() => expect(rendered!.container.querySelector('.account-header img')?.getAttribute('src')).toBe('https://cdn.example/a.png'));
-    const language = byText(rendered.container, 'العربية / English').closest('[data-testid="account-entry-language"]');
+    // The tiles follow the page's first frame.
+    const language = await waitFor(() => byText(rendered!.container, 'العربية / English').closest('[data-testid="account-entry-language"]'));
     expect(language?.querySelector('.account-tile__subtitle')?.textContent).toBe('العربية');
     expect(rendered.container.querySelectorAll('.account-tile--danger .account-tile__title')).toHaveLength(2);
   });

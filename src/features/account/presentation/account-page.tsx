@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useServices } from '@/core/services/services-context';
-import { useStillShown } from '@/core/state/page-state';
+import { useFirstFrameDrawn, useStillShown } from '@/core/state/page-state';
 import { PageTitle } from '@/core/widgets/back-header';
 import { accountHubTiles, isDangerTile, shownAccountUser } from '@/features/account/domain/account-hub';
 import { AccountHeader } from '@/features/account/presentation/components/account-header';
@@ -33,6 +33,8 @@ export function AccountPage({ user }: AccountPageProps) {
   const navigation = useAppNavigation();
   const shareApp = useShareApp();
   const confirmSignOut = useSignOut();
+  // The first frame is the title and who is signed in; the tiles follow it.
+  const bodyShown = useFirstFrameDrawn();
 
   return (
     <>
@@ -44,23 +46,25 @@ export function AccountPage({ user }: AccountPageProps) {
       <IonContent className="account-page" data-testid="account-page">
         <div className="account-page__body">
           <AccountHeader user={shownUser} />
-          <IonList lines="none" className="account-page__tiles">
-            {tiles.map((tile) => {
-              const action = accountTileAction(tile, shownUser);
-              const onTap = action.kind === 'open' ? () => navigation.push(action.request) : action.kind === 'share' ? shareApp : confirmSignOut;
-              return (
-                <AccountTile
-                  key={tile}
-                  icon={ACCOUNT_TILE_ICONS[tile]}
-                  title={t[tile]}
-                  subtitle={tile === 'language' ? (language === 'ar' ? t.arabic : t.english) : undefined}
-                  danger={isDangerTile(tile)}
-                  testId={ACCOUNT_TILE_TEST_IDS[tile]}
-                  onTap={onTap}
-                />
-              );
-            })}
-          </IonList>
+          {bodyShown ? (
+            <IonList lines="none" className="account-page__tiles">
+              {tiles.map((tile) => {
+                const action = accountTileAction(tile, shownUser);
+                const onTap = action.kind === 'open' ? () => navigation.push(action.request) : action.kind === 'share' ? shareApp : confirmSignOut;
+                return (
+                  <AccountTile
+                    key={tile}
+                    icon={ACCOUNT_TILE_ICONS[tile]}
+                    title={t[tile]}
+                    subtitle={tile === 'language' ? (language === 'ar' ? t.arabic : t.english) : undefined}
+                    danger={isDangerTile(tile)}
+                    testId={ACCOUNT_TILE_TEST_IDS[tile]}
+                    onTap={onTap}
+                  />
+                );
+              })}
+            </IonList>
+          ) : null}
         </div>
       </IonContent>
     </>

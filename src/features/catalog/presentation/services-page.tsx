@@ -3,6 +3,7 @@ import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { useFirstFrameDrawn } from '@/core/state/page-state';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
@@ -36,6 +37,8 @@ export function ServicesPage({ params }: PageProps<'services'>) {
   const reloadCatalog = useReloadCatalog();
   const preferences = useCatalogPreferences();
   const field = useSearchField(params.query ?? '');
+  // The first frame is the header and a skeleton; the filters and the list follow it.
+  const bodyShown = useFirstFrameDrawn();
   const [categoryId, setCategoryId] = useState(params.categoryId);
   const [favoritesOnly, setFavoritesOnly] = useState(params.favoritesOnly ?? false);
   const [favoriteIds, setFavoriteIds] = useState<ReadonlySet<number>>(() => new Set());
@@ -103,7 +106,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
 
   const query = field.appliedText;
   // The catalog is indexed once per load; a keystroke only runs the filter over the index.
-  const index = useMemo(() => (catalog.data ? indexCatalog(catalog.data) : undefined), [catalog.data]);
+  const index = useMemo(() => (bodyShown && catalog.data ? indexCatalog(catalog.data) : undefined), [bodyShown, catalog.data]);
   const kept = useMemo(
     () => (index ? filterCatalogIndex(index, { categoryId, favoritesOnly, favoriteIds, query }) : []),
     [index, categoryId, favoritesOnly, favoriteIds, query],
@@ -127,48 +130,54 @@ export function ServicesPage({ params }: PageProps<'services'>) {
         }
       />
       <IonContent className="catalog-page" data-testid="services-page">
-        <ListRefresher onRefresh={reloadCatalog} />
+        {bodyShown ? <ListRefresher onRefresh={reloadCatalog} /> : null}
         <div className="catalog-page__body">
           <h2 className="catalog-page__intro">{t.servicesIntro}</h2>
-          <ServicesFilterBar
-            field={field}
-            onSubmit={() => void remember(field.currentText())}
-            favoritesOnly={favoritesOnly}
-            onFavoritesChange={(on) => {
-              field.applyNow();
-              setFavoritesOnly(on);
-            }}
-            onDirectory={(accountType) => navigation.push(route('technicians', { initialQuery: '', accountType }))}
-          />
-          {query === '' && history.length > 0 ? (
-            <RecentSearches
-              entries={history}
-              onPick={(text) => field.setText(text)}
-              onRemove={(text) => void writeHistory(history.filter((entry) => entry !== text))}
-              onClear={() => void clearHistory()}
-            />
-          ) : null}
-          {catalog.status === 'error' ? (
-            // A reload whose retries all failed shows its error, not the catalog it could not refresh.
-            <CatalogLoadFailure onRetry={() => void reloadCatalog()} />
-          ) : catalog.data ? (
+          {bodyShown ? (
             <>
-              <CategoryChips
-                categories={catalog.data}
-                selectedId={categoryId}
-                onSelect={(id) => {
+              <ServicesFilterBar
+                field={field}
+                onSubmit={() => void remember(field.currentText())}
+                favoritesOnly={favoritesOnly}
+                onFavoritesChange={(on) => {
                   field.applyNow();
-                  setCategoryId(id);
+                  setFavoritesOnly(on);
                 }}
+                onDirectory={(accountType) => navigation.push(route('technicians', { initialQuery: '', accountType }))}
               />
-              <p className="catalog-page__count" data-testid="services-count">
-                {t.serviceCount(count)}
-              </p>
-              <DigitalServicesNotice />
-              {kept.length > 0 ? (
-                <WindowedList items={kept} itemKey={serviceKey} renderItem={renderService} estimateSize={SERVICE_CARD_HEIGHT} gap={12} data-testid="service-list" />
+              {query === '' && history.length > 0 ? (
+                <RecentSearches
+                  entries={history}
+                  onPick={(text) => field.setText(text)}
+                  onRemove={(text) => void writeHistory(history.filter((entry) => entry !== text))}
+                  onClear={() => void clearHistory()}
+                />
+              ) : null}
+              {catalog.status === 'error' ? (
+                // A reload whose retries all failed shows its error, not the catalog it could not refresh.
+                <CatalogLoadFailure onRetry={() => void reloadCatalog()} />
+              ) : catalog.data ? (
+                <>
+                  <CategoryChips
+                    categories={catalog.data}
+                    selectedId={categoryId}
+                    onSelect={(id) => {
+                      field.applyNow();
+                      setCategoryId(id);
+                    }}
+                  />
+                  <p className="catalog-page__count" data-testid="services-count">
+                    {t.serviceCount(count)}
+                  </p>
+                  <DigitalServicesNotice />
+                  {kept.length > 0 ? (
+                    <WindowedList items={kept} itemKey={serviceKey} renderItem={renderService} estimateSize={SERVICE_CARD_HEIGHT} gap={12} data-testid="service-list" />
+                  ) : (
+                    <p className="catalog-centred catalog-centred__text">{t.noMatch}</p>
+                  )}
+                </>
               ) : (
-                <p className="catalog-centred catalog-centred__text">{t.noMatch}</p>
+                <CatalogLoading />
               )}
             </>
           ) : (

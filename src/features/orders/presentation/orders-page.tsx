@@ -4,7 +4,7 @@ import { useDeferredValue, useMemo, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
-import { useStillShown } from '@/core/state/page-state';
+import { useFirstFrameDrawn, useStillShown } from '@/core/state/page-state';
 import { PageTitle } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { useOrderServiceChoices, useOrdersList } from '@/features/orders/application/use-orders-list';
@@ -28,6 +28,8 @@ export function OrdersPage() {
   const language = useLanguage();
   const navigation = useAppNavigation();
   const shown = useStillShown();
+  // The first frame is the title and the loading view; the search band and the list follow it.
+  const bodyShown = useFirstFrameDrawn();
   const list = useOrdersList();
   const readServices = useOrderServiceChoices();
   const [sheet, setSheet] = useState<{ key: number; open: boolean; services: OrderServiceChoice[]; initial: CustomerOrderFilter }>({ key: 0, open: false, services: [], initial: list.filter });
@@ -59,7 +61,7 @@ export function OrdersPage() {
   };
 
   const body = (() => {
-    if (loading) return <OrdersLoadingState />;
+    if (loading || !bodyShown) return <OrdersLoadingState />;
     if (failed || first === undefined) return <OrdersErrorState onRetry={() => void list.refresh()} />;
     if (orders.length === 0) return <OrdersEmptyState scope={scope} refined={refined} onRefresh={() => void list.refresh()} onClear={list.clearRefinements} />;
     return (
@@ -100,34 +102,36 @@ export function OrdersPage() {
             </IonButton>
           </IonButtons>
         </IonToolbar>
-        <div className="orders-band">
-          <p className="orders-band__intro">{t.intro}</p>
-          <div className="orders-band__search">
-            <IonInput
-              className="orders-band__input"
-              type="search"
-              enterkeyhint="search"
-              autocomplete="off"
-              placeholder={t.searchHint}
-              aria-label={t.searchHint}
-              value={list.searchText}
-              onIonInput={(event) => list.typeSearch(event.detail.value ?? '')}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') (document.activeElement as HTMLElement | null)?.blur();
-              }}
-              data-testid="orders-search"
-            >
-              <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
-            </IonInput>
-            <IonButton fill="clear" className="orders-band__filters" aria-label={t.filters} title={t.filters} onClick={() => void showFilters()} data-testid="orders-filters">
-              <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
-            </IonButton>
+        {bodyShown ? (
+          <div className="orders-band">
+            <p className="orders-band__intro">{t.intro}</p>
+            <div className="orders-band__search">
+              <IonInput
+                className="orders-band__input"
+                type="search"
+                enterkeyhint="search"
+                autocomplete="off"
+                placeholder={t.searchHint}
+                aria-label={t.searchHint}
+                value={list.searchText}
+                onIonInput={(event) => list.typeSearch(event.detail.value ?? '')}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') (document.activeElement as HTMLElement | null)?.blur();
+                }}
+                data-testid="orders-search"
+              >
+                <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+              </IonInput>
+              <IonButton fill="clear" className="orders-band__filters" aria-label={t.filters} title={t.filters} onClick={() => void showFilters()} data-testid="orders-filters">
+                <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
+              </IonButton>
+            </div>
+            <OrdersScopeTabs scope={filter.scope} onChoose={list.chooseScope} />
           </div>
-          <OrdersScopeTabs scope={filter.scope} onChoose={list.chooseScope} />
-        </div>
+        ) : null}
       </IonHeader>
       <IonContent className="orders-page" data-testid="orders-page">
-        {failed ? null : <ListRefresher onRefresh={list.refresh} />}
+        {failed || !bodyShown ? null : <ListRefresher onRefresh={list.refresh} />}
         <div className="orders-page__body">{body}</div>
       </IonContent>
       <OrdersFilterSheet
