@@ -1,5 +1,5 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PictureGateContext } from '@/core/widgets/picture-gate';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePictureAdmitted } from '@/core/widgets/picture-gate';
 import './network-image.css';
 
 export interface NetworkImageProps {
@@ -23,9 +23,7 @@ export function NetworkImage({ src, alt, width, height, fallback, radius = 0, cl
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const box = useRef<HTMLSpanElement>(null);
   const usable = src !== undefined && src.trim() !== '' && failedSrc !== src;
-  const gate = useContext(PictureGateContext);
-  const [admitted, setAdmitted] = useState(() => gate === null || gate.isOpen());
-  useEffect(() => (admitted || gate === null || !usable ? undefined : gate.whenOpen(() => setAdmitted(true))), [admitted, gate, usable]);
+  const admitted = usePictureAdmitted(usable);
   // A picture that arrives marks its box itself instead of drawing the component again: in long
   // lists pictures keep arriving while the list scrolls. A new address starts loading again.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /**
  * Says when pictures may start loading. A list flung at speed would otherwise fetch, decode and
@@ -14,6 +14,17 @@ export interface PictureGate {
 
 /** The gate of the list a picture is drawn in; none outside lists: pictures load at once. */
 export const PictureGateContext = createContext<PictureGate | null>(null);
+
+/**
+ * Whether a picture drawn here may load: at once outside lists and in a list at rest, once the
+ * list slows down when it is being flung. `wanted` false (nothing to load) waits for nothing.
+ */
+export function usePictureAdmitted(wanted = true): boolean {
+  const gate = useContext(PictureGateContext);
+  const [admitted, setAdmitted] = useState(() => gate === null || gate.isOpen());
+  useEffect(() => (admitted || gate === null || !wanted ? undefined : gate.whenOpen(() => setAdmitted(true))), [admitted, gate, wanted]);
+  return admitted;
+}
 
 export interface ScrollPictureGate extends PictureGate {
   /** Reports the scroll position after a scroll event. */

@@ -1,5 +1,5 @@
 import { IonContent, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { BackHeader } from '@/core/widgets/back-header';
@@ -25,7 +25,8 @@ export function MyReviewsPage({ params }: PageProps<'myReviews'>) {
   const { state, reload, loadMore } = useMyReviews();
   const photo = useReviewPhotos();
   const [side, setSide] = useState<ReviewSide>('received');
-  const shown = state.reviews.filter((review) => reviewSide(review, userId) === side);
+  // The same array while the reviews and the side stay: the list's rows are built from it.
+  const shown = useMemo(() => state.reviews.filter((review) => reviewSide(review, userId) === side), [state.reviews, userId, side]);
   const morePages = state.currentPage < state.lastPage;
   const renderCard = useCallback((review: AccountReview) => <ReviewCard review={review} showingGiven={side === 'given'} photo={photo} />, [side, photo]);
 

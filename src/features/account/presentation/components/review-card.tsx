@@ -1,7 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { imageOutline, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
+import { usePictureAdmitted } from '@/core/widgets/picture-gate';
 import type { AccountReview } from '@/features/reviews/domain/review-models';
 import { myReviewsTexts } from '@/l10n/account-texts';
 
@@ -24,7 +26,7 @@ export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
       <div className="review-card__header">
         <span className="review-card__name">{party.name}</span>
         <span className="review-card__rating" aria-label={t.rating(review.overallRating)} role="img">
-          <IonIcon icon={star} aria-hidden="true" />
+          <ListGlyph icon={star} />
           <span aria-hidden="true">{review.overallRating}</span>
         </span>
       </div>
@@ -38,7 +40,7 @@ export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
       {review.mediaUrls.length > 0 ? (
         <ul className="review-card__photos">
           {review.mediaUrls.map((url, index) => (
-            <ReviewPhoto key={`${index}-${url}`} download={photo(url)} label={t.photo(index + 1)} />
+            <ReviewPhoto key={`${index}-${url}`} url={url} photo={photo} label={t.photo(index + 1)} />
           ))}
         </ul>
       ) : null}
@@ -48,27 +50,33 @@ export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
 
 type PhotoState = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
 
-function ReviewPhoto({ download, label }: { download: Promise<string>; label: string }) {
+/** A review photo; in a list that is being flung, its download waits for the list to slow down. */
+function ReviewPhoto({ url, photo, label }: { url: string; photo: (url: string) => Promise<string>; label: string }) {
   const t = useTexts(myReviewsTexts);
   const [state, setState] = useState<PhotoState>({ kind: 'loading' });
+  const admitted = usePictureAdmitted();
   useEffect(() => {
+    if (!admitted) return undefined;
     let current = true;
-    download.then(
+    photo(url).then(
       (src) => current && setState({ kind: 'ready', src }),
       () => current && setState({ kind: 'failed' }),
     );
     return () => {
       current = false;
     };
-  }, [download]);
+  }, [admitted, photo, url]);
   return (
     <li className="review-photo" data-state={state.kind} data-testid="review-photo">
       {state.kind === 'ready' ? (
         <img src={state.src} alt={label} width={90} height={90} />
       ) : state.kind === 'failed' ? (
-        <IonIcon icon={imageOutline} role="img" aria-label={t.photoFailed} />
-      ) : (
+        <ListGlyph icon={imageOutline} label={t.photoFailed} />
+      ) : admitted ? (
         <IonSpinner name="circular" aria-label={t.photoLoading} />
+      ) : (
+        // Waiting for a flung list to slow down: the same place, without a spinner per row.
+        <span className="review-photo__waiting" role="img" aria-label={t.photoLoading} />
       )}
     </li>
   );

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { dateTimeFormat } from '@/core/localization/intl-formats';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { NetworkImage } from '@/core/widgets/network-image';
 import type { ConversationSummary } from '@/features/chat/domain/conversation-models';
@@ -28,7 +28,7 @@ export function ConversationCard({ summary, onOpen }: { summary: ConversationSum
         height={48}
         radius={24}
         className="conversation-card__avatar"
-        fallback={<IonIcon icon={person} aria-hidden="true" />}
+        fallback={<ListGlyph icon={person} />}
       />
       <span className="conversation-card__text">
         <span className="conversation-card__title">{summary.participantName !== '' ? summary.participantName : summary.serviceName}</span>

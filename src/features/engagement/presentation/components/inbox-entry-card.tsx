@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { notifications, notificationsOutline } from 'ionicons/icons';
 import { dateTimeFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import type { AppNotification } from '@/features/engagement/domain/app-notification';
 import { inboxTexts } from '@/l10n/inbox-texts';
 
@@ -16,7 +16,7 @@ export function InboxEntryCard({ entry, onOpen }: { entry: AppNotification; onOp
   const language = useLanguage();
   return (
     <button type="button" className={entry.read ? 'inbox-entry' : 'inbox-entry inbox-entry--unread'} onClick={onOpen} data-testid="inbox-entry" data-read={entry.read}>
-      <IonIcon className="inbox-entry__icon" icon={entry.read ? notificationsOutline : notifications} aria-hidden="true" />
+      <ListGlyph className="inbox-entry__icon" icon={entry.read ? notificationsOutline : notifications} />
       <span className="inbox-entry__texts">
         <span className="inbox-entry__title">
           {entry.title}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import type { TechnicianReview } from '@/features/technicians/domain/technician';
 import { RatingStars } from '@/features/technicians/presentation/components/technician-bits';
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
@@ -15,7 +15,7 @@ export function ReviewCard({ review }: { review: TechnicianReview }) {
     <article className="review-card tovrel-card" data-testid="review-card">
       <div className="review-card__top">
         <span className="review-card__avatar" aria-hidden="true">
-          <IonIcon icon={person} />
+          <ListGlyph icon={person} />
         </span>
         <strong className="review-card__name">{review.reviewerName === '' ? t.tovrelCustomer : review.reviewerName}</strong>
         <RatingStars count={Math.min(5, Math.max(0, review.overallRating))} />
