@@ -99,6 +99,8 @@ test.describe('first-address setup', () => {
     await signIn(page, sandbox);
     const screen = visiblePage(page);
     await expect(screen.getByRole('heading', { name: 'حدد موقع الخدمة', level: 1 })).toBeVisible();
+    // Home is not shown, so none of its loads leaves.
+    expect(sandbox.requests('/categories')).toHaveLength(0);
 
     await screen.getByRole('button', { name: 'إضافة العنوان الأول' }).click();
     await expect(visiblePage(page).getByTestId('add-address-page')).toBeVisible();
@@ -111,6 +113,8 @@ test.describe('first-address setup', () => {
     await screen.getByRole('button', { name: 'ابدأ استخدام توفرل' }).click();
     await expect(page.getByTestId('setup-ready')).toHaveCount(0);
     expect(await page.evaluate((id) => localStorage.getItem(`customer_setup_pending_${id}`), DEMO_USER.id)).toBe('false');
+    await expect(page.getByTestId('home-primary-categories')).toBeVisible();
+    expect(sandbox.requests('/categories')).toHaveLength(1);
   });
 
   test('another user on the same phone is not asked', async ({ page, sandbox }) => {

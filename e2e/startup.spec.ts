@@ -47,3 +47,18 @@ test.describe('signed in', () => {
     }
   });
 });
+
+test.describe('signed in with a stored session', () => {
+  test("home's own loads are the first requests after the session check, and its discovery lists follow them", async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await expect(page.getByTestId('home-primary-categories')).toBeVisible();
+    await expect.poll(() => sandbox.requests('/promotions').length).toBeGreaterThan(0);
+    const paths = sandbox.requests().filter((r) => r.headers['sec-fetch-dest'] === 'empty').map((r) => r.path);
+    const afterSession = paths.slice(paths.indexOf('/me') + 1);
+    // Sent in that order, side by side: the server may take them in another.
+    expect(afterSession.slice(0, 4).sort(), paths.join(' ')).toEqual(['/addresses', '/categories', '/customer/orders', '/governorates']);
+    const firstDiscovery = afterSession.findIndex((path) => ['/technicians', '/services', '/promotions'].includes(path));
+    expect(firstDiscovery, paths.join(' ')).toBeGreaterThan(3);
+  });
+});
+

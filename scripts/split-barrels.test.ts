@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { cutModule } from './split-barrels.ts';
+import { cutModule, importFromPieces } from './split-barrels.ts';
 
 const cut = (source: string) => cutModule(source, parseAst(source) as unknown as Parameters<typeof cutModule>[1]);
 /** Piece name → the names it declares. */
@@ -50,5 +50,29 @@ describe('cutting a module into pieces', () => {
     for (const piece of result.pieces.values()) expect(() => parseAst(piece.code), piece.name).not.toThrow();
     const code = [...result.pieces.values()].map((piece) => piece.code).join('\n');
     expect(code.length).toBeGreaterThan(source.length * 0.8);
+  });
+});
+
+describe("importing the toolkit's components from their pieces", () => {
+  const pieces: Record<string, { local: string; module: string }> = {
+    IonButton: { local: 'IonButton', module: 'piece:IonButton' },
+    IonIcon: { local: 'IonIcon$1', module: 'piece:IonIcon' },
+    IonModal: { local: 'IonModal', module: 'piece:IonButton' },
+  };
+  const place = (name: string) => pieces[name];
+
+  it.each([
+    ['one import a piece', "import { IonButton } from '@ionic/react';", 'import { IonButton as IonButton } from "piece:IonButton";'],
+    ['names sharing a piece in one import, under their aliases', "import { IonButton, IonModal as Sheet } from '@ionic/react';", 'import { IonButton as IonButton, IonModal as Sheet } from "piece:IonButton";'],
+    ['the local name a piece declares', "import { IonIcon } from '@ionic/react';", 'import { IonIcon$1 as IonIcon } from "piece:IonIcon";'],
+    [
+      'type-only names in a type-only import, which leaves no import behind',
+      "import { IonIcon, type RefresherEventDetail } from '@ionic/react';",
+      'import { IonIcon$1 as IonIcon } from "piece:IonIcon"; import type { RefresherEventDetail } from \'@ionic/react\';',
+    ],
+    ['a statement with a name that has no piece kept whole', "import { IonButton, setupIonicReact } from '@ionic/react';", "import { IonButton, setupIonicReact } from '@ionic/react';"],
+    ['other modules left alone', "import { useState } from 'react';", "import { useState } from 'react';"],
+  ])('%s', (_, code, expected) => {
+    expect(importFromPieces(code, place)).toBe(expected);
   });
 });

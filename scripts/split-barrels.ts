@@ -197,6 +197,30 @@ export function cutModule(source: string, program: { body: Node[] }): CutModule 
 }
 
 /**
+ * Rewrites a module's value imports from the toolkit's React module into imports from the pieces
+ * that declare them (`place` tells where an exported name lives); type-only names keep a type-only
+ * import, which nothing is left of once types are stripped. A statement with a name that has no
+ * piece is kept as it is.
+ */
+export function importFromPieces(code: string, place: (name: string) => { local: string; module: string } | undefined): string {
+  return code.replace(/import \{([^}]*)\} from '@ionic\/react';/g, (statement, list: string) => {
+    const items = list.split(',').map((item) => item.trim()).filter((item) => item !== '');
+    const types = items.filter((item) => item.startsWith('type ')).map((item) => item.slice('type '.length));
+    const values = items.filter((item) => !item.startsWith('type ')).map((item) => item.split(/\s+as\s+/) as [string, string | undefined]);
+    const placed = values.map(([name, alias]) => ({ alias: alias ?? name, where: place(name) }));
+    if (placed.some((value) => value.where === undefined)) return statement;
+    const byModule = new Map<string, string[]>();
+    for (const { alias, where } of placed) {
+      if (!where) continue;
+      byModule.set(where.module, [...(byModule.get(where.module) ?? []), `${where.local} as ${alias}`]);
+    }
+    const lines = [...byModule].map(([module, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(module)};`);
+    if (types.length > 0) lines.push(`import type { ${types.join(', ')} } from '@ionic/react';`);
+    return lines.join(' ');
+  });
+}
+
+/**
  * The toolkit's React module and the icon set each come as one big module, and a bundler puts a
  * module in one chunk: every component, overlay and icon the app uses anywhere would ship with
  * the first screen. This cuts the toolkit's module into pieces and gives each icon a constant of
@@ -233,21 +257,10 @@ export function splitBarrels(): Plugin {
       });
       // A component is imported from the piece that declares it, so the module graph says which
       // pieces a module needs (the chunking of the first screens reads it), not the whole toolkit.
-      next = next.replace(/import \{([^}]*)\} from '@ionic\/react';/g, (statement, list: string) => {
-        const items = list.split(',').map((item) => item.trim()).filter((item) => item !== '');
-        const types = items.filter((item) => item.startsWith('type '));
-        const values = items.filter((item) => !item.startsWith('type ')).map((item) => item.split(/\s+as\s+/) as [string, string | undefined]);
-        const placed = values.map(([name, alias]) => ({ name, alias: alias ?? name, local: cut?.exported.get(name) }));
-        if (placed.some((value) => value.local === undefined || !pieceOf.has(value.local))) return statement;
-        const byPiece = new Map<string, string[]>();
-        for (const value of placed) {
-          const piece = pieceOf.get(value.local ?? '') ?? '';
-          byPiece.set(piece, [...(byPiece.get(piece) ?? []), `${value.local} as ${value.alias}`]);
-        }
-        const lines = [...byPiece].map(([piece, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(IONIC_PREFIX + piece)};`);
-        // Type-only, so that nothing of it is left to import the whole module.
-        if (types.length > 0) lines.push(`import type { ${types.map((item) => item.slice('type '.length)).join(', ')} } from '@ionic/react';`);
-        return lines.join(' ');
+      next = importFromPieces(next, (name) => {
+        const local = cut?.exported.get(name);
+        const piece = local === undefined ? undefined : pieceOf.get(local);
+        return local === undefined || piece === undefined ? undefined : { local, module: IONIC_PREFIX + piece };
       });
       return next === code ? null : { code: next, map: null };
     },

@@ -34,4 +34,13 @@ describe('CustomerSetupStore', () => {
     expect([await store.isPending(7), await store.isPending(8), await store.isPending(9)]).toEqual([false, true, false]);
     expect(port.entries.get('customer_setup_pending_7')).toBe('false');
   });
+
+  it("hands the flag read ahead to that user's next gate, once", async () => {
+    const store = new CustomerSetupStore(new PersistentStore(createFakeKeyValue({ customer_setup_pending_7: 'true' })));
+    expect(await store.readAhead(7)).toBe(true);
+    expect(store.takeReadAhead(8)).toBeUndefined();
+    expect(store.takeReadAhead(7)?.value).toBe(true);
+    // A later gate reads the flag itself.
+    expect(store.takeReadAhead(7)).toBeUndefined();
+  });
 });
