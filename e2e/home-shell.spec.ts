@@ -22,6 +22,10 @@ test.describe('home shell', () => {
     await tab(page, 'طلباتي').click();
     await expect(visiblePage(page).getByTestId('orders-page')).toBeVisible();
     await expect(tab(page, 'طلباتي')).toHaveAttribute('aria-current', 'page');
+    // The Home tab is kept as it was, out of sight, out of reach and hidden from screen readers.
+    await expect(content).toBeHidden();
+    await expect(page.locator('[data-tab-panel="home"]')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('heading', { name: 'كل الخدمات', level: 1 })).toHaveCount(0);
 
     await tab(page, 'الرئيسية').click();
     const again = visiblePage(page).getByTestId('services-page');

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useMirroredState, useStillShown } from '@/core/state/page-state';
-import { renderWithServices } from '@/test/render-with-services';
+import { useFirstFrameDrawn, useMirroredState, useStillShown } from '@/core/state/page-state';
+import { renderWithServices, waitFor } from '@/test/render-with-services';
 
 describe('page state', () => {
   it('reads the newest value between updates and tells when the page has closed', async () => {
@@ -23,5 +23,19 @@ describe('page state', () => {
     expect(shown?.current).toBe(true);
     await rendered.unmount();
     expect(shown?.current).toBe(false);
+  });
+
+  it('draws the page a first time without its body and then with it, once', async () => {
+    const drawn: boolean[] = [];
+    function Probe() {
+      const bodyShown = useFirstFrameDrawn();
+      drawn.push(bodyShown);
+      return <span>{bodyShown ? 'body' : 'skeleton'}</span>;
+    }
+    const rendered = await renderWithServices(<Probe />);
+    await waitFor(() => expect(rendered.container.textContent).toBe('body'));
+    expect(drawn[0]).toBe(false);
+    expect(drawn.filter((shown) => !shown).length).toBeLessThanOrEqual(2);
+    expect(drawn.at(-1)).toBe(true);
   });
 });

@@ -39,7 +39,7 @@ describe("home's own loads", () => {
     expect(calls.filter((name) => name === 'catalog')).toHaveLength(1);
   });
 
-  it('load again in another language', async () => {
+  it('load again in another language', () => {
     const client = createQueryClient();
     const { calls, repos } = repositories();
     startHomeLoads(client, repos, 'ar');
