@@ -64,7 +64,7 @@ const SCREENS: Screen[] = [
       { control: 'pill button', hit: (page) => shown(page).getByTestId('home-location-button'), drawn: { locate: (hit) => hit, height: 44, box: 'padding' } },
       { control: 'drawn round toolkit button', hit: (page) => shown(page).getByTestId('home-notifications-button'), drawn: { locate: nativeOf, width: 44, height: 44 } },
       { control: 'drawn square toolkit button', hit: (page) => shown(page).locator('ion-button.home-search__filters'), drawn: { locate: nativeOf, width: 44, height: 44 } },
-      { control: 'small clear toolkit button', hit: (page) => shown(page).locator('ion-button.home-section-header__action').first() },
+      { control: 'plain text button', hit: (page) => shown(page).locator('button.home-section-header__action').first() },
     ],
   },
   {

@@ -6,15 +6,18 @@ import { readyLazy } from '@/core/state/ready-lazy';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
 
-/** A section title with an optional action at its end. */
+/**
+ * A section title with an optional action at its end, a plain text button: the dashboard has a
+ * dozen of them, and each toolkit button sets up a component of its own.
+ */
 export function SectionHeader({ title, action, onAction, testId }: { title: string; action?: string; onAction?: () => void; testId?: string }) {
   return (
     <div className="home-section-header" data-testid={testId}>
       <h2 className="home-section-header__title">{title}</h2>
       {action && onAction ? (
-        <IonButton fill="clear" size="small" className="home-section-header__action" onClick={onAction}>
+        <button type="button" className="tovrel-text-button home-section-header__action" onClick={onAction}>
           {action}
-        </IonButton>
+        </button>
       ) : null}
     </div>
   );
