@@ -37,16 +37,16 @@ async function main(): Promise<void> {
   // Every start needs the toolkit and the gates: they run while the session's token is read.
   void loadIonicShell();
   const signedInBefore = (await token) !== null;
-  // A stored session will most likely open home: its few chunks download at once, and what home
-  // loads first leaves the moment the session check succeeds.
+  // A stored session will most likely open home: its few chunks download at once; what starts
+  // home's first loads the moment the session check succeeds runs first, then home's own code and
+  // repositories, all while the check is on its way.
   if (signedInBefore) {
     preloadChunkGroup('session', 'signedIn');
-    void import('@/app/signed-in-start').then(({ startSignedIn }) => startSignedIn(services));
-  }
-  // Home's code runs while the session check is on its way, so home draws as soon as it ends.
-  if (signedInBefore) {
-    services.loadHomeServices().catch(() => undefined);
-    void signedInBranch.load();
+    void import('@/app/signed-in-start').then(({ startSignedIn }) => {
+      startSignedIn(services);
+      void signedInBranch.load();
+      services.loadHomeServices().catch(() => undefined);
+    });
   }
   if (!signedInBefore && !(await stores.onboarding.shouldShow().catch(() => true))) preloadChunkGroup('signIn');
 }
