@@ -86,6 +86,8 @@ export function busyNamed(page: Page, testId: string, name: string) {
 
 /** Pulls a page's content down from `from` pixels below its top, as a finger would, to refresh it. */
 export async function pullToRefresh(page: Page, content: Locator, from = 80): Promise<void> {
+  // A page may put its pull-to-refresh in only once its first frame is drawn.
+  await expect(content.locator('ion-refresher.hydrated')).toBeAttached();
   const box = await content.boundingBox();
   if (!box) throw new Error('The content to pull is not on screen.');
   await page.mouse.move(box.x + box.width / 2, box.y + from);

@@ -62,8 +62,8 @@ const SCREENS: Screen[] = [
     },
     targets: [
       { control: 'pill button', hit: (page) => shown(page).getByTestId('home-location-button'), drawn: { locate: (hit) => hit, height: 44, box: 'padding' } },
-      { control: 'drawn round toolkit button', hit: (page) => shown(page).getByTestId('home-notifications-button'), drawn: { locate: nativeOf, width: 44, height: 44 } },
-      { control: 'drawn square toolkit button', hit: (page) => shown(page).locator('ion-button.home-search__filters'), drawn: { locate: nativeOf, width: 44, height: 44 } },
+      { control: 'drawn round icon button', hit: (page) => shown(page).getByTestId('home-notifications-button'), drawn: { locate: (hit) => hit.locator('.tovrel-icon-button__face'), width: 44, height: 44 } },
+      { control: 'drawn square icon button', hit: (page) => shown(page).locator('button.home-search__filters'), drawn: { locate: (hit) => hit.locator('.tovrel-icon-button__face'), width: 44, height: 44 } },
       { control: 'plain text button', hit: (page) => shown(page).locator('button.home-section-header__action').first() },
     ],
   },

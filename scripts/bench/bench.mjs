@@ -169,6 +169,7 @@ async function openPage({ marks = {}, onboardingDone = false, token, cpu = true,
   if (cpu) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    page.__cdp = cdp;
   }
   if (trace && TRACE_DIR) {
     await browser.startTracing(page, { path: join(TRACE_DIR, `${trace}.json`), categories: TRACE_CATEGORIES });
@@ -470,9 +471,12 @@ if (only.has('taps')) {
  * are tapped, never clicked, so that no mouse pointer rests over the page: a desktop browser hit
  * tests the pointer after every scrolled frame to update hover states, which a phone never does.
  */
-async function scrollBothWays(page, pageSelector) {
+async function scrollBothWays(page, pageSelector, { profile = false } = {}) {
   const down = await scrollWay(page, pageSelector, SCROLL_STEP);
   const up = await scrollWay(page, pageSelector, -SCROLL_STEP);
+  // One more pass down under the sampling profiler, apart from the measured ones: the script and
+  // garbage collection of a frame, which say whether a frame's work grows with the rows loaded.
+  const work = profile && page.__cdp ? await profiledScroll(page, pageSelector) : undefined;
   const tasks = [...down.longTasks, ...up.longTasks];
   const frames = down.frames + up.frames;
   return {
@@ -485,7 +489,32 @@ async function scrollBothWays(page, pageSelector) {
     empty: down.empty + up.empty,
     frameMs: (down.frameMs * down.frames + up.frameMs * up.frames) / Math.max(1, frames),
     rowsPerFrame: (down.rowsAdded + up.rowsAdded) / Math.max(1, frames),
+    scriptMs: work?.scriptMs ?? Number.NaN,
+    gcMs: work?.gcMs ?? Number.NaN,
   };
+}
+
+/** Scrolls down once more under the sampling profiler; gives script and garbage collection a frame. */
+async function profiledScroll(page, pageSelector) {
+  const cdp = page.__cdp;
+  await page.locator(pageSelector).evaluate((content) => content.scrollToTop?.(0));
+  await settleAfterJump(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  await cdp.send('Profiler.start');
+  const pass = await scrollWay(page, pageSelector, SCROLL_STEP);
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Profiler.disable');
+  const kind = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+  let script = 0;
+  let gc = 0;
+  profile.samples.forEach((id, at) => {
+    const name = kind.get(id);
+    const ms = (profile.timeDeltas[at + 1] ?? 0) / 1000;
+    if (name === '(garbage collector)') gc += ms;
+    else if (name !== '(idle)' && name !== '(program)') script += ms;
+  });
+  return { scriptMs: script / Math.max(1, pass.frames), gcMs: gc / Math.max(1, pass.frames) };
 }
 
 async function scrollWay(page, pageSelector, step) {
@@ -534,7 +563,7 @@ async function scrollWay(page, pageSelector, step) {
 
 /** How a list's scrolling figures read, down and back up. */
 const scrollLine = (figures) =>
-  `longest task ${ms(median(figures.map((f) => f.longest)))}${over(median(figures.map((f) => f.longest)), TARGET.scrollLongTaskMs)}, ${median(figures.map((f) => f.per100)).toFixed(1)} tasks over ${TARGET.scrollLongTaskMs} ms per 100 frames (down ${median(figures.map((f) => f.down.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length))}, up ${median(figures.map((f) => f.up.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length))}, of ${median(figures.map((f) => f.frames))} frames), ${median(figures.map((f) => f.empty))} frames without a row three quarters down, ${ms(median(figures.map((f) => f.frameMs)))} a frame, ${median(figures.map((f) => f.rowsPerFrame)).toFixed(2)} rows put in a frame`;
+  `${Number.isFinite(median(figures.map((f) => f.scriptMs))) ? `script ${median(figures.map((f) => f.scriptMs)).toFixed(1)} ms and garbage collection ${median(figures.map((f) => f.gcMs)).toFixed(1)} ms a frame (profiled pass down), ` : ''}longest task ${ms(median(figures.map((f) => f.longest)))}${over(median(figures.map((f) => f.longest)), TARGET.scrollLongTaskMs)}, ${median(figures.map((f) => f.per100)).toFixed(1)} tasks over ${TARGET.scrollLongTaskMs} ms per 100 frames (down ${median(figures.map((f) => f.down.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length))}, up ${median(figures.map((f) => f.up.longTasks.filter((t) => t.duration > TARGET.scrollLongTaskMs).length))}, of ${median(figures.map((f) => f.frames))} frames), ${median(figures.map((f) => f.empty))} frames without a row three quarters down, ${ms(median(figures.map((f) => f.frameMs)))} a frame, ${median(figures.map((f) => f.rowsPerFrame)).toFixed(2)} rows put in a frame`;
 
 /** Taps "Load more" (found by `selector`) until the list holds `rows` rows; gives each page's time. */
 async function loadRows(page, pageSelector, listSelector, moreSelector, rows) {
@@ -631,7 +660,7 @@ if (only.has('lists')) {
     await page.locator('[data-testid="services-page"] [data-testid="catalog-search"] input').fill('');
     await page.waitForTimeout(800);
     if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, 'services-scroll.json'), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
-    const servicesScroll = await scrollBothWays(page, '[data-testid="services-page"]');
+    const servicesScroll = await scrollBothWays(page, '[data-testid="services-page"]', { profile: true });
     if (traced) await endTrace('services-scroll');
 
     // The directory on 1,000 providers: the specialty picker first, then every provider.
@@ -655,10 +684,10 @@ if (only.has('lists')) {
     const list = '[data-testid="directory-list"]';
     const more = '[data-testid="list-load-more"]';
     const early = await loadRows(page, '[data-testid="technicians-page"]', list, more, 60);
-    const small = await scrollBothWays(page, '[data-testid="technicians-page"]');
+    const small = await scrollBothWays(page, '[data-testid="technicians-page"]', { profile: true });
     const late = await loadRows(page, '[data-testid="technicians-page"]', list, more, LOADED_ROWS);
     if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, 'directory-scroll.json'), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
-    const large = await scrollBothWays(page, '[data-testid="technicians-page"]');
+    const large = await scrollBothWays(page, '[data-testid="technicians-page"]', { profile: true });
     if (traced) await endTrace('directory-scroll');
     if (!traced) {
       services.open.push(servicesOpen);
@@ -773,10 +802,10 @@ if (only.has('orders')) {
     const list = '[data-testid="orders-list"]';
     const more = '[data-testid="orders-load-more"]';
     const early = await loadRows(page, tab, list, more, 60);
-    const small = await scrollBothWays(page, tab);
+    const small = await scrollBothWays(page, tab, { profile: true });
     const late = await loadRows(page, tab, list, more, LOADED_ROWS);
     if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, 'orders-scroll.json'), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
-    const large = await scrollBothWays(page, tab);
+    const large = await scrollBothWays(page, tab, { profile: true });
     if (traced) await endTrace('orders-scroll');
     if (!traced) {
       orders.open.push(open);
@@ -812,10 +841,10 @@ async function pagedList({ name, seed, open, pageSelector, list, more, traceName
     await open(page);
     await page.locator(`${pageSelector} ${list} > li`).first().waitFor();
     const early = await loadRows(page, pageSelector, list, more, 50);
-    const small = await scrollBothWays(page, pageSelector);
+    const small = await scrollBothWays(page, pageSelector, { profile: true });
     const late = await loadRows(page, pageSelector, list, more, LOADED_ROWS);
     if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, `${traceName}.json`), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
-    const large = await scrollBothWays(page, pageSelector);
+    const large = await scrollBothWays(page, pageSelector, { profile: true });
     if (traced) await endTrace(traceName);
     if (!traced) {
       figures.small.push(small);

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import './tovrel-icon-button.css';
 
 export interface TovrelIconButtonProps {
@@ -16,7 +16,10 @@ export interface TovrelIconButtonProps {
   testId?: string;
 }
 
-/** An icon-only button drawn at its own size inside a 48 × 48 px hit area. */
+/**
+ * An icon-only button drawn at its own size inside a 48 × 48 px hit area; its icon is a plain
+ * glyph, so it sets up no toolkit component of its own.
+ */
 export function TovrelIconButton({ icon, label, tooltip, onClick, look = 'plain', flipRtl = false, className, testId }: TovrelIconButtonProps) {
   return (
     <button
@@ -29,7 +32,7 @@ export function TovrelIconButton({ icon, label, tooltip, onClick, look = 'plain'
       onClick={onClick}
     >
       <span className="tovrel-icon-button__face">
-        <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
+        <ListGlyph icon={icon} flipRtl={flipRtl} />
       </span>
     </button>
   );

@@ -1,7 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { caretDown, location, notificationsOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import logo from '@/features/home/presentation/assets/tovrel-logo.svg';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
 
@@ -19,9 +19,7 @@ export function HomeHeader({ locationLabel, onLocation, onNotifications }: { loc
         <span className="home-header__label">{locationLabel}</span>
         <ListGlyph icon={caretDown} className="home-header__caret" />
       </button>
-      <IonButton fill="clear" className="home-header__bell tovrel-drawn" data-testid="home-notifications-button" title={t.notifications} aria-label={t.notifications} onClick={onNotifications}>
-        <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-      </IonButton>
+      <TovrelIconButton icon={notificationsOutline} label={t.notifications} look="round" className="home-header__bell" testId="home-notifications-button" onClick={onNotifications} />
     </header>
   );
 }

@@ -3,6 +3,7 @@ import { checkmarkCircle, closeCircle, optionsOutline, searchOutline } from 'ion
 import type { Ref } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import { useDiscoveryLoad, type HomeDiscoveryStore } from '@/features/home/application/home-discovery';
 import { ForwardChevron, ThinProgress } from '@/features/home/presentation/components/dashboard-pieces';
@@ -26,9 +27,7 @@ export function HomeSearchSurface(props: HomeSearchSurfaceProps) {
   return (
     <div className="home-search" data-testid="home-search-surface">
       <div className="home-search__field">
-        <IonButton className="home-search__filters tovrel-drawn" title={t.filters} aria-label={t.filters} onClick={props.onFilters}>
-          <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
-        </IonButton>
+        <TovrelIconButton icon={optionsOutline} label={t.filters} className="home-search__filters" onClick={props.onFilters} />
         <IonInput
           ref={props.inputRef}
           className="home-search__input"
