@@ -494,6 +494,12 @@ async function scrollBothWays(page, pageSelector, { profile = false } = {}) {
   };
 }
 
+/**
+ * After a jump to the top, waits long enough for the list to draw its first rows again: that draw
+ * answers the jump, not the scroll that follows, whose figures would otherwise count it.
+ */
+const settleAfterJump = (page) => page.waitForTimeout(800);
+
 /** Scrolls down once more under the sampling profiler; gives script and garbage collection a frame. */
 async function profiledScroll(page, pageSelector) {
   const cdp = page.__cdp;
