@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '@/core/timers/after-next-paint';
 
 /**
@@ -31,12 +31,12 @@ export function useMirroredState<T extends object>(initial: T | (() => T)) {
 }
 
 /**
- * False while the calling page draws its first frame, true from the render after it, an
- * interruptible one. A page opened by a tap draws its header and a skeleton at once, so the tap
- * paints at once, and the rest of its body after that frame.
+ * False while the calling page draws its first frame, true from the render right after it. A
+ * page opened by a tap draws its header and a skeleton at once, so the tap paints at once, and
+ * the rest of its body as soon as that frame is on screen.
  */
 export function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setDrawn(true))), []);
+  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
   return drawn;
 }
