@@ -95,9 +95,9 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
 
 /**
- * Instruments a page before any of its scripts run: marks for selectors (taken just after the
- * frame that first draws the element in a shown page, wherever it is in that page: pictures
- * above it that load later may push it below the screen's edge), long tasks, slow input events
+ * Instruments a page before any of its scripts run: marks for selectors (taken in the frame that
+ * first lays out the element in a shown page, wherever it is in that page: pictures above it that
+ * load later may push it below the screen's edge), long tasks, slow input events
  * and the time of the last trusted tap. The marks never read layout themselves (which would
  * force layouts of half-built pages and slow down what they measure): a resize observer gets
  * each element's box from the frame that draws it.
@@ -116,11 +116,10 @@ function instrument({ marks, onboardingDone }) {
       if (name === undefined || bench.marks[name] !== undefined || entry.contentRect.height === 0 || hidden(entry.target)) continue;
       watched.delete(entry.target);
       drawn.unobserve(entry.target);
-      setTimeout(() => {
-        if (bench.marks[name] !== undefined) return;
-        bench.marks[name] = performance.now();
-        window.__benchMarked?.(name);
-      });
+      // The time of the frame that lays the element out (its paint follows in the same task): a
+      // timer set here would also wait for whatever the page queued behind that frame.
+      bench.marks[name] = performance.now();
+      window.__benchMarked?.(name);
     }
   });
   // Observed again when its page may have been shown, so that its unchanged box is reported anew.
@@ -647,6 +646,15 @@ function printScaling(name, small, large, more) {
 
 const mean = (values) => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
 
+/** Keeps one run's figures of a list scrolled with few and with many rows loaded; gives the rows. */
+function keepScaling(figures, { small, large, early, late }) {
+  figures.small.push(small);
+  figures.large.push(large);
+  figures.first.push(mean(early.times));
+  figures.last.push(mean(late.times.slice(-10)));
+  return { small: early.rows, large: late.rows };
+}
+
 if (only.has('lists')) {
   const services = { open: [], input: [], inputLong: [], scroll: [] };
   const directory = { picker: [], pickerInput: [], open: [], input: [], small: [], large: [], first: [], last: [] };
@@ -704,11 +712,7 @@ if (only.has('lists')) {
       directory.pickerInput.push(pickerTyped.worst?.duration ?? 0);
       directory.open.push(directoryOpen);
       directory.input.push(directoryTyped.worst?.duration ?? 0);
-      directory.small.push(small);
-      directory.large.push(large);
-      directory.first.push(mean(early.times));
-      directory.last.push(mean(late.times.slice(-10)));
-      rows = { small: early.rows, large: late.rows };
+      rows = keepScaling(directory, { small, large, early, late });
       speed.push(await scriptWork(page));
     }
     await context.close();
@@ -819,11 +823,7 @@ if (only.has('orders')) {
       orders.inputLong.push(longest(typed.longTasks));
       orders.searches.push(searches);
       orders.scope.push(scope);
-      orders.small.push(small);
-      orders.large.push(large);
-      orders.first.push(mean(early.times));
-      orders.last.push(mean(late.times.slice(-10)));
-      rows = { small: early.rows, large: late.rows };
+      rows = keepScaling(orders, { small, large, early, late });
       speed.push(await scriptWork(page));
     }
     await context.close();
@@ -853,11 +853,7 @@ async function pagedList({ name, seed, open, pageSelector, list, more, traceName
     const large = await scrollBothWays(page, pageSelector, { profile: true });
     if (traced) await endTrace(traceName);
     if (!traced) {
-      figures.small.push(small);
-      figures.large.push(large);
-      figures.first.push(mean(early.times));
-      figures.last.push(mean(late.times.slice(-10)));
-      rows = { small: early.rows, large: late.rows };
+      rows = keepScaling(figures, { small, large, early, late });
     }
     await context.close();
   }

@@ -7,7 +7,6 @@ import { discardOtherLanguages } from '@/core/query/localized-data';
 import { createQueryClient } from '@/core/query/query-client';
 import type { AppServices } from '@/core/services/app-services';
 import { deferredServices } from '@/core/services/deferred-services';
-import { whenIdle } from '@/core/timers/when-idle';
 import { PersistentStore } from '@/core/storage/persistent-store';
 import { SecureTokenStorage } from '@/core/storage/secure-token-storage';
 import { AppBuildInfoStore } from '@/features/account/application/app-build-info';
@@ -68,12 +67,10 @@ export function createAppServices(options: ServiceOptions): AppServices {
       clearAccountData();
     },
   });
-  // A session's pages call them at once: their code loads as it begins (home's at once, the
-  // others' once the phone is idle), not on the first call.
+  // Home calls its repositories at once: their code loads as a session begins, not on the first
+  // call. The other features' load once home has been drawn (see signed-in-home.tsx).
   authController.store.subscribe((next) => {
-    if (next.status !== 'signedIn') return;
-    home.load().catch(() => undefined);
-    whenIdle(() => void later.load().catch(() => undefined));
+    if (next.status === 'signedIn') home.load().catch(() => undefined);
   });
   // Pages of an ended session are torn down a moment after it ends and can still load with its
   // token; whatever they put in the cache meanwhile is dropped again as the next session begins.
@@ -92,6 +89,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     queryClient,
     homeReturnRequestProvider: createHomeReturnRequestStore(),
     loadHomeServices: () => home.load(),
+    loadFeatureServices: () => later.load(),
     repositories: {
       appConfig,
       auth,

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { lazyPage } from '@/app/lazy-page';
 import { warmPages } from '@/app/page-table';
 import { HomeDashboardSlotsProvider, HomeTabSlotsProvider, type HomeDashboardSlots, type HomeTabSlots } from '@/features/home/presentation/home-dashboard-slots';
+import type { AppServices } from '@/core/services/app-services';
+import { useServices } from '@/core/services/services-context';
 import { readyLazy } from '@/core/state/ready-lazy';
 import { whenIdle } from '@/core/timers/when-idle';
 import { DigitalServicesNotice } from '@/features/catalog/presentation/components/digital-services-notice';
@@ -13,10 +15,12 @@ const conversationsTab = lazyPage(() => import('@/features/chat/presentation/con
 const accountTab = lazyPage(() => import('@/features/account/presentation/account-page'), 'AccountPage');
 const TAB_SLOTS: HomeTabSlots = { orders: ordersTab, conversations: conversationsTab, account: accountTab };
 
-// Once the dashboard has had its start, the code of the other tabs and of what a tap on it most
-// often opens is loaded while the phone is idle, so that tap draws its page at once.
+// Once the dashboard has had its start, the other features' repositories and the code of the other
+// tabs and of what a tap on it most often opens are loaded while the phone is idle, so that a tap
+// draws its page at once.
 const WARM_AFTER_MS = 1500;
-function warmLikelyPages() {
+function warmLikelyPages(services: AppServices) {
+  services.loadFeatureServices().catch(() => undefined);
   ordersTab.warm();
   conversationsTab.warm();
   accountTab.warm();
@@ -39,16 +43,17 @@ const DASHBOARD_SLOTS: HomeDashboardSlots = {
  * user from the session itself, so an updated user reaches its tabs without a rebuild.
  */
 export function SignedInHome(_props: { userId: number; userName: string }) {
+  const services = useServices();
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     const timer = setTimeout(() => {
-      cancelIdle = whenIdle(warmLikelyPages);
+      cancelIdle = whenIdle(() => warmLikelyPages(services));
     }, WARM_AFTER_MS);
     return () => {
       clearTimeout(timer);
       cancelIdle?.();
     };
-  }, []);
+  }, [services]);
   return (
     <HomeDashboardSlotsProvider value={DASHBOARD_SLOTS}>
       <HomeTabSlotsProvider value={TAB_SLOTS}>

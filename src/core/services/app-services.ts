@@ -36,4 +36,6 @@ export interface AppServices {
    * first call; a start with a stored session asks for them early.
    */
   loadHomeServices(): Promise<void>;
+  /** Loads every other feature's repositories and stores ahead of their first call. */
+  loadFeatureServices(): Promise<void>;
 }
