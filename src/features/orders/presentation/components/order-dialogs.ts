@@ -1,22 +1,5 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback, useRef } from 'react';
-
-const SNACK_MS = 3000;
-
-/** A short message at the bottom of the page; a newer one replaces the one shown. */
-export function useOrderSnack(): (message: string) => void {
-  const [present, dismiss] = useIonToast();
-  const queue = useRef(Promise.resolve());
-  return useCallback(
-    (message: string) => {
-      queue.current = queue.current
-        .then(() => dismiss())
-        .then(() => present({ message, duration: SNACK_MS, position: 'bottom' }))
-        .catch(() => undefined);
-    },
-    [present, dismiss],
-  );
-}
+import { useIonAlert } from '@ionic/react';
+import { useCallback } from 'react';
 
 export interface DialogChoice<R extends string> {
   text: string;
