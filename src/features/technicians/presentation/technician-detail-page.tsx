@@ -64,9 +64,13 @@ export function TechnicianDetailPage({ params }: PageProps<'technicianDetail'>) 
   const request = async (given?: TechnicianServiceSummary) => {
     const technician = shown;
     if (requestingRef.current || !technician || technician.services.length === 0) return;
-    const service = given ?? (technician.services.length === 1 ? technician.services[0] : await askSpecialty(technician.services));
-    if (!service || !open.current) return;
+    // Raised before the specialty sheet: a second tap while it opens asks nothing more.
     requestingRef.current = true;
+    const service = given ?? (technician.services.length === 1 ? technician.services[0] : await askSpecialty(technician.services));
+    if (!service || !open.current) {
+      requestingRef.current = false;
+      return;
+    }
     setRequesting(true);
     try {
       await catalog.service(service.id);

@@ -1,5 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
+import { useSingleFlight } from '@/core/state/page-state';
 
 export interface DialogChoice<R extends string> {
   text: string;
@@ -20,11 +21,11 @@ export interface ChoiceDialog<R extends string> {
 /**
  * A dialog with its buttons in the given order; it answers the pressed button's `answer`, and
  * undefined when it is dismissed otherwise (back button, tap outside). With a note, the answer
- * comes with the typed text.
+ * comes with the typed text. Asking again while the dialog is open answers undefined at once.
  */
 export function useChoiceDialog() {
   const [present] = useIonAlert();
-  return useCallback(
+  const ask = useCallback(
     <R extends string>(dialog: ChoiceDialog<R>) =>
       new Promise<{ answer: R | undefined; note: string }>((resolve) => {
         let chosen: R | undefined;
@@ -50,4 +51,5 @@ export function useChoiceDialog() {
       }),
     [present],
   );
+  return useSingleFlight(ask, { answer: undefined, note: '' });
 }

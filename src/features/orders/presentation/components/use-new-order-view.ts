@@ -4,6 +4,7 @@ import { useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useEnsureRequiredNotifications } from '@/core/notifications/required-notifications';
+import { useSingleFlight } from '@/core/state/page-state';
 import { useSnack } from '@/core/widgets/page-feedback';
 import type { NewOrderView } from '@/features/orders/application/new-order-session';
 import { newOrderTexts } from '@/l10n/new-order-texts';
@@ -18,6 +19,28 @@ export function useNewOrderView(): NewOrderView {
   const latest = useRef({ t, navigation, ensure, snack, presentAlert });
   latest.current = { t, navigation, ensure, snack, presentAlert };
 
+  // A second tap while the question is open does not ask again.
+  const confirmDiscard = useSingleFlight(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const texts = latest.current.t;
+        latest.current
+          .presentAlert({
+            header: texts.discardDraft,
+            message: texts.discardQuestion,
+            backdropDismiss: true,
+            cssClass: 'new-order-discard',
+            buttons: [
+              { text: texts.keepDraft, role: 'cancel' },
+              { text: texts.discardDraft, role: 'confirm', cssClass: 'new-order-discard__confirm' },
+            ],
+            onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+          })
+          .catch(() => resolve(false));
+      }),
+    false,
+  );
+
   return useMemo<NewOrderView>(
     () => ({
       ensureNotifications: () => latest.current.ensure(),
@@ -28,24 +51,8 @@ export function useNewOrderView(): NewOrderView {
         void nav.replace(route('orderDetail', { orderId }));
       },
       leaveToFirstPage: () => void latest.current.navigation.popToRoot(),
-      confirmDiscard: () =>
-        new Promise<boolean>((resolve) => {
-          const texts = latest.current.t;
-          latest.current
-            .presentAlert({
-              header: texts.discardDraft,
-              message: texts.discardQuestion,
-              backdropDismiss: true,
-              cssClass: 'new-order-discard',
-              buttons: [
-                { text: texts.keepDraft, role: 'cancel' },
-                { text: texts.discardDraft, role: 'confirm', cssClass: 'new-order-discard__confirm' },
-              ],
-              onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-            })
-            .catch(() => resolve(false));
-        }),
+      confirmDiscard,
     }),
-    [],
+    [confirmDiscard],
   );
 }
