@@ -1,10 +1,11 @@
 import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageRegistryProvider, type PageRegistry } from '@/core/navigation/page-registry';
+import type { PageRegistry } from '@/core/navigation/page-registry';
 import { route } from '@/core/navigation/routes';
-import { NavigationStack, useStack, useStackDepth } from '@/core/navigation/stack-navigator';
+import { useStack, useStackDepth } from '@/core/navigation/stack-navigator';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
-import { byText, renderWithServices, waitFor, type Rendered } from '@/test/render-with-services';
+import { renderStack } from '@/test/render-stack';
+import { byText, waitFor, type Rendered } from '@/test/render-with-services';
 
 /** A page that opens the next one for a result and closes itself with "done". */
 function StepPage({ params }: { params: { title: string } }) {
@@ -57,21 +58,14 @@ async function doubleTap(element: Element): Promise<void> {
   });
 }
 
-async function renderStack() {
-  rendered = await renderWithServices(
-    <PageRegistryProvider value={registry}>
-      <NavigationStack name="root">
-        <Home />
-      </NavigationStack>
-    </PageRegistryProvider>,
-    { language: 'en' },
-  );
+async function openStack() {
+  rendered = await renderStack(registry, <Home />);
   await waitFor(() => byText(document.body, 'open'));
 }
 
 describe('the navigation stack', () => {
   it('opens one page for a double tap, and closes only the tapped page for a double tap on its close', async () => {
-    await renderStack();
+    await openStack();
     await doubleTap(byText(document.body, 'open'));
     await doubleTap(byText(await pageOf('p'), 'next'));
     await pageOf('p+');
