@@ -257,6 +257,23 @@ describe('submitting', () => {
     expect(keys[2]).not.toBe(keys[0]);
   });
 
+  it('is busy from the first wait: a second press during the file checks sends nothing and hands back one case', async () => {
+    let checked: ((verdict: ComplaintFileValidation) => void) | undefined;
+    const held = () => new Promise<ComplaintFileValidation>((resolve) => (checked = resolve));
+    const { session, picker, create, created } = harness({ policy: { validate: () => (checked === undefined ? Promise.resolve('valid') : held()) } });
+    await session.restore();
+    picker.next.push(picked('a.jpg'));
+    await session.selectEvidence();
+    session.changeText('Title', longText);
+    checked = () => undefined;
+    const first = session.submit();
+    expect(session.state.submitting).toBe(true);
+    const second = session.submit();
+    checked?.('valid');
+    await Promise.all([first, second]);
+    expect([create.mock.calls.length, created.length]).toEqual([1, 1]);
+  });
+
   it('a submission outlives the page: the draft is cleared, but nothing is handed back', async () => {
     let answer: (value: { data: ComplaintSummary }) => void = () => undefined;
     const { session, create, cleared, created } = harness();

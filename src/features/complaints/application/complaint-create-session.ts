@@ -187,9 +187,11 @@ export class ComplaintCreateSession {
     };
     this.set({ fieldErrors });
     if (fieldErrors.title || fieldErrors.description) return;
+    // Busy from here on, before the first wait: a second tap during the checks sends nothing.
+    this.set({ submitting: true });
     for (const file of before.evidence) {
       if ((await this.deps.policy.validate(file.name, file.path).catch(() => 'missing' as const)) !== 'valid') {
-        this.set({ error: 'missing' });
+        this.set({ error: 'missing', submitting: false });
         return;
       }
     }
@@ -199,10 +201,11 @@ export class ComplaintCreateSession {
       await this.deps.drafts.save(draft, userId);
     } catch {
       // Nothing is sent under a key that could not be kept with its draft.
+      this.set({ submitting: false });
       return;
     }
     if (!this.open) return;
-    this.set({ draft, submitting: true, progress: 0, error: undefined });
+    this.set({ draft, progress: 0, error: undefined });
     try {
       const type = draft.type;
       const title = draft.title.trim();

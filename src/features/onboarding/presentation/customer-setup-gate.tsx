@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmarkCircleOutline, locateOutline, locationOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useStores } from '@/core/services/services-context';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { onboardingTexts } from '@/l10n/onboarding-texts';
@@ -21,7 +22,7 @@ export function CustomerSetupGate({ userId, children }: { userId: number; childr
   const { customerSetup } = useStores();
   const t = useTexts(onboardingTexts);
   const navigation = useAppNavigation();
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
   const [pending, setPending] = useState<boolean | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -66,7 +67,7 @@ export function CustomerSetupGate({ userId, children }: { userId: number; childr
       await customerSetup.finish(userId);
       if (mounted.current) setPending(false);
     } catch {
-      if (mounted.current) void presentToast({ message: t.operationFailed, duration: 3000, position: 'bottom' });
+      if (mounted.current) snack(t.operationFailed);
     } finally {
       if (mounted.current) setBusy(false);
     }

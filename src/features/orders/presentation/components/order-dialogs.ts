@@ -1,22 +1,6 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback, useRef } from 'react';
-
-const SNACK_MS = 3000;
-
-/** A short message at the bottom of the page; a newer one replaces the one shown. */
-export function useOrderSnack(): (message: string) => void {
-  const [present, dismiss] = useIonToast();
-  const queue = useRef(Promise.resolve());
-  return useCallback(
-    (message: string) => {
-      queue.current = queue.current
-        .then(() => dismiss())
-        .then(() => present({ message, duration: SNACK_MS, position: 'bottom' }))
-        .catch(() => undefined);
-    },
-    [present, dismiss],
-  );
-}
+import { useIonAlert } from '@ionic/react';
+import { useCallback } from 'react';
+import { useSingleFlight } from '@/core/state/page-state';
 
 export interface DialogChoice<R extends string> {
   text: string;
@@ -37,11 +21,11 @@ export interface ChoiceDialog<R extends string> {
 /**
  * A dialog with its buttons in the given order; it answers the pressed button's `answer`, and
  * undefined when it is dismissed otherwise (back button, tap outside). With a note, the answer
- * comes with the typed text.
+ * comes with the typed text. Asking again while the dialog is open answers undefined at once.
  */
 export function useChoiceDialog() {
   const [present] = useIonAlert();
-  return useCallback(
+  const ask = useCallback(
     <R extends string>(dialog: ChoiceDialog<R>) =>
       new Promise<{ answer: R | undefined; note: string }>((resolve) => {
         let chosen: R | undefined;
@@ -67,4 +51,5 @@ export function useChoiceDialog() {
       }),
     [present],
   );
+  return useSingleFlight(ask, { answer: undefined, note: '' });
 }
