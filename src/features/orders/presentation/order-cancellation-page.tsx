@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { listOutline, warningOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { CANCELLATION_REASON_CODES, cancellationInput } from '@/features/orders/domain/order-actions';
@@ -13,6 +14,7 @@ import { cancellationTexts } from '@/l10n/order-actions-texts';
 import './order-actions.css';
 
 const DETAILS_LIMIT = 1000;
+const DETAILS_LINES = { min: 2, max: 4 };
 
 /**
  * Why the order is cancelled and what that means. It sends nothing: it closes with an
@@ -69,12 +71,11 @@ export function OrderCancellationPage({ params }: PageProps<'orderCancellation'>
                 ))}
               </IonRadioGroup>
             </div>
-            <IonTextarea
+            <MultiLineField
               label={code === 'other' ? t.otherDetails : t.optionalDetails}
               labelPlacement="stacked"
               fill="outline"
-              rows={2}
-              autoGrow
+              lines={DETAILS_LINES}
               maxlength={DETAILS_LIMIT}
               counter
               value={details}
