@@ -35,6 +35,26 @@ test.describe('acting on an order from its detail page', () => {
       expect(orderActionSide(sandbox).findOrder(501)).toMatchObject({ status: 'cancelled_by_customer', cancellation_code: 'other', cancellation_reason: 'We moved to another city' });
     });
 
+    test('an order whose number is null is cancelled from a page without a subtitle, whose details field stops at four lines', async ({ page, sandbox }) => {
+      // The server sends "order_number": null for this order.
+      Object.assign(orderActionSide(sandbox).findOrder(501), { order_number: null });
+      await signIn(page, sandbox);
+      await openOrder(page, 501);
+      await action(page, 'cancelOrder').click();
+      const cancellation = visiblePage(page);
+      await expect(cancellation.getByTestId('order-cancellation-page')).toBeVisible();
+      await expect(cancellation.locator('.tovrel-page-heading')).toContainText('Cancel order');
+      await expect(cancellation.locator('.tovrel-page-heading__subtitle')).toHaveCount(0);
+      await expect(cancellation.getByText('null', { exact: true })).toHaveCount(0);
+
+      const details = cancellation.getByTestId('order-cancellation-details');
+      await expect.poll(() => shownLines(details)).toEqual({ shown: 2, scrolls: false });
+      await details.locator('textarea').fill(textLines(3));
+      await expect.poll(() => shownLines(details)).toEqual({ shown: 3, scrolls: false });
+      await details.locator('textarea').fill(textLines(9));
+      await expect.poll(() => shownLines(details)).toEqual({ shown: 4, scrolls: true });
+    });
+
     test('confirms the arrival once for a double press, then answers the final price from the page', async ({ page, sandbox }) => {
       const side = orderActionSide(sandbox);
       side.arrive(503);

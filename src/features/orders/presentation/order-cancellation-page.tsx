@@ -9,7 +9,7 @@ import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { CANCELLATION_REASON_CODES, cancellationInput } from '@/features/orders/domain/order-actions';
-import { detailText } from '@/features/orders/domain/order-detail-map';
+import { detailText, OrderDetail } from '@/features/orders/domain/order-detail-map';
 import { cancellationTexts } from '@/l10n/order-actions-texts';
 import './order-actions.css';
 
@@ -29,7 +29,6 @@ export function OrderCancellationPage({ params }: PageProps<'orderCancellation'>
   const [details, setDetails] = useState('');
   const [detailsError, setDetailsError] = useState(false);
   const submitted = useRef(false);
-  const orderNumber = order.order_number === undefined ? undefined : detailText(order.order_number, JSON.stringify(order.order_number));
 
   const confirm = () => {
     if (submitted.current) return;
@@ -52,7 +51,7 @@ export function OrderCancellationPage({ params }: PageProps<'orderCancellation'>
       <BackHeader title={t.title} />
       <IonContent className="order-actions-page" data-testid="order-cancellation-page">
         <div className="order-actions__body">
-          <TovrelPageHeading title={t.title} subtitle={orderNumber} footer={<span className="order-actions__chip" data-testid="order-cancellation-status">{labels.status(detailText(order.status))}</span>} />
+          <TovrelPageHeading title={t.title} subtitle={OrderDetail.headingNumber(order)} footer={<span className="order-actions__chip" data-testid="order-cancellation-status">{labels.status(detailText(order.status))}</span>} />
           <TovrelSection title={t.reasonSection} accentColor="#E93434" icon={listOutline}>
             <div className="order-actions__reasons">
               <IonRadioGroup
