@@ -4,6 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { createSandbox } from '../sandbox/app.ts';
 import { mergeConfigPatch } from '../sandbox/control-guard.ts';
 import type { Fault, RecordedRequest } from '../sandbox/control.ts';
+import { textAreaLines, textLines } from '../src/test/text-area-lines.ts';
 
 type Sandbox = ReturnType<typeof createSandbox>;
 
@@ -98,3 +99,10 @@ export async function pullToRefresh(page: Page, content: Locator, from = 80): Pr
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** How many lines of text a multi-line field (the toolkit's, or a dialog's text area) shows, and whether it scrolls. */
+export function shownLines(field: Locator): Promise<{ shown: number; scrolls: boolean }> {
+  return field.evaluate(textAreaLines);
+}
+
+export { textLines };

@@ -57,6 +57,22 @@ test.describe('my reviews', () => {
   test.describe('in English', () => {
     test.use({ appLocale: 'en' });
 
+    test('a photo whose bytes are no picture shows the broken-photo mark for that thumbnail alone', async ({ page, sandbox }) => {
+      const review = addReceivedReview(sandbox.raw.ctx, 1, { photo: 'api' });
+      // The server labels it a JPEG, but the bytes are a page of text.
+      reviewsState(sandbox.raw.ctx).uploads[review.photos[0]!.key] = { bytes: new TextEncoder().encode('<html>not a picture</html>'), type: 'image/jpeg' };
+      await signIn(page, sandbox);
+      await openAccountEntry(page, 'account-entry-reviews', 'my-reviews-page');
+      const card = visiblePage(page).getByTestId('review-card').first();
+      await expect(card).toContainText('Ready on time and easy to work with.');
+      const photo = card.getByTestId('review-photo');
+      await expect(photo).toHaveAttribute('data-state', 'failed');
+      await expect(photo.getByRole('img', { name: 'The photo could not be loaded' })).toBeVisible();
+      await expect(photo.locator('img')).toHaveCount(0);
+      // The other cards' photos still show.
+      await expect(visiblePage(page).getByTestId('review-card').nth(1).getByTestId('review-photo').first()).toHaveAttribute('data-state', 'ready');
+    });
+
     test('a failed first load offers Try again; an account without reviews says so on both sides', async ({ page, sandbox }) => {
       sandbox.fault({ path: '/reviews', status: 500 });
       await signIn(page, sandbox, { userId: 2 });

@@ -2,6 +2,7 @@ import { LONG_CHAT_ORDER_ID, REFUSED_CHAT_ORDER_ID, samplePdf } from '../sandbox
 import { chatMessages, setConversationRefused, technicianReads } from '../sandbox/routes/chat.ts';
 import { messagePosts, openChatFromConversations, openChatFromPush, PNG_BYTES, postedClientId } from './chat.ts';
 import { expect, test, visiblePage } from './fixtures.ts';
+import { returnToForeground } from './push.ts';
 import { DEMO_USER, signIn } from './session.ts';
 
 const POST_PATH = `/orders/${LONG_CHAT_ORDER_ID}/conversation/messages`;
@@ -162,6 +163,24 @@ test.describe('order chat in Arabic', () => {
     await expect(again.getByTestId('chat-pending-kept-before-selection-00000000001')).toContainText('لم تُرسل');
     await again.getByRole('button', { name: 'إعادة محاولة الإرسال' }).click();
     await expect(again.locator('.chat-bubble--own').filter({ hasText: 'رسالة محفوظة' })).toBeVisible();
+  });
+
+  test('a refused conversation keeps its banner: nothing polls, also after a return to the foreground during start-up', async ({ page, sandbox }) => {
+    const path = `/orders/${REFUSED_CHAT_ORDER_ID}/conversation`;
+    const reads = () => sandbox.requests(path).filter((request) => request.method === 'GET').length;
+    await page.clock.install();
+    await signIn(page, sandbox);
+    // The first page answers late, so the app comes back to the foreground while the chat starts.
+    sandbox.fault({ method: 'GET', path, delayMs: 3000 });
+    await openChatFromPush(page, sandbox, REFUSED_CHAT_ORDER_ID);
+    await expect.poll(reads).toBe(1);
+    await returnToForeground(page);
+    const banner = visiblePage(page).getByTestId('chat-banner');
+    await expect(banner).toContainText('هذه المحادثة الخاصة متاحة فقط للعميل والحرفي المختار');
+    await page.clock.runFor(6_000);
+    await page.clock.runFor(30_000);
+    await expect(banner).toContainText('هذه المحادثة الخاصة متاحة فقط للعميل والحرفي المختار');
+    expect(reads()).toBe(1);
   });
 
   test('a file of the chat from another host is never fetched', async ({ page, sandbox }) => {

@@ -59,8 +59,9 @@ export function EditProfilePage({ params }: PageProps<'editProfile'>) {
     try {
       const saved = await accountTrust.updateProfile({ photoPath, email, locale: language, name, phone, removePhoto });
       auth.replaceUser(saved);
-      // The server's answer decides the language, not the drop-down.
-      await locale.set(saved.locale);
+      // The server's answer decides the language, not the drop-down. It applies at once; failing
+      // to remember it on the phone takes nothing from a profile the server has saved.
+      await locale.set(saved.locale).catch(() => undefined);
       if (alive.current) await navigation.back(saved);
     } catch (error) {
       if (alive.current) snack(error instanceof AccountTrustFailure && error.message !== '' ? error.message : t.profileFailed);

@@ -197,6 +197,31 @@ describe('opening the chat', () => {
     h.session.dispose();
   });
 
+  it.each([
+    ['during start-up', 'start-up', ['page 1']],
+    ['after the refusal, which polls once', 'refused', ['page 1', 'page 1']],
+  ])('refused (403): a return to the foreground %s arms no timer, and the banner stays', async (_label, when, reads) => {
+    const h = setup();
+    const refused = () => (h.server.failNextRead = new HttpError('status', 'forbidden', { status: 403 }));
+    const backAndForth = () => {
+      h.app.set(false);
+      h.app.set(true);
+    };
+    refused();
+    const opening = h.session.initialize();
+    if (when === 'start-up') backAndForth();
+    await opening;
+    if (when === 'refused') {
+      backAndForth();
+      await flushPromises();
+    }
+    // The server goes on refusing: a poll would replace the banner with the refresh failure.
+    refused();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([h.server.reads, h.session.state.error]).toEqual([reads, 'privateConversation']);
+    h.session.dispose();
+  });
+
   it('any other failure says so, keeps the list and polls again 6 s later', async () => {
     const h = setup();
     h.server.failNextRead = new HttpError('connection', 'offline');

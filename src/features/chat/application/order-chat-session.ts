@@ -149,7 +149,9 @@ export class OrderChatSession {
       isCurrent: deps.isCurrent,
       tick: async () => {
         await this.pollNew(false);
-        return this.state.canChat ? CHAT_POLL_INTERVAL_MS : null;
+        // A return to the foreground during start-up arms nothing: start-up arms the first poll
+        // itself once it knows that chatting is allowed.
+        return this.state.canChat && this.state.settled ? CHAT_POLL_INTERVAL_MS : null;
       },
     });
   }
@@ -176,6 +178,7 @@ export class OrderChatSession {
       if (hasStatus(error, 403)) {
         // The stored outbox and its copies wait for a later opening.
         this.queue.hideAll();
+        this.timer.cancel();
         this.set({ loading: false, settled: true, canChat: false, error: 'privateConversation' });
       } else {
         this.set({ loading: false, settled: true, error: 'refreshFailed' });

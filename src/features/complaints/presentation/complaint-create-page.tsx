@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, receiptOutline, refreshCircleOutline, sendOutline, trashOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { useConfirm } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { COMPLAINT_DESCRIPTION_LIMIT, COMPLAINT_TITLE_LIMIT, COMPLAINT_TYPES } from '@/features/complaints/application/complaint-create-session';
@@ -13,6 +14,8 @@ import { ComplaintNotice } from '@/features/complaints/presentation/components/c
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { complaintCreateTexts } from '@/l10n/complaints-texts';
 import './complaints.css';
+
+const DESCRIPTION_LINES = { min: 5, max: 9 };
 
 /** The complaint or dispute form over its stored draft; closes with the created case. */
 export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
@@ -111,14 +114,13 @@ export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
               onIonInput={(event) => session.changeText(event.detail.value ?? '', texts()[1])}
               onKeyUp={() => session.changeText(...texts())}
             />
-            <IonTextarea
+            <MultiLineField
               key={`description-${language}`}
               className={state.fieldErrors.description ? 'complaint-description ion-invalid ion-touched' : 'complaint-description'}
               label={t.describe}
               labelPlacement="floating"
               fill="outline"
-              rows={5}
-              autoGrow
+              lines={DESCRIPTION_LINES}
               maxlength={COMPLAINT_DESCRIPTION_LIMIT}
               counter
               helperText={t.explain}

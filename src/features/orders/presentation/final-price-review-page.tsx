@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, checkmarkDoneOutline, listOutline, warningOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -8,6 +8,7 @@ import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { BackHeader } from '@/core/widgets/back-header';
 import { BusyLabel } from '@/core/widgets/busy-label';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useReloadCustomerOrders } from '@/features/orders/application/customer-orders-queries';
 import { topLevelMessage } from '@/features/orders/application/order-reply-message';
@@ -20,6 +21,7 @@ import { finalPriceTexts, orderActionCommonTexts } from '@/l10n/order-actions-te
 import './order-actions.css';
 
 const REASON_LIMIT = 1000;
+const REASON_LINES = { min: 3, max: 6 };
 
 /**
  * The technician's final total for the agreed work, accepted or rejected with an optional
@@ -98,12 +100,11 @@ export function FinalPriceReviewPage({ params }: PageProps<'finalPriceReview'>) 
               {fee !== undefined ? <p className="order-actions__text tovrel-text-title-large" data-testid="final-price-reject-fee">{common.labelled(common.inspectionFee, money(fee))}</p> : null}
             </TovrelSection>
             <TovrelSection title={t.reason} accentColor="#E93434">
-              <IonTextarea
+              <MultiLineField
                 label={t.reason}
                 labelPlacement="stacked"
                 fill="outline"
-                rows={3}
-                autoGrow
+                lines={REASON_LINES}
                 maxlength={REASON_LIMIT}
                 counter
                 disabled={busy}

@@ -143,7 +143,7 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
       <IonContent className="order-actions-page" data-testid="order-journey-page">
         <ListRefresher onRefresh={load} />
         <div className="order-actions__body">
-          <TovrelPageHeading title={heading} subtitle={detail.order_number === undefined ? undefined : OrderDetail.orderNumber(detail)} footer={<span className="order-actions__chip">{serviceName === '' ? common.service : serviceName}</span>} />
+          <TovrelPageHeading title={heading} subtitle={OrderDetail.headingNumber(detail)} footer={<span className="order-actions__chip">{serviceName === '' ? common.service : serviceName}</span>} />
           {failed ? (
             <div className="order-actions__failed" data-testid="journey-load-failed">
               <p className="order-actions__error">{common.loadFailed}</p>

@@ -64,7 +64,8 @@ function ReviewPhoto({ download, label }: { download: Promise<string>; label: st
   return (
     <li className="review-photo" data-state={state.kind} data-testid="review-photo">
       {state.kind === 'ready' ? (
-        <img src={state.src} alt={label} width={90} height={90} />
+        // Bytes that are no picture fail here, after the download: they show the same mark.
+        <img src={state.src} alt={label} width={90} height={90} onError={() => setState({ kind: 'failed' })} />
       ) : state.kind === 'failed' ? (
         <IonIcon icon={imageOutline} role="img" aria-label={t.photoFailed} />
       ) : (

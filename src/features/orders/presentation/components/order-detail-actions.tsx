@@ -18,6 +18,7 @@ import { orderActionCommonTexts, orderDetailActionTexts } from '@/l10n/order-act
 import '@/features/orders/presentation/order-actions.css';
 
 const NOTE_LIMIT = 1000;
+const NOTE_LINES = { min: 2, max: 4 };
 
 /** What the order detail page hands the block of actions that the order's status allows. */
 export interface OrderDetailActionsProps {
@@ -89,7 +90,7 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
     const { answer, note } = await ask({
       title: t.reportNoShow,
       message: t.noShowText,
-      note: { label: t.noShowNote, maxLength: NOTE_LIMIT },
+      note: { label: t.noShowNote, maxLength: NOTE_LIMIT, lines: NOTE_LINES },
       choices: [
         { text: common.cancel, answer: 'no' },
         { text: t.noShowConfirm, answer: 'yes', primary: true },

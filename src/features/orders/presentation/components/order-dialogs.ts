@@ -1,6 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { useSingleFlight } from '@/core/state/page-state';
+import { LINE_RANGE_CLASS, lineRangeStyle, type LineRange } from '@/core/widgets/multi-line-field';
 
 export interface DialogChoice<R extends string> {
   text: string;
@@ -15,7 +16,7 @@ export interface ChoiceDialog<R extends string> {
   message: string;
   choices: readonly DialogChoice<R>[];
   /** A text field shown under the message (its label is also its placeholder). */
-  note?: { label: string; maxLength: number };
+  note?: { label: string; maxLength: number; lines: LineRange };
 }
 
 /**
@@ -36,7 +37,15 @@ export function useChoiceDialog() {
           backdropDismiss: true,
           cssClass: 'order-choice-dialog',
           inputs: dialog.note
-            ? [{ name: 'note', type: 'textarea', placeholder: dialog.note.label, attributes: { maxlength: dialog.note.maxLength, rows: 3, 'aria-label': dialog.note.label } }]
+            ? [
+                {
+                  name: 'note',
+                  type: 'textarea',
+                  placeholder: dialog.note.label,
+                  cssClass: LINE_RANGE_CLASS,
+                  attributes: { maxlength: dialog.note.maxLength, rows: dialog.note.lines.min, style: lineRangeStyle(dialog.note.lines), 'aria-label': dialog.note.label },
+                },
+              ]
             : [],
           buttons: dialog.choices.map((choice) => ({
             text: choice.text,
