@@ -44,7 +44,7 @@ export function HomeTabBar({ selected, onSelect, onRequest }: HomeTabBarProps) {
   };
   const [first, second, third, fourth] = HOME_TABS;
   return (
-    <nav slot="bottom" className="home-tab-bar" style={{ '--home-tab-bar-height': `${height}px` } as CSSProperties} aria-label={t.tabBar} data-testid="home-tab-bar">
+    <nav slot="bottom" className={height > 78 ? 'home-tab-bar home-tab-bar--two-line-labels' : 'home-tab-bar'} style={{ '--home-tab-bar-height': `${height}px` } as CSSProperties} aria-label={t.tabBar} data-testid="home-tab-bar">
       {entry(first)}
       {entry(second)}
       <button type="button" className="home-tab-bar__entry home-tab-bar__request" title={t.requestTooltip} aria-label={t.requestTooltip} onClick={onRequest}>
