@@ -74,46 +74,74 @@ for (const { locale, viewAll, rtl } of LANGUAGES) {
       await expectStacked(await landing.locator('.catalog-shortcut').all());
     });
 
-    test('registration shows only the current stage under the circles, and the reassurances one under the other', async ({ page }) => {
-      await useDefaultFontSize(page, LARGE);
-      await skipOnboarding(page);
-      await page.goto('/');
-      await visiblePage(page).getByTestId('auth-register-switch').click();
-      const progress = visiblePage(page).getByTestId('registration-progress');
-      await expect(progress.locator('.registration-progress__compact')).toBeVisible();
-      await expect(progress.locator('.registration-progress__label').first()).toBeHidden();
-      await expectStacked(await visiblePage(page).locator('.auth-trust__item').all());
-    });
+    // On a screen this wide only the text size can make the next three pages change their layout.
+    test.describe('on a wide screen', () => {
+      test.use({ viewport: { width: 600, height: 900 } });
 
-    test('the address form puts building, floor and apartment one under the other, and its bar stacks its buttons', async ({ page, sandbox }) => {
-      await useDefaultFontSize(page, LARGE);
-      await signIn(page, sandbox);
-      await page.evaluate(() => window.__tovrelPages?.open('addAddress', {}));
-      const editor = visiblePage(page).getByTestId('add-address-page');
-      await expect(editor.getByTestId('address-building')).toBeVisible();
-      await expectStacked([editor.getByTestId('address-building'), editor.getByTestId('address-floor'), editor.getByTestId('address-apartment')]);
-      const bar = visiblePage(page).locator('.tovrel-sticky-actions__inner');
-      await expect(bar).toHaveAttribute('data-layout', 'stacked');
-      await expectStacked(await bar.locator('.tovrel-sticky-actions__slot').all());
-    });
+      test('registration shows only the current stage under the circles, and the reassurances one under the other', async ({ page }) => {
+        await useDefaultFontSize(page, LARGE);
+        await skipOnboarding(page);
+        await page.goto('/');
+        await visiblePage(page).getByTestId('auth-register-switch').click();
+        const progress = visiblePage(page).getByTestId('registration-progress');
+        await expect(progress.locator('.registration-progress__compact')).toBeVisible();
+        await expect(progress.locator('.registration-progress__label').first()).toBeHidden();
+        await expectStacked(await visiblePage(page).locator('.auth-trust__item').all());
+      });
 
-    test("the review page moves the technician's profile button under the identity, at the end side, and the stars under each criterion", async ({ page, sandbox }) => {
-      await useDefaultFontSize(page, LARGE);
-      await signIn(page, sandbox);
-      await page.evaluate(() => window.__tovrelPages?.open('createReview', { orderId: 505 }));
-      const card = visiblePage(page).getByTestId('review-technician');
-      await expect(card).toBeVisible();
-      const button = card.locator('ion-button');
-      await expectStacked([card.locator('.review-technician__identity'), button]);
-      const [cardBox, buttonBox] = [await box(card), await box(button)];
-      // The end side is the left in Arabic and the right in English.
-      const gap = rtl ? buttonBox.x - cardBox.x : cardBox.x + cardBox.width - (buttonBox.x + buttonBox.width);
-      expect(gap).toBeLessThan(40);
-      const criterion = visiblePage(page).locator('.review-criterion').first();
-      await expectStacked([criterion.locator('.review-criterion__label'), criterion.locator('.rating-stars')]);
+      test('the address form puts building, floor and apartment one under the other, and its bar stacks its buttons', async ({ page, sandbox }) => {
+        await useDefaultFontSize(page, LARGE);
+        await signIn(page, sandbox);
+        await page.evaluate(() => window.__tovrelPages?.open('addAddress', {}));
+        const editor = visiblePage(page).getByTestId('add-address-page');
+        await expect(editor.getByTestId('address-building')).toBeVisible();
+        await expectStacked([editor.getByTestId('address-building'), editor.getByTestId('address-floor'), editor.getByTestId('address-apartment')]);
+        const bar = visiblePage(page).locator('.tovrel-sticky-actions__inner');
+        await expect(bar).toHaveAttribute('data-layout', 'stacked');
+        await expectStacked(await bar.locator('.tovrel-sticky-actions__slot').all());
+      });
+
+      test("the review page moves the technician's profile button under the identity, at the end side, and the stars under each criterion", async ({ page, sandbox }) => {
+        await useDefaultFontSize(page, LARGE);
+        await signIn(page, sandbox);
+        await page.evaluate(() => window.__tovrelPages?.open('createReview', { orderId: 505 }));
+        const card = visiblePage(page).getByTestId('review-technician');
+        await expect(card).toBeVisible();
+        const button = card.locator('ion-button');
+        await expectStacked([card.locator('.review-technician__identity'), button]);
+        const [cardBox, buttonBox] = [await box(card), await box(button)];
+        // The end side is the left in Arabic and the right in English.
+        const gap = rtl ? buttonBox.x - cardBox.x : cardBox.x + cardBox.width - (buttonBox.x + buttonBox.width);
+        expect(gap).toBeLessThan(40);
+        const criterion = visiblePage(page).locator('.review-criterion').first();
+        await expectStacked([criterion.locator('.review-criterion__label'), criterion.locator('.rating-stars')]);
+      });
     });
   });
 }
+
+test.describe('the normal text size on a wide screen, in English', () => {
+  test.use({ appLocale: 'en', viewport: { width: 600, height: 900 } });
+
+  test('keeps the address fields, the action bar, the profile button and the stars side by side', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.evaluate(() => window.__tovrelPages?.open('addAddress', {}));
+    const editor = visiblePage(page).getByTestId('add-address-page');
+    await expect(editor.getByTestId('address-building')).toBeVisible();
+    const [building, floor] = [await box(editor.getByTestId('address-building')), await box(editor.getByTestId('address-floor'))];
+    expect(floor.y).toBeCloseTo(building.y, 0);
+    await expect(visiblePage(page).locator('.tovrel-sticky-actions__inner')).toHaveAttribute('data-layout', 'row');
+
+    await page.evaluate(() => window.__tovrelPages?.open('createReview', { orderId: 505 }));
+    const card = visiblePage(page).getByTestId('review-technician');
+    await expect(card).toBeVisible();
+    const [identity, button] = [await box(card.locator('.review-technician__identity')), await box(card.locator('ion-button'))];
+    expect(button.y).toBeLessThan(identity.y + identity.height);
+    const criterion = visiblePage(page).locator('.review-criterion').first();
+    const [label, stars] = [await box(criterion.locator('.review-criterion__label')), await box(criterion.locator('.rating-stars'))];
+    expect(stars.y).toBeLessThan(label.y + label.height);
+  });
+});
 
 test.describe('the text size at its edge, in Arabic', () => {
   test.use({ viewport: { width: 360, height: 780 } });
