@@ -38,20 +38,20 @@ export function HomeTabBar({ selected, onSelect, onRequest }: HomeTabBarProps) {
         onClick={() => onSelect(tab)}
       >
         <ListGlyph icon={isSelected ? ICONS[tab].on : ICONS[tab].off} />
-        <span className="home-tab-bar__label">{labels[tab]}</span>
+        <span className="home-tab-bar__label tovrel-two-line-label">{labels[tab]}</span>
       </button>
     );
   };
   const [first, second, third, fourth] = HOME_TABS;
   return (
-    <nav slot="bottom" className={height > 78 ? 'home-tab-bar home-tab-bar--two-line-labels' : 'home-tab-bar'} style={{ '--home-tab-bar-height': `${height}px` } as CSSProperties} aria-label={t.tabBar} data-testid="home-tab-bar">
+    <nav slot="bottom" className="home-tab-bar" style={{ '--home-tab-bar-height': `${height}px` } as CSSProperties} aria-label={t.tabBar} data-testid="home-tab-bar">
       {entry(first)}
       {entry(second)}
       <button type="button" className="home-tab-bar__entry home-tab-bar__request" title={t.requestTooltip} aria-label={t.requestTooltip} onClick={onRequest}>
         <span className="home-tab-bar__request-circle" aria-hidden="true">
           <IonIcon icon={add} />
         </span>
-        <span className="home-tab-bar__label" aria-hidden="true">
+        <span className="home-tab-bar__label tovrel-two-line-label" aria-hidden="true">
           {t.request}
         </span>
       </button>
