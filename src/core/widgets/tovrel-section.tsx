@@ -1,6 +1,8 @@
 import { IonFooter, IonIcon } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import { stickyActionsLayout } from '@/core/widgets/sticky-actions-layout';
+import { useElementWidth } from '@/core/widgets/use-element-width';
 import './tovrel-section.css';
 
 export interface TovrelSectionProps {
@@ -57,7 +59,7 @@ export interface TovrelStickyActionsProps {
 /** The action bar at the bottom of a page, outside its scrolling content; place it after IonContent. */
 export function TovrelStickyActions({ primary, secondary }: TovrelStickyActionsProps) {
   const inner = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(inner);
+  const width = useElementWidth(inner, () => window.innerWidth - 32);
   const layout = stickyActionsLayout(width, useTextScale(), secondary !== undefined && secondary !== null);
   return (
     <IonFooter className="tovrel-sticky-actions">
@@ -76,29 +78,4 @@ export function TovrelStickyActions({ primary, secondary }: TovrelStickyActionsP
       </div>
     </IonFooter>
   );
-}
-
-function useElementWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth - 32));
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      // A hidden page measures 0; keep the last real width so its layout does not flip.
-      if (entry && entry.contentRect.width > 0) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
-/** The user's text size against the 16 px default, as the web view applies it to the root. */
-function useTextScale(): number {
-  const [scale] = useState(() => {
-    if (typeof window === 'undefined') return 1;
-    const size = Number.parseFloat(window.getComputedStyle(document.documentElement).fontSize);
-    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-  });
-  return scale;
 }

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, chevronBack, hammerOutline, medalOutline, notificationsOutline, pricetag, receiptOutline } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import type { PromotionItem } from '@/features/growth/domain/growth-models';
+import { promotionCardHeight } from '@/features/home/domain/home-layout';
 import { ForwardChevron } from '@/features/home/presentation/components/dashboard-pieces';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
@@ -77,8 +79,9 @@ function PromotionCard({ promotion }: { promotion: PromotionItem }) {
 /** A sideways strip of promotion cards; it takes focus so that keys and switches can scroll it. */
 export const PromotionsStrip = memo(function PromotionsStrip({ promotions }: { promotions: readonly PromotionItem[] }) {
   const t = useTexts(dashboardTexts);
+  const height = { '--home-promotion-height': `${promotionCardHeight(useTextScale())}px` } as CSSProperties;
   return (
-    <div className="home-promotions tovrel-scroll-strip" role="region" aria-label={t.promotionsRegion} tabIndex={0} data-testid="home-promotions">
+    <div className="home-promotions tovrel-scroll-strip" style={height} role="region" aria-label={t.promotionsRegion} tabIndex={0} data-testid="home-promotions">
       {promotions.map((promotion) => (
         <PromotionCard key={promotion.id} promotion={promotion} />
       ))}

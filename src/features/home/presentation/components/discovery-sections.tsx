@@ -1,18 +1,25 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { arrowBack, arrowForward, arrowForwardCircle, headsetOutline, personOutline, pricetagOutline, shieldCheckmarkOutline, star, timeOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import type { CatalogCategory, CatalogService } from '@/features/catalog/domain/catalog';
 import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-icon';
+import { homeCategoryColumns, homeProviderColumns, homeSpecialtyColumns, homeTrustColumns } from '@/features/home/domain/home-layout';
 import { distanceText, specialtyShortcuts, type DiscoveryArtworkKey } from '@/features/home/domain/home-sections';
 import { DISCOVERY_ARTWORK } from '@/features/home/presentation/components/discovery-artwork';
 import { DiscoveryPhoto } from '@/features/home/presentation/components/discovery-photo';
 import { useHomeDashboardSlots } from '@/features/home/presentation/home-dashboard-slots';
 import type { TechnicianSummary } from '@/features/technicians/domain/technician';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
+
+/** A wrapping grid's number of columns, which its stylesheet reads. */
+function columns(count: number): CSSProperties {
+  return { '--home-columns': count } as CSSProperties;
+}
 
 /** The welcome card at the top of the dashboard. */
 export function HomeWelcomePhoto({ onTap }: { onTap: () => void }) {
@@ -51,9 +58,10 @@ export const HomeCategoryGrid = memo(function HomeCategoryGrid({ categories }: {
   const t = useTexts(dashboardTexts);
   const navigation = useAppNavigation();
   const Notice = useHomeDashboardSlots().digitalServicesNotice;
+  const count = homeCategoryColumns(useTextScale());
   return (
     <>
-      <div className="home-category-grid" data-testid="home-primary-categories">
+      <div className="home-category-grid" style={columns(count)} data-columns={count} data-testid="home-primary-categories">
         {categories.map((category) => (
           <button key={category.id} type="button" className="home-category-card" onClick={() => navigation.push(route('services', { categoryId: category.id }))}>
             <span className="home-category-card__photo">
@@ -105,8 +113,9 @@ function Avatar({ url }: { url: string | undefined }) {
 export const HomeProviderRow = memo(function HomeProviderRow({ technicians, companies }: { technicians: readonly TechnicianSummary[]; companies: boolean }) {
   const t = useTexts(dashboardTexts);
   const navigation = useAppNavigation();
+  const count = homeProviderColumns(useTextScale(), companies);
   return (
-    <div className={`home-provider-row${companies ? ' home-provider-row--companies' : ''}`}>
+    <div className={`home-provider-row${companies ? ' home-provider-row--companies' : ''}`} style={columns(count)} data-columns={count}>
       {technicians.slice(0, companies ? 4 : 8).map((technician) => (
         <button
           key={technician.id}
@@ -145,8 +154,9 @@ const SPECIALTY_COLOURS = ['#E93434', '#20628C', '#B77722'];
 export const HomeSpecialtyGrid = memo(function HomeSpecialtyGrid({ categories, companies }: { categories: readonly CatalogCategory[]; companies: boolean }) {
   const navigation = useAppNavigation();
   const picked = specialtyShortcuts(categories, companies);
+  const count = homeSpecialtyColumns(useTextScale(), companies);
   return (
-    <div className={`home-specialty-grid${companies ? ' home-specialty-grid--companies' : ''}`} data-testid={companies ? 'home-company-specialties' : 'home-specialties'}>
+    <div className={`home-specialty-grid${companies ? ' home-specialty-grid--companies' : ''}`} style={columns(count)} data-columns={count} data-testid={companies ? 'home-company-specialties' : 'home-specialties'}>
       {picked.map((service, index) => (
         <button
           key={service.id}
@@ -165,6 +175,7 @@ export const HomeSpecialtyGrid = memo(function HomeSpecialtyGrid({ categories, c
 /** Four reasons to trust the service, as a dark card with a picture or a light list. */
 export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boolean }) {
   const t = useTexts(dashboardTexts);
+  const count = homeTrustColumns(useTextScale(), dark);
   const points = [
     { icon: headsetOutline, title: t.trustSupport, subtitle: t.trustSupportSub },
     { icon: pricetagOutline, title: t.trustPrices, subtitle: t.trustPricesSub },
@@ -178,7 +189,7 @@ export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boo
           <img src={DISCOVERY_ARTWORK['category-home']} alt="" aria-hidden="true" draggable={false} />
           <span className="home-trust__headline">{t.trustHeadline}</span>
         </div>
-        <div className="home-trust__columns">
+        <div className="home-trust__columns" style={columns(count)} data-columns={count}>
           {points.map((point) => (
             <div key={point.title} className="home-trust__column">
               <ListGlyph icon={point.icon} />
@@ -190,7 +201,7 @@ export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boo
     );
   }
   return (
-    <div className="home-trust home-trust--light">
+    <div className="home-trust home-trust--light" style={columns(count)} data-columns={count}>
       {points.map((point) => (
         <div key={point.title} className="home-trust__point">
           <ListGlyph icon={point.icon} />

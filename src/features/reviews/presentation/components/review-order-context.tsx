@@ -1,11 +1,14 @@
 import { IonButton, IonChip, IonIcon, IonProgressBar } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle, checkmarkCircleOutline, cloudOfflineOutline, informationCircleOutline, shieldCheckmark, star, timeOutline, warningOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { useTextScale } from '@/core/theme/use-text-scale';
+import { useElementWidth } from '@/core/widgets/use-element-width';
 import type { Language } from '@/l10n/text';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import type { ReviewOrderContext, ReviewTechnician } from '@/features/reviews/domain/review-form';
+import { technicianButtonBelow } from '@/features/reviews/domain/review-layout';
 import { createReviewTexts } from '@/l10n/reviews-texts';
 
 type Tone = 'neutral' | 'info' | 'success' | 'warning' | 'error';
@@ -99,8 +102,10 @@ function TechnicianSummary({ technician, onOpen }: { technician: ReviewTechnicia
   const initial = technician.name === '' ? '؟' : ([...new Intl.Segmenter().segment(technician.name)][0]?.segment ?? '؟');
   const { id } = technician;
   const average = technician.ratingAverage;
+  const card = useRef<HTMLElement>(null);
+  const below = technicianButtonBelow(useElementWidth(card, () => window.innerWidth - 64), useTextScale());
   return (
-    <section className="review-card review-technician" data-testid="review-technician">
+    <section ref={card} className={below ? 'review-card review-technician review-technician--stacked' : 'review-card review-technician'} data-testid="review-technician">
       <div className="review-technician__identity">
         <span className="review-technician__avatar" aria-hidden="true">
           {initial}
