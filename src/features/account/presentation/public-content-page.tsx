@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { closeCircle, search as searchIcon, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -27,7 +27,7 @@ export function PublicContentPage({ params }: PageProps<'publicContent'>) {
   const [query, setQuery] = useState('');
   const found = useMemo(() => (document ? searchContent(document.body, query) : undefined), [document, query]);
   const updated = useMemo(
-    () => (document?.updatedAt ? dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(document.updatedAt) : undefined),
+    () => (document?.updatedAt ? formatDate(document.updatedAt, 'yMMMd', language) : undefined),
     [document, language],
   );
 

@@ -12,7 +12,7 @@ import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/wi
 import { useReloadCustomerOrders } from '@/features/orders/application/customer-orders-queries';
 import { topLevelMessage } from '@/features/orders/application/order-reply-message';
 import { finalPriceProposal, remainingPayment } from '@/features/orders/domain/order-actions';
-import { orderDateTime } from '@/features/orders/presentation/components/order-action-format';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useChoiceDialog } from '@/features/orders/presentation/components/order-dialogs';
 import { orderMoneyText } from '@/features/orders/presentation/order-money';
 import { commonTexts } from '@/l10n/common-texts';
@@ -144,7 +144,7 @@ export function FinalPriceReviewPage({ params }: PageProps<'finalPriceReview'>) 
             </p>
             <p className="order-actions__one-total">{t.oneTotal}</p>
             {proposal.durationMinutes !== undefined ? <p className="order-actions__line">{t.duration(proposal.durationMinutes)}</p> : null}
-            {proposal.expectedCompletion !== undefined ? <p className="order-actions__line">{orderDateTime(proposal.expectedCompletion, language)}</p> : null}
+            {proposal.expectedCompletion !== undefined ? <p className="order-actions__line">{formatDateAndTime(proposal.expectedCompletion, language)}</p> : null}
             {proposal.notes.trim() !== '' ? <p className="order-actions__line order-actions__notes">{proposal.notes}</p> : null}
           </TovrelSection>
           <TovrelSection title={t.finalTotal} accentColor="#21A366">

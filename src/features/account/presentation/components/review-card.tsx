@@ -1,12 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useTexts } from '@/core/localization/use-localization';
 import type { AccountReview } from '@/features/reviews/domain/review-models';
 import { myReviewsTexts } from '@/l10n/account-texts';
-
-// Review dates keep the formatter's default language: English month names in both languages.
-const DATE = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
 
 export interface ReviewCardProps {
   review: AccountReview;
@@ -19,6 +17,8 @@ export interface ReviewCardProps {
 export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
   const t = useTexts(myReviewsTexts);
   const party = showingGiven ? review.reviewee : review.reviewer;
+  // Review dates keep the formatter's default language: English month names in both languages.
+  const date = review.createdAt ? formatDate(review.createdAt, 'yMMMd', 'default') : undefined;
   return (
     <article className="review-card tovrel-card" data-testid="review-card" data-review-id={review.id}>
       <div className="review-card__header">
@@ -34,7 +34,7 @@ export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
         </p>
       ) : null}
       {review.comment ? <p className="review-card__comment">{review.comment}</p> : null}
-      {review.createdAt ? <p className="review-card__date">{DATE.format(review.createdAt)}</p> : null}
+      {date !== undefined ? <p className="review-card__date">{date}</p> : null}
       {review.mediaUrls.length > 0 ? (
         <ul className="review-card__photos">
           {review.mediaUrls.map((url, index) => (

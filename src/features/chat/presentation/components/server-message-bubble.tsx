@@ -2,7 +2,8 @@ import { IonIcon, IonProgressBar } from '@ionic/react';
 import { checkmarkDoneOutline, checkmarkOutline, documentTextOutline, downloadOutline, imageOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { ChatMessage } from '@/features/chat/domain/chat-models';
-import { formatChatTime, percent } from '@/features/chat/presentation/components/chat-format';
+import { formatDate } from '@/core/localization/intl-formats';
+import { percent } from '@/features/chat/presentation/components/chat-format';
 import { LocationMessage } from '@/features/chat/presentation/components/location-message';
 import { chatTexts } from '@/l10n/chat-texts';
 
@@ -46,7 +47,7 @@ export function ServerMessageBubble({ message, own, highlighted, downloadProgres
           </div>
         ) : null}
         <p className="chat-bubble__footer">
-          <span>{formatChatTime(message.createdAt, language)}</span>
+          <span>{formatDate(message.createdAt, 'Hm', language)}</span>
           {own ? (
             <span className={`chat-bubble__mark${message.readAt ? ' chat-bubble__mark--read' : ''}`}>
               <IonIcon icon={message.readAt ? checkmarkDoneOutline : checkmarkOutline} aria-hidden="true" />

@@ -3,7 +3,7 @@ import { reloadOutline, trashOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { ComplaintFile, ComplaintMessage, PendingComplaintMessage } from '@/features/complaints/domain/complaint-records';
 import { PrivateFileRow } from '@/features/complaints/presentation/components/complaint-case-cards';
-import { formatComplaintDateTime } from '@/features/complaints/presentation/components/complaint-format';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { complaintDetailTexts } from '@/l10n/complaints-texts';
 
 /** One message of the case: the user's own at the end side, the others' at the start with the sender. */
@@ -18,7 +18,7 @@ export function ComplaintMessageBubble({ message, downloads, onOpen }: { message
         {message.attachments.map((file, position) => (
           <PrivateFileRow key={`${position}-${file.index}`} label={t.downloadFile} progress={downloads[file.downloadUrl]} onOpen={() => onOpen(file)} testId={`complaint-attachment-${message.id}-${file.index}`} />
         ))}
-        <span className="complaint-bubble__time">{formatComplaintDateTime(message.createdAt, language)}</span>
+        <span className="complaint-bubble__time">{formatDateAndTime(message.createdAt, language)}</span>
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useComplaintLocalization } from '@/features/complaints/application/complaint-localization';
 import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
-import { formatComplaintDate } from '@/features/complaints/presentation/components/complaint-format';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { supportTexts } from '@/l10n/complaints-texts';
 
@@ -29,7 +29,7 @@ export function ComplaintCard({ complaint, onOpen }: { complaint: ComplaintSumma
           </span>
         ) : null}
       </span>
-      <span className="complaint-card__line">{t.numberLine(complaint.complaintNumber, formatComplaintDate(complaint.createdAt, language))}</span>
+      <span className="complaint-card__line">{t.numberLine(complaint.complaintNumber, formatDate(complaint.createdAt, 'yMMMd', language))}</span>
       {complaint.order ? <span className="complaint-card__line">{t.relatedOrder(complaint.order.orderNumber)}</span> : null}
       {complaint.otherParty ? <span className="complaint-card__line">{t.otherParty(complaint.otherParty.name)}</span> : null}
     </button>

@@ -6,7 +6,8 @@ import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { useComplaintLocalization } from '@/features/complaints/application/complaint-localization';
 import type { ComplaintDetail, ComplaintFile } from '@/features/complaints/domain/complaint-records';
 import type { ComplaintSettlement } from '@/features/complaints/domain/complaint-summary';
-import { formatAllocationAmount, formatComplaintDateTime, formatSettlementAmount } from '@/features/complaints/presentation/components/complaint-format';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
+import { formatAllocationAmount, formatSettlementAmount } from '@/features/complaints/presentation/components/complaint-format';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { complaintDetailTexts } from '@/l10n/complaints-texts';
 
@@ -64,9 +65,9 @@ export function ComplaintTimelineCard({ complaint }: { complaint: ComplaintDetai
   const language = useLanguage();
   return (
     <CaseSection title={t.timeline} icon={gitBranchOutline}>
-      <InfoRow icon={calendarOutline} label={t.opened} value={formatComplaintDateTime(complaint.createdAt, language)} />
-      {complaint.resolvedAt ? <InfoRow icon={checkmarkDoneOutline} label={t.resolved} value={formatComplaintDateTime(complaint.resolvedAt, language)} /> : null}
-      {complaint.closedAt ? <InfoRow icon={lockClosedOutline} label={t.closed} value={formatComplaintDateTime(complaint.closedAt, language)} /> : null}
+      <InfoRow icon={calendarOutline} label={t.opened} value={formatDateAndTime(complaint.createdAt, language)} />
+      {complaint.resolvedAt ? <InfoRow icon={checkmarkDoneOutline} label={t.resolved} value={formatDateAndTime(complaint.resolvedAt, language)} /> : null}
+      {complaint.closedAt ? <InfoRow icon={lockClosedOutline} label={t.closed} value={formatDateAndTime(complaint.closedAt, language)} /> : null}
     </CaseSection>
   );
 }

@@ -7,7 +7,7 @@ import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { journeyHistory, journeyTechnicianName, offerCount, receiptNumber, remainingPayment, type JourneyStage } from '@/features/orders/domain/order-actions';
 import { integerAmount, type OrderDetailMap } from '@/features/orders/domain/order-detail-map';
-import { orderDateTime } from '@/features/orders/presentation/components/order-action-format';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { OrderHistoryIcon } from '@/features/orders/presentation/order-history-icon';
 import { journeyTexts, orderActionCommonTexts } from '@/l10n/order-actions-texts';
 
@@ -145,7 +145,7 @@ export function JourneyFollowUp({ detail, stage, money, tracking }: JourneyFollo
               <OrderHistoryIcon action={entry.action} to={entry.to} />
               <span className="order-actions__stage-text">
                 <span className="tovrel-text-title-small">{labels.status(entry.to)}</span>
-                <span className="order-actions__stage-date tovrel-text-body-small">{entry.createdAt ? orderDateTime(entry.createdAt, language) : ''}</span>
+                <span className="order-actions__stage-date tovrel-text-body-small">{entry.createdAt ? formatDateAndTime(entry.createdAt, language) : ''}</span>
               </span>
             </li>
           ))}

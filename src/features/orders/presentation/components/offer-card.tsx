@@ -5,7 +5,7 @@ import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
 import type { OfferStatusKind } from '@/features/orders/domain/offers-comparison';
 import type { OrderOffer } from '@/features/orders/domain/order-offer';
-import { orderDateTime } from '@/features/orders/presentation/components/order-format';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { orderOffersTexts } from '@/l10n/order-offers-texts';
 
 export interface OfferCardProps {
@@ -72,7 +72,7 @@ export const OfferCard = memo(function OfferCard({ offer, priceText, statusKind,
         ) : null}
       </div>
       {offer.note !== undefined ? <p className="offer-card__note tovrel-text-body-medium">{t.note(offer.note)}</p> : null}
-      {offer.expiresAt ? <p className="offer-card__expiry tovrel-text-body-small">{t.expires(orderDateTime(offer.expiresAt, language))}</p> : null}
+      {offer.expiresAt ? <p className="offer-card__expiry tovrel-text-body-small">{t.expires(formatDateAndTime(offer.expiresAt, language))}</p> : null}
       <div className="offer-card__actions">
         <button type="button" className="offer-button offer-button--text" onClick={() => onOpenProfile(offer)} data-testid={`offer-profile-${offer.id}`}>
           {t.viewProfile}

@@ -1,7 +1,7 @@
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { OrderDetail, type OrderDetailMap } from '@/features/orders/domain/order-detail-map';
-import { orderDateTime } from '@/features/orders/presentation/components/order-format';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { OrderHistoryIcon } from '@/features/orders/presentation/order-history-icon';
 import { orderDetailTexts } from '@/l10n/order-detail-texts';
 
@@ -24,7 +24,7 @@ export function OrderHistoryList({ order }: { order: OrderDetailMap }) {
               <span className="tovrel-text-title-small">{labels.status(entry.to)}</span>
               <span className="tovrel-text-body-medium">{labels.action(entry.action)}</span>
               {entry.note !== undefined ? <span className="tovrel-text-body-medium">{entry.note}</span> : null}
-              {entry.createdAt ? <span className="order-muted tovrel-text-body-small">{orderDateTime(entry.createdAt, language)}</span> : null}
+              {entry.createdAt ? <span className="order-muted tovrel-text-body-small">{formatDateAndTime(entry.createdAt, language)}</span> : null}
             </div>
           </li>
         ))}

@@ -5,7 +5,7 @@ import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { NewOrderState } from '@/features/orders/application/new-order-session';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { NEW_ORDER_ACCENT } from '@/features/orders/presentation/components/new-order-accents';
-import { scheduleText } from '@/features/orders/presentation/components/request-schedule-card';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { newOrderTexts } from '@/l10n/new-order-texts';
 
 /** The last step's summary of what will be sent. */
@@ -19,7 +19,7 @@ export function RequestReviewCard({ state, service, address }: { state: NewOrder
         <hr />
         <p>{address?.formattedAddress ?? t.addressRequired}</p>
         <p>{t.attachments(String(state.media.length))}</p>
-        {state.scheduledFor ? <p>{scheduleText(state.scheduledFor, language)}</p> : null}
+        {state.scheduledFor ? <p>{formatDateAndTime(state.scheduledFor, language)}</p> : null}
         {service.questions.map((question) => {
           const answer = state.answers.get(question.id) ?? '';
           if (answer === '') return null;

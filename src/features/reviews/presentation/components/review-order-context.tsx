@@ -1,7 +1,7 @@
 import { IonButton, IonChip, IonIcon, IonProgressBar } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle, checkmarkCircleOutline, cloudOfflineOutline, informationCircleOutline, shieldCheckmark, star, timeOutline, warningOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
+import { formatDateAndTime, numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { Language } from '@/l10n/text';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
@@ -61,13 +61,12 @@ export function ReviewOrderContextView({ loading, failed, context, onRetry, onTe
       </div>
     );
   }
-  const dates = dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
   const cells: [string, string][] = [
     [t.orderNumber, context.orderNumber],
     [t.service, context.serviceName ?? t.service],
   ];
   if (context.finalPrice) cells.push([t.finalPrice, reviewMoney(context.finalPrice.amount, context.finalPrice.currency, language)]);
-  if (context.completedAt) cells.push([t.completionDate, dates.format(context.completedAt)]);
+  if (context.completedAt) cells.push([t.completionDate, formatDateAndTime(context.completedAt, language)]);
   return (
     <>
       <Notice tone={context.isCompleted ? 'success' : 'warning'} text={context.isCompleted ? t.verified : t.notCompleted} />

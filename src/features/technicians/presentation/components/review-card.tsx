@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { TechnicianReview } from '@/features/technicians/domain/technician';
 import { RatingStars } from '@/features/technicians/presentation/components/technician-bits';
-import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
 import { techniciansTexts } from '@/l10n/technicians-texts';
 
 /** One published review on a profile. */
@@ -21,7 +21,7 @@ export function ReviewCard({ review }: { review: TechnicianReview }) {
         <RatingStars count={Math.min(5, Math.max(0, review.overallRating))} />
       </div>
       {comment !== undefined ? <p className="review-card__comment tovrel-text-body-medium">{comment}</p> : null}
-      {review.createdAt ? <p className="tovrel-text-body-small">{technicianFormat.reviewDate(review.createdAt, language)}</p> : null}
+      {review.createdAt ? <p className="tovrel-text-body-small">{formatDate(review.createdAt, 'MMMEd', language)}</p> : null}
     </article>
   );
 }
