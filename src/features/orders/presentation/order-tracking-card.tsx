@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 import { gitNetworkOutline, locationOutline, openOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useMapAppPicker } from '@/core/navigation/map-app-picker';
 import { useRepositories } from '@/core/services/services-context';
@@ -9,7 +10,6 @@ import { useAppConfig } from '@/features/bootstrap/application/app-config-querie
 import { MapClientConfig } from '@/features/bootstrap/domain/app-config';
 import { INITIAL_TRACKING_STATE, OrderTrackingSession } from '@/features/orders/application/order-tracking-session';
 import { isTrackable, routeFigures } from '@/features/orders/domain/tracking-route';
-import { formatDate } from '@/core/localization/intl-formats';
 import { OrderTrackingMap } from '@/features/orders/presentation/components/order-tracking-map';
 import { orderTrackingTexts } from '@/l10n/order-tracking-texts';
 import './order-follow-up.css';

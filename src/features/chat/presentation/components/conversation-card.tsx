@@ -3,6 +3,7 @@ import { person } from 'ionicons/icons';
 import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { NetworkImage } from '@/core/widgets/network-image';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { ConversationSummary } from '@/features/chat/domain/conversation-models';
 import { conversationPreview } from '@/features/chat/domain/conversation-preview';
 import { conversationsTexts } from '@/l10n/chat-texts';
@@ -26,9 +27,9 @@ export function ConversationCard({ summary, onOpen }: { summary: ConversationSum
         fallback={<IonIcon icon={person} aria-hidden="true" />}
       />
       <span className="conversation-card__text">
-        <span className="conversation-card__title">{summary.participantName !== '' ? summary.participantName : summary.serviceName}</span>
+        <OutsideText className="conversation-card__title">{summary.participantName !== '' ? summary.participantName : summary.serviceName}</OutsideText>
         <span className="conversation-card__order">{`${summary.serviceName} · ${summary.orderNumber}`}</span>
-        <span className="conversation-card__preview">{previewText}</span>
+        <OutsideText className="conversation-card__preview">{previewText}</OutsideText>
       </span>
       <span className="conversation-card__side">
         {summary.updatedAt ? <span className="conversation-card__time">{formatDateAndTime(summary.updatedAt, language, 'MMMd')}</span> : null}

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { useComplaintLocalization } from '@/features/complaints/application/complaint-localization';
 import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
-import { formatDate } from '@/core/localization/intl-formats';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { supportTexts } from '@/l10n/complaints-texts';
 
@@ -16,7 +17,7 @@ export function ComplaintCard({ complaint, onOpen }: { complaint: ComplaintSumma
   return (
     <button type="button" className="complaint-card" data-testid={`complaint-card-${complaint.id}`} onClick={() => onOpen(complaint)}>
       <span className="complaint-card__head">
-        <strong className="complaint-card__title" dir="auto">{complaint.title}</strong>
+        <OutsideText as="strong" className="complaint-card__title">{complaint.title}</OutsideText>
         <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
       </span>
       <span className="complaint-chips">

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { notifications, notificationsOutline } from 'ionicons/icons';
 import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { AppNotification } from '@/features/engagement/domain/app-notification';
 import { inboxTexts } from '@/l10n/inbox-texts';
 
@@ -14,14 +15,14 @@ export function InboxEntryCard({ entry, onOpen }: { entry: AppNotification; onOp
       <IonIcon className="inbox-entry__icon" icon={entry.read ? notificationsOutline : notifications} aria-hidden="true" />
       <span className="inbox-entry__texts">
         <span className="inbox-entry__title">
-          {entry.title}
+          <OutsideText>{entry.title}</OutsideText>
           {entry.read ? null : (
             <span className="inbox-entry__dot">
               <span className="inbox-entry__hidden">{t.unreadMark}</span>
             </span>
           )}
         </span>
-        <span className="inbox-entry__body">{entry.body}</span>
+        <OutsideText className="inbox-entry__body">{entry.body}</OutsideText>
         <span className="inbox-entry__time">{formatDateAndTime(entry.createdAt, language)}</span>
       </span>
     </button>

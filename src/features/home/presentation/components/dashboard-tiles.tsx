@@ -3,6 +3,7 @@ import { briefcaseOutline, chevronBack, hammerOutline, medalOutline, notificatio
 import { memo, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import { ForwardChevron } from '@/features/home/presentation/components/dashboard-pieces';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
@@ -67,8 +68,10 @@ function PromotionCard({ promotion }: { promotion: PromotionItem }) {
       )}
       <span className="home-promotion__shade" aria-hidden="true" />
       <span className="home-promotion__texts">
-        <strong className="home-promotion__name">{promotion.name}</strong>
-        {promotion.description !== '' ? <span className="home-promotion__description">{promotion.description}</span> : null}
+        <OutsideText as="strong" className="home-promotion__name">
+          {promotion.name}
+        </OutsideText>
+        {promotion.description !== '' ? <OutsideText className="home-promotion__description">{promotion.description}</OutsideText> : null}
       </span>
     </article>
   );

@@ -4,6 +4,7 @@ import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
 import { isCancelledOrderStatus, isCompletedOrderStatus } from '@/features/orders/domain/order-groups';
@@ -72,7 +73,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
             {technician !== undefined ? (
               <span className="order-card__technician">
                 <span className="order-card__caption">{t.technician}</span>
-                <span className="order-card__technician-name">{technician.name}</span>
+                <OutsideText className="order-card__technician-name">{technician.name}</OutsideText>
                 {showRating ? (
                   <span className="order-card__rating">
                     <ListGlyph icon={star} />

@@ -3,6 +3,7 @@ import { alertCircleOutline, checkmarkCircle, checkmarkCircleOutline, cloudOffli
 import type { ReactNode } from 'react';
 import { formatDateAndTime, numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { Language } from '@/l10n/text';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import type { ReviewOrderContext, ReviewTechnician } from '@/features/reviews/domain/review-form';
@@ -106,7 +107,7 @@ function TechnicianSummary({ technician, onOpen }: { technician: ReviewTechnicia
         </span>
         <div>
           <p className="review-technician__name">
-            {name}
+            <OutsideText>{name}</OutsideText>
             {technician.verified ? <IonIcon icon={shieldCheckmark} className="review-technician__verified" aria-hidden="true" /> : null}
           </p>
           {average !== undefined ? (
