@@ -6,7 +6,8 @@ import { useElementWidth } from '@/core/widgets/use-element-width';
 import './tovrel-section.css';
 
 export interface TovrelSectionProps {
-  title: string;
+  /** A string, or outside text (a technician's name) in an `OutsideText`. */
+  title: ReactNode;
   subtitle?: string;
   /** Any CSS colour; it tints the card, its border and its icon. */
   accentColor: string;
@@ -31,7 +32,8 @@ export function TovrelSection({ title, subtitle, accentColor, icon, children }: 
 }
 
 export interface TovrelPageHeadingProps {
-  title: string;
+  /** A string, or outside text (a document's title) in an `OutsideText`. */
+  title: ReactNode;
   /** Shown even when empty, so pages that fill it later keep their layout. */
   subtitle?: string;
   /** Under the heading, such as a status chip or a row of facts. */

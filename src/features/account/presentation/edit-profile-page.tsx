@@ -93,7 +93,7 @@ export function EditProfilePage({ params }: PageProps<'editProfile'>) {
               <div className="profile-avatar__circle" data-testid="profile-avatar" data-photo={removePhoto ? 'none' : photoPath !== undefined ? 'picked' : user.avatarUrl ? 'saved' : 'none'}>
                 {avatar}
               </div>
-              <IonButton className="profile-avatar__camera" shape="round" aria-label={t.changePhoto} title={t.changePhoto} data-testid="profile-pick-photo" onClick={() => void pickPhoto()}>
+              <IonButton className="profile-avatar__camera tovrel-drawn" shape="round" aria-label={t.changePhoto} title={t.changePhoto} data-testid="profile-pick-photo" onClick={() => void pickPhoto()}>
                 <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
               </IonButton>
             </div>

@@ -6,6 +6,7 @@ import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useStores } from '@/core/services/services-context';
 import { useSnack } from '@/core/widgets/page-feedback';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { onboardingTexts } from '@/l10n/onboarding-texts';
@@ -92,8 +93,8 @@ export function CustomerSetupGate({ userId, children }: { userId: number; childr
               <p>{ready ? t.setupReadySubtitle : t.setupLocationText}</p>
               {address ? (
                 <div className="setup-gate__address">
-                  <h3>{address.label}</h3>
-                  <p>{address.formattedAddress}</p>
+                  <OutsideText as="h3">{address.label}</OutsideText>
+                  <OutsideText as="p">{address.formattedAddress}</OutsideText>
                 </div>
               ) : null}
             </div>

@@ -1,12 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { imageOutline, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { AccountReview } from '@/features/reviews/domain/review-models';
 import { myReviewsTexts } from '@/l10n/account-texts';
-
-// Review dates keep the formatter's default language: English month names in both languages.
-const DATE = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
 
 export interface ReviewCardProps {
   review: AccountReview;
@@ -19,10 +18,12 @@ export interface ReviewCardProps {
 export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
   const t = useTexts(myReviewsTexts);
   const party = showingGiven ? review.reviewee : review.reviewer;
+  // Review dates keep the formatter's default language: English month names in both languages.
+  const date = review.createdAt ? formatDate(review.createdAt, 'yMMMd', 'default') : undefined;
   return (
     <article className="review-card tovrel-card" data-testid="review-card" data-review-id={review.id}>
       <div className="review-card__header">
-        <span className="review-card__name">{party.name}</span>
+        <OutsideText className="review-card__name">{party.name}</OutsideText>
         <span className="review-card__rating" aria-label={t.rating(review.overallRating)} role="img">
           <IonIcon icon={star} aria-hidden="true" />
           <span aria-hidden="true">{review.overallRating}</span>
@@ -33,8 +34,12 @@ export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
           {t.orderNumber}: <bdi>{review.orderNumber}</bdi>
         </p>
       ) : null}
-      {review.comment ? <p className="review-card__comment">{review.comment}</p> : null}
-      {review.createdAt ? <p className="review-card__date">{DATE.format(review.createdAt)}</p> : null}
+      {review.comment ? (
+        <OutsideText as="p" className="review-card__comment" testId="review-comment">
+          {review.comment}
+        </OutsideText>
+      ) : null}
+      {date !== undefined ? <p className="review-card__date">{date}</p> : null}
       {review.mediaUrls.length > 0 ? (
         <ul className="review-card__photos">
           {review.mediaUrls.map((url, index) => (

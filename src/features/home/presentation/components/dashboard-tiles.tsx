@@ -4,6 +4,7 @@ import { memo, useState, type CSSProperties } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { useTextScale } from '@/core/theme/use-text-scale';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import { promotionCardHeight } from '@/features/home/domain/home-layout';
 import { ForwardChevron } from '@/features/home/presentation/components/dashboard-pieces';
@@ -69,8 +70,10 @@ function PromotionCard({ promotion }: { promotion: PromotionItem }) {
       )}
       <span className="home-promotion__shade" aria-hidden="true" />
       <span className="home-promotion__texts">
-        <strong className="home-promotion__name">{promotion.name}</strong>
-        {promotion.description !== '' ? <span className="home-promotion__description">{promotion.description}</span> : null}
+        <OutsideText as="strong" className="home-promotion__name">
+          {promotion.name}
+        </OutsideText>
+        {promotion.description !== '' ? <OutsideText className="home-promotion__description">{promotion.description}</OutsideText> : null}
       </span>
     </article>
   );

@@ -5,6 +5,7 @@ import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useTextScale } from '@/core/theme/use-text-scale';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import type { CatalogCategory, CatalogService } from '@/features/catalog/domain/catalog';
 import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-icon';
@@ -131,7 +132,7 @@ export const HomeProviderRow = memo(function HomeProviderRow({ technicians, comp
           ) : (
             <Avatar url={technician.avatarUrl} />
           )}
-          <span className="home-provider-card__name">{technician.name}</span>
+          <OutsideText className="home-provider-card__name">{technician.name}</OutsideText>
           {technician.ratingsCount < 1 ? (
             <span className="home-provider-card__muted">{t.noRatingsYet}</span>
           ) : (

@@ -3,6 +3,7 @@ import { arrowForwardOutline, createOutline, locateOutline, locationOutline, ope
 import type { Ref } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { MultiLineField } from '@/core/widgets/multi-line-field';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import type { MapClientConfig } from '@/features/bootstrap/domain/app-config';
 import { DEFAULT_MAP_CENTRE } from '@/features/orders/domain/address-form';
@@ -66,7 +67,7 @@ export function AddressLocationSection(props: AddressLocationSectionProps) {
               <li key={`${index}-${suggestion.providerPlaceId ?? suggestion.displayName}`}>
                 <button type="button" className="address-editor__suggestion" onClick={() => props.onChooseSuggestion(suggestion)}>
                   <IonIcon icon={locationOutline} aria-hidden="true" />
-                  <span>{suggestion.displayName}</span>
+                  <OutsideText>{suggestion.displayName}</OutsideText>
                 </button>
               </li>
             ))}

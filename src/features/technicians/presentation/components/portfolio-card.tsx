@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { videocamOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { PortfolioMediaMap } from '@/features/technicians/application/use-portfolio-media';
 import type { TechnicianPortfolioItem } from '@/features/technicians/domain/technician';
 import { techniciansTexts } from '@/l10n/technicians-texts';
@@ -32,7 +33,9 @@ export function PortfolioCard({ item, media, onPreview }: { item: TechnicianPort
           </button>
         )}
       </div>
-      <p className="portfolio-card__title">{title}</p>
+      <OutsideText as="p" className="portfolio-card__title">
+        {title}
+      </OutsideText>
     </div>
   );
 }
