@@ -50,7 +50,7 @@ function harness(
     sends.push(pending.clientMessageId);
     return new Promise((resolve, reject) => {
       replies.set(pending.clientMessageId, {
-        resolve: () => resolve({ data: ComplaintMessage.fromJson({ id: nextServerId++, client_message_id: pending.clientMessageId, message: pending.message, is_mine: true }) }),
+        resolve: () => resolve({ data: ComplaintMessage.fromJson({ id: nextServerId++, client_message_id: pending.clientMessageId, message: pending.message, is_mine: true }), replayed: false }),
         reject,
       });
     });

@@ -1,5 +1,5 @@
 import { FormatError, isJsonObject, JsonTypeError, optionalList, type JsonObject } from '@/core/json/json';
-import type { ApiClient, ApiRequest, MultipartPart } from '@/core/network/api-client';
+import { wasReplayed, type ApiClient, type ApiRequest, type MultipartPart } from '@/core/network/api-client';
 import { mimeTypeForName } from '@/core/files/file-names';
 import { hasStatus } from '@/core/network/http-error';
 import { CustomerAddress, ResolvedLocation } from '@/features/orders/domain/customer-address';
@@ -271,8 +271,11 @@ export class OrdersRepository {
     return OrderPayment.fromJson(dataObject(await this.send({ method: 'POST', path: `/payments/${paymentId}/cash-confirm` })));
   }
 
-  /** POST "/orders/{id}/disputes" as a form, with at most five evidence files, under the complaint draft's key. */
-  async openDispute(orderId: number, input: DisputeInput): Promise<OrderDisputeResult> {
+  /**
+   * POST "/orders/{id}/disputes" as a form, with at most five evidence files, under the complaint
+   * draft's key; `replayed` when the server had already opened it under that key.
+   */
+  async openDispute(orderId: number, input: DisputeInput): Promise<OrderDisputeResult & { readonly replayed: boolean }> {
     const multipart: MultipartPart[] = [
       { name: 'type', value: input.type },
       { name: 'title', value: input.title.trim() },
@@ -280,7 +283,8 @@ export class OrdersRepository {
     ];
     for (const path of input.paths.slice(0, MAX_DISPUTE_FILES)) multipart.push(await this.filePart('evidence[]', path));
     const headers = { 'Idempotency-Key': input.idempotencyKey };
-    return OrderDisputeResult.fromJson(dataObject(await this.send({ method: 'POST', path: `/orders/${orderId}/disputes`, multipart, headers })));
+    const reply = await this.api.request({ method: 'POST', path: `/orders/${orderId}/disputes`, multipart, headers, exactNumbers: true });
+    return { ...OrderDisputeResult.fromJson(dataObject(reply.data)), replayed: wasReplayed(reply) };
   }
 
   // Addresses and places
