@@ -38,7 +38,7 @@ const refused = (status: number, body: unknown = {}) => new HttpError('status', 
 /** The server side of the request: creations by key, uploads by client id, a status per order. */
 function fakeServer() {
   const server = {
-    orders: new Map<number, { status: string; media: { id: number; clientUploadId: string }[] }>(),
+    orders: new Map<number, { status: string; media: { id: number; clientUploadId: string }[]; description?: string }>(),
     keys: new Map<string, number>(),
     nextId: 900,
     nextMedia: 1,
@@ -66,12 +66,15 @@ function fakeServer() {
       step('create', () => {
         server.creates.push(input);
         let id = server.keys.get(input.idempotencyKey);
-        if (id === undefined) {
+        // A repeat of the key gets the draft the first creation made, whatever it carries now.
+        const replayed = id !== undefined && server.orders.has(id);
+        if (id === undefined || !replayed) {
           id = server.nextId++;
           server.keys.set(input.idempotencyKey, id);
-          server.orders.set(id, { status: 'draft', media: [] });
+          server.orders.set(id, { status: 'draft', media: [], description: input.description });
         }
-        return testOrder({ id, status: 'draft', orderNumber: `T-${id}`, inspectionFee: FEE });
+        const replayedOther = replayed && server.orders.get(id)?.description !== input.description;
+        return { order: testOrder({ id, status: 'draft', orderNumber: `T-${id}`, inspectionFee: FEE }), replayedOther };
       }),
     uploadMedia: (input: { orderId: number; path: string; clientUploadId: string; sortOrder: number; onProgress?: (sent: number, total: number) => void }) =>
       step('upload', () => {
@@ -263,6 +266,24 @@ describe('sending a request', () => {
     expect(h.server.creates.map((c) => c.idempotencyKey)).toEqual(['key-1', 'key-1']);
     expect(h.server.orders.size).toBe(1);
     expect(h.opened).toEqual([{ orderId: 900, sent: 'open' }]);
+  });
+
+  it('after a lost creation reply and a changed description, the stale draft goes and the order carries what the form shows', async () => {
+    const h = harness();
+    await readyRequest(h);
+    h.server.fail.create = ['after'];
+    await h.session.nextStep(service, addresses);
+    h.session.setDescription('Water under the kitchen sink and the hallway');
+    await h.session.nextStep(service, addresses);
+
+    expect(h.server.calls.slice(0, 4)).toEqual(['create', 'create', 'deleteDraft', 'create']);
+    const [first, again, fresh] = h.server.creates;
+    expect([again?.idempotencyKey === first?.idempotencyKey, fresh?.idempotencyKey === first?.idempotencyKey]).toEqual([true, false]);
+    expect(h.server.creates.map((c) => c.description)).toEqual(['Water under the kitchen sink', ...Array<string>(2).fill('Water under the kitchen sink and the hallway')]);
+    expect(h.storedDraft()).toBeUndefined();
+    expect([...h.server.orders.keys()]).toEqual([901]);
+    expect(h.server.submits).toEqual([{ orderId: 901, fee: FEE }]);
+    expect(h.opened).toEqual([{ orderId: 901, sent: 'open' }]);
   });
 
   it('after a failed upload keeps what was uploaded and a retry sends only the rest, under their first client ids', async () => {

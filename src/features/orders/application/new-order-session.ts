@@ -676,7 +676,7 @@ export class NewOrderSession {
       let order = this.state.serverOrder;
       if (!order) {
         const { addressId, description, answers, urgent, scheduledFor } = this.state;
-        const created = await this.deps.orders.createOrder({
+        const request = {
           serviceId: service.id,
           addressId: addressId ?? (addresses[0]?.id as number),
           description: description.trim(),
@@ -684,12 +684,20 @@ export class NewOrderSession {
           isUrgent: urgent,
           scheduledFor,
           targetTechnicianId: this.targetTechnicianId,
-          idempotencyKey: this.idempotencyKey,
-        });
-        order = created;
+        };
+        let created = await this.deps.orders.createOrder({ ...request, idempotencyKey: this.idempotencyKey });
+        if (created.replayedOther) {
+          // An earlier try whose reply was lost made this draft from what the form said then. It
+          // goes, and the form as the customer sees it now is created under a key of its own.
+          await this.deps.orders.deleteDraft(created.order.id);
+          this.idempotencyKey = this.deps.newKey();
+          await this.saveDraft();
+          created = await this.deps.orders.createOrder({ ...request, idempotencyKey: this.idempotencyKey });
+        }
+        order = created.order;
         if (this.shown && !this.state.serverOrder) {
           // The order's id is stored before anything is uploaded, so a restart continues this order.
-          this.set({ serverOrder: created });
+          this.set({ serverOrder: order });
           await this.saveDraft();
         }
       }

@@ -4,6 +4,7 @@ import { mimeTypeForName } from '@/core/files/file-names';
 import { hasStatus } from '@/core/network/http-error';
 import { CustomerAddress, ResolvedLocation } from '@/features/orders/domain/customer-address';
 import { CustomerOrder, CustomerOrdersPage } from '@/features/orders/domain/customer-order';
+import { orderHoldsRequest } from '@/features/orders/domain/new-order-rules';
 import type { CustomerOrderFilter } from '@/features/orders/domain/customer-order-filter';
 import { OrderDisputeResult, OrderPayment, OrderUploadedMedia } from '@/features/orders/domain/order-records';
 import { OrderTracking, RouteSummary } from '@/features/orders/domain/order-tracking';
@@ -42,6 +43,16 @@ export interface AddressInput {
   landmark?: string;
   notes?: string;
   isDefault: boolean;
+}
+
+/** The server draft a creation gave back. */
+export interface CreatedServerDraft {
+  readonly order: CustomerOrder;
+  /**
+   * The server answered a repeat of the key with the draft an earlier try made (its reply was
+   * lost), and that draft does not hold what this creation sent.
+   */
+  readonly replayedOther: boolean;
 }
 
 export interface DisputeInput {
@@ -127,7 +138,7 @@ export class OrdersRepository {
   // New request
 
   /** POST "/customer/orders": the server draft order, created once under the draft's key. */
-  async createOrder(input: CreateOrderInput): Promise<CustomerOrder> {
+  async createOrder(input: CreateOrderInput): Promise<CreatedServerDraft> {
     const body: JsonObject = { service_id: input.serviceId, pricing_mode: TECHNICIAN_QUOTES };
     if (input.targetTechnicianId !== undefined) body.target_technician_id = input.targetTechnicianId;
     body.address_id = input.addressId;
@@ -136,7 +147,9 @@ export class OrdersRepository {
     if (input.scheduledFor !== undefined) body.scheduled_for = input.scheduledFor.toISOString();
     body.answers = input.answers.map((answer) => ({ question_id: answer.question_id, answer: answer.answer }));
     const headers = { 'Idempotency-Key': input.idempotencyKey, 'X-Request-Id': input.idempotencyKey };
-    return CustomerOrder.fromJson(dataObject(await this.send({ method: 'POST', path: '/customer/orders', body, headers })));
+    const reply = await this.api.request({ method: 'POST', path: '/customer/orders', body, headers, exactNumbers: true });
+    const json = dataObject(reply.data);
+    return { order: CustomerOrder.fromJson(json), replayedOther: wasReplayed(reply) && !orderHoldsRequest(json, input) };
   }
 
   /** POST "/customer/orders/{id}/media": one file, under its client upload id, with byte progress. */
