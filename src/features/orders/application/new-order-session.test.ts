@@ -182,16 +182,23 @@ function harness(options: { draft?: CustomerOrderDraft; stored?: Record<string, 
   };
 }
 
+const ascii = (text: string) => [...new TextEncoder().encode(text)];
+const withHead = (head: number[], text: string) => Uint8Array.from([...head, ...ascii(text)]);
+/** Files whose first bytes are a JPEG picture, a HEIF picture and an MP4 video. */
+const jpeg = (text: string) => withHead([0xff, 0xd8, 0xff, 0xe0], text);
+const heic = (text: string) => withHead([0, 0, 0, 0x18, ...ascii('ftypheic')], text);
+const mp4 = (text: string) => withHead([0, 0, 0, 0x18, ...ascii('ftypmp42')], text);
+
 /** Adds photos (and a video) through the fake gallery, each a small file. */
 async function addMedia(h: ReturnType<typeof harness>, images: number, video = false) {
   const picked = Array.from({ length: images }, (_, i) => {
-    h.files.put(`/picked/p${i}.JPG`, `image ${i}`);
+    h.files.put(`/picked/p${i}.JPG`, jpeg(`image ${i}`));
     return { name: `p${i}.JPG`, path: `/picked/p${i}.JPG`, size: 7 };
   });
   h.mediaPicker.nextImages.push(picked);
   await h.session.pickImages(service);
   if (video) {
-    h.files.put('/picked/clip.MOV', 'video');
+    h.files.put('/picked/clip.MOV', mp4('video'));
     h.mediaPicker.nextVideo.push({ name: 'clip.MOV', path: '/picked/clip.MOV', size: 5, durationSeconds: 30 });
     await h.session.pickVideo(service);
   }
@@ -508,7 +515,7 @@ describe('restoring a draft', () => {
   it('takes back a lost pick as the kinds picked, past the image limit', async () => {
     const h = harness();
     const lostFiles = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'clip.mp4'].map((name) => {
-      h.files.put(`/picked/${name}`, name);
+      h.files.put(`/picked/${name}`, name.endsWith('mp4') ? mp4(name) : jpeg(name));
       return { file: { name, path: `/picked/${name}`, size: name.length }, type: name.endsWith('mp4') ? ('video' as const) : ('image' as const) };
     });
     h.mediaPicker.lost = lostFiles;
@@ -556,8 +563,8 @@ describe('media', () => {
   it('copies picked files under the draft folder with a time stamp and the extension rule', async () => {
     const h = harness();
     await h.open();
-    h.files.put('/picked/IMG_1.HEIC', 'heic');
-    h.files.put('/picked/scan.jpeg2000', 'scan');
+    h.files.put('/picked/IMG_1.HEIC', heic('heic'));
+    h.files.put('/picked/scan.jpeg2000', jpeg('scan'));
     h.mediaPicker.nextImages.push([
       { name: 'IMG_1.HEIC', path: '/picked/IMG_1.HEIC', size: 4 },
       { name: 'scan.jpeg2000', path: '/picked/scan.jpeg2000', size: 4 },
@@ -565,8 +572,25 @@ describe('media', () => {
     await h.session.pickImages(service);
     const paths = h.session.state.media.map((m) => m.path);
     expect(paths).toEqual([`${FOLDER}/1797760800000000.heic`, `${FOLDER}/1797760800000001.jpg`]);
-    expect(h.files.text(paths[0]!)).toBe('heic');
+    expect(h.files.files.get(paths[0]!)).toEqual(heic('heic'));
     expect(h.mediaPicker.askedImages).toEqual([{ quality: 72, maxWidth: 1920, maxHeight: 1920, limit: 3 }]);
+  });
+
+  it.each<[string, string, 'image' | 'video', Uint8Array]>([
+    ['a web page named as a photo', 'cat.png', 'image', Uint8Array.from(ascii('<!doctype html><p>hi</p>'))],
+    ['a PDF named as a photo', 'scan.jpg', 'image', Uint8Array.from(ascii('%PDF-1.7 ...'))],
+    ['a video picked as a photo', 'clip.jpg', 'image', mp4('v')],
+    ['a photo picked as a video', 'photo.mp4', 'video', jpeg('p')],
+  ])('refuses %s before anything is copied or sent', async (_label, name, type, content) => {
+    const h = harness();
+    await h.open();
+    h.files.put(`/picked/${name}`, content);
+    if (type === 'image') h.mediaPicker.nextImages.push([{ name, path: `/picked/${name}`, size: content.length }]);
+    else h.mediaPicker.nextVideo.push({ name, path: `/picked/${name}`, size: content.length, durationSeconds: 5 });
+    await (type === 'image' ? h.session.pickImages(service) : h.session.pickVideo(service));
+    expect(h.session.state.media).toEqual([]);
+    expect(h.session.state.error).toEqual({ kind: 'message', message: 'generic' });
+    expect(h.files.paths().filter((path) => path.startsWith(FOLDER))).toEqual([]);
   });
 
   it.each<[string, number, boolean]>([
@@ -575,7 +599,7 @@ describe('media', () => {
   ])('takes a file of %s: %s', async (_name, size, added) => {
     const h = harness();
     await h.open();
-    h.files.put('/picked/big.jpg', 'x');
+    h.files.put('/picked/big.jpg', jpeg('x'));
     const stat = h.files.stat.bind(h.files);
     h.files.stat = (path) => (path === '/picked/big.jpg' ? Promise.resolve({ size, isDirectory: false }) : stat(path));
     h.mediaPicker.nextImages.push([{ name: 'big.jpg', path: '/picked/big.jpg', size }]);
@@ -591,7 +615,7 @@ describe('media', () => {
     await addMedia(h, 2);
     expect(h.mediaPicker.askedImages.map((a) => a.limit)).toEqual([3, undefined]);
     expect(h.session.state.media).toHaveLength(3);
-    h.files.put('/picked/long.mp4', 'v');
+    h.files.put('/picked/long.mp4', mp4('v'));
     h.mediaPicker.nextVideo.push({ name: 'long.mp4', path: '/picked/long.mp4', size: 1, durationSeconds: 61 });
     await h.session.pickVideo(service);
     expect(h.session.state.media.map((m) => m.type)).toEqual(['image', 'image', 'image']);

@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { holdsMediaKind } from '@/core/files/content-signature';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { OrderDraftStore } from '@/features/orders/data/order-draft-store';
 import type { OrdersRepository } from '@/features/orders/data/orders-repository';
@@ -557,10 +558,15 @@ export class NewOrderSession {
     }
   }
 
-  /** Copies a picked file into the draft's folder and appends it; a missing or too large file is refused. */
+  /**
+   * Copies a picked file into the draft's folder and appends it. A missing or too large file is
+   * refused, and so is one whose bytes are not a `type` (a page named ".png", a PDF named ".jpg"),
+   * before anything is copied or uploaded.
+   */
   private async persistPickedFile(file: PickedFile, type: 'image' | 'video'): Promise<void> {
     const size = file.path === undefined ? null : await fileSize(this.deps.files, file.path).catch(() => null);
-    if (file.path === undefined || size === null || size > MAX_REQUEST_MEDIA_BYTES) {
+    const path = size === null || size > MAX_REQUEST_MEDIA_BYTES ? undefined : file.path;
+    if (path === undefined || !(await holdsMediaKind(this.deps.files, path, type).catch(() => false))) {
       this.setShown({ error: this.message('generic') });
       return;
     }
@@ -568,7 +574,7 @@ export class NewOrderSession {
     await this.deps.files.makeDirectories(folder);
     this.lastStamp = nextMediaStamp(this.now().getTime(), this.lastStamp);
     const target = joinPath(folder, `${this.lastStamp}.${mediaExtension(file.name, type)}`);
-    await this.deps.files.copy(file.path, target);
+    await this.deps.files.copy(path, target);
     if (!this.shown) return;
     const media = this.state.media;
     const added: OrderDraftMedia = { path: target, type, clientUploadId: this.deps.newKey(), sortOrder: media.length, uploaded: false, serverMediaId: undefined };
