@@ -177,13 +177,12 @@ test.describe('order chat in Arabic', () => {
     await expect(chat.getByText('رسالة الحرفي رقم 120')).toBeVisible();
     await expect(chat.getByTestId('chat-outbox-unread')).toContainText('تعذرت قراءة الرسائل المحفوظة على هذا الجهاز');
     await expect(chat.getByRole('textbox', { name: 'اكتب رسالتك' })).toHaveCount(0);
-    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(stored);
-
     await storage.heal();
+    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(stored);
     await chat.getByTestId('chat-outbox-unread').getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(chat.getByTestId('chat-pending-kept-while-unreadable-0000000001')).toContainText('لم تُرسل');
     await chat.getByRole('textbox', { name: 'اكتب رسالتك' }).fill('وصلت الآن');
-    await chat.getByRole('button', { name: 'إرسال' }).click();
+    await chat.getByRole('button', { name: 'إرسال', exact: true }).click();
     await expect(chat.locator('.chat-bubble--own').filter({ hasText: 'وصلت الآن' })).toBeVisible();
     expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? '[]')).toMatchObject([{ client_message_id: 'kept-while-unreadable-0000000001' }]);
   });
