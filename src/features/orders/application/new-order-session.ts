@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { holdsMediaKind } from '@/core/files/content-signature';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { OrderDraftStore } from '@/features/orders/data/order-draft-store';
-import type { OrdersRepository } from '@/features/orders/data/orders-repository';
+import type { CreateOrderInput, OrdersRepository } from '@/features/orders/data/orders-repository';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { CustomerOrder } from '@/features/orders/domain/customer-order';
 import {
@@ -682,7 +682,7 @@ export class NewOrderSession {
       let order = this.state.serverOrder;
       if (!order) {
         const { addressId, description, answers, urgent, scheduledFor } = this.state;
-        const request = {
+        const request: Omit<CreateOrderInput, 'idempotencyKey'> = {
           serviceId: service.id,
           addressId: addressId ?? (addresses[0]?.id as number),
           description: description.trim(),
