@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { complaintCase, complaintsOf } from '../sandbox/routes/complaints.ts';
 import { complaintPosts, openComplaintsCenter, openPageByName, PICKS, pickFiles, postedField, storedFiles, typeInto } from './complaints.ts';
-import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { expect, pressHardwareBack, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { snackBar } from './account-steps.ts';
 import { orderSide } from './orders.ts';
 import { DEMO_USER, signIn } from './session.ts';
@@ -10,6 +10,16 @@ import { failStorage } from './storage-faults.ts';
 const DESCRIPTION = 'The bathroom tile cracked the day after the repair.';
 const GENERAL_DRAFT = `customer_complaint_draft_v1_${DEMO_USER.id}_general`;
 const storedDraft = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), GENERAL_DRAFT)) ?? 'null') as { title: string; idempotency_key: string } | null;
+
+/** From the page of order 505, under way, to the form of a dispute of the type labelled `type` (in Arabic). */
+async function openDisputeForm(page: Page, sandbox: SandboxHandle, type: string): Promise<void> {
+  orderSide(sandbox).setStatus(505, { status: 'work_in_progress' });
+  await signIn(page, sandbox);
+  await openPageByName(page, 'orderDetail', { orderId: 505 });
+  await visiblePage(page).getByTestId('order-action-openDispute').click();
+  await visiblePage(page).getByRole('radio', { name: type }).click();
+  await visiblePage(page).getByRole('button', { name: 'التالي' }).click();
+}
 
 /** From the support page to the form of a complaint of the type labelled `type`. */
 async function openForm(page: Page, type: string, next: string): Promise<void> {
@@ -212,12 +222,7 @@ test.describe('a new complaint in Arabic', () => {
         posts = () => complaintPosts(sandbox);
         sandbox.fault({ method: 'POST', path: '/complaints', dropReply: true });
       } else {
-        orderSide(sandbox).setStatus(505, { status: 'work_in_progress' });
-        await signIn(page, sandbox);
-        await openPageByName(page, 'orderDetail', { orderId: 505 });
-        await visiblePage(page).getByTestId('order-action-openDispute').click();
-        await visiblePage(page).getByRole('radio', { name: 'مشكلة دفع' }).click();
-        await visiblePage(page).getByRole('button', { name: 'التالي' }).click();
+        await openDisputeForm(page, sandbox, 'مشكلة دفع');
         posts = () => sandbox.requests('/orders/505/disputes');
         sandbox.fault({ method: 'POST', path: '/orders/505/disputes', dropReply: true });
       }
@@ -241,12 +246,7 @@ test.describe('a new complaint in Arabic', () => {
   }
 
   test('a dispute opened from the order page goes through the order and shows the new case', async ({ page, sandbox }) => {
-    orderSide(sandbox).setStatus(505, { status: 'work_in_progress' });
-    await signIn(page, sandbox);
-    await openPageByName(page, 'orderDetail', { orderId: 505 });
-    await visiblePage(page).getByTestId('order-action-openDispute').click();
-    await visiblePage(page).getByRole('radio', { name: 'جودة الخدمة' }).click();
-    await visiblePage(page).getByRole('button', { name: 'التالي' }).click();
+    await openDisputeForm(page, sandbox, 'جودة الخدمة');
     const form = visiblePage(page);
     await expect(form.getByRole('heading', { name: 'فتح نزاع' })).toBeVisible();
     await expect(form.getByTestId('complaint-related-order')).toContainText('505');

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { orderSide } from './orders.ts';
 import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { acceptFee, AR, chooseFiles, chooseOption, dataFiles, EN, expectOrderDetail, nextButton, openService, photo, requestStep, storedDraft, walkToLastStep } from './new-request.ts';
@@ -63,7 +64,8 @@ test.describe('sending a new request in English', () => {
 
   const simple = { description: 'The kitchen drain is blocked', photos: 0 };
 
-  test('a creation whose reply was lost is sent again under the same key, and the server keeps one order', async ({ page, sandbox }) => {
+  /** Signs in and sends a simple request whose creation reply is lost; gives the orders there were before. */
+  const sendLosingCreationReply = async (page: Page, sandbox: Parameters<typeof orderSide>[0]) => {
     await signIn(page, sandbox);
     const before = ordersOf(sandbox).length;
     sandbox.fault({ method: 'POST', path: '/customer/orders', dropReply: true });
@@ -71,6 +73,11 @@ test.describe('sending a new request in English', () => {
     await walkToLastStep(page, EN, simple);
     await acceptFee(page, EN);
     await nextButton(page, 'Send request to technicians').click();
+    return before;
+  };
+
+  test('a creation whose reply was lost is sent again under the same key, and the server keeps one order', async ({ page, sandbox }) => {
+    const before = await sendLosingCreationReply(page, sandbox);
     const error = requestStep(page, 5).getByRole('alert');
     await expect(error).toContainText('Could not reach the server. Your draft is saved; check your connection and retry here without starting a new request.');
     await expect.poll(() => storedDraft(page, 8)).toMatchObject({ created_order_id: null });
@@ -86,13 +93,7 @@ test.describe('sending a new request in English', () => {
   });
 
   test('a description corrected after a lost creation reply is what the submitted order carries', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
-    const before = ordersOf(sandbox).length;
-    sandbox.fault({ method: 'POST', path: '/customer/orders', dropReply: true });
-    await openService(page, 8, EN.request);
-    await walkToLastStep(page, EN, simple);
-    await acceptFee(page, EN);
-    await nextButton(page, 'Send request to technicians').click();
+    const before = await sendLosingCreationReply(page, sandbox);
     await expect(requestStep(page, 5).getByRole('alert')).toContainText('Could not reach the server.');
 
     // Back to the description, corrected, and on to the end again.
