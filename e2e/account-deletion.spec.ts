@@ -1,4 +1,4 @@
-import { expect, shownLines, test, textLines, visiblePage } from './fixtures.ts';
+import { expect, REDACTED, shownLines, test, textLines, visiblePage } from './fixtures.ts';
 import { fieldValue, fill, openAccountEntry, snackBar } from './account-steps.ts';
 import { accountState } from '../sandbox/routes/account.ts';
 import { authState } from '../sandbox/routes/auth.ts';
@@ -48,7 +48,7 @@ test.describe('account deletion', () => {
     await expect(snackBar(page, 'Your account cannot be deleted until active obligations are resolved.')).toBeVisible();
     await expect(fieldValue(page, 'delete-account-password')).toHaveValue('');
     await expect(fieldValue(page, 'delete-account-reason')).toHaveValue('  Moving abroad  ');
-    expect(sandbox.requests('/account').map((r) => r.body)).toEqual([{ confirmation: true, password: 'Tovrel123!', reason: 'Moving abroad' }]);
+    expect(sandbox.requests('/account').map((r) => r.body)).toEqual([{ confirmation: true, password: REDACTED, reason: 'Moving abroad' }]);
 
     accountState(sandbox.raw.ctx).obligations.active = false;
     await fill(page, 'delete-account-password', 'not my password');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, loggedBearer, test, visiblePage } from './fixtures.ts';
 import { openAccountEntry, switchLanguage } from './account-steps.ts';
 import { addReceivedReview, reviewsState } from '../sandbox/routes/reviews.ts';
 import { signIn } from './session.ts';
@@ -24,7 +24,7 @@ test.describe('my reviews', () => {
     await expect(first.getByRole('img', { name: 'تعذر تحميل الصورة' })).toBeVisible();
     // The photo on the other host never saw the token, and its 401 ended nothing.
     expect(reviewsState(sandbox.raw.ctx).foreignRequests.map((r) => r.headers.authorization)).toEqual([undefined]);
-    expect(sandbox.requests('/review-media/work-1').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+    expect(sandbox.requests('/review-media/work-1').map((r) => r.headers.authorization)).toEqual([loggedBearer(token)]);
 
     // A new review shifts the server's pages: page 2 starts with the last review of page 1.
     addReceivedReview(sandbox.raw.ctx, 1, { comment: 'Arrived on time' });

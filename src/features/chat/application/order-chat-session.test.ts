@@ -105,12 +105,13 @@ function lifecycle() {
   };
 }
 
-function setup(options: { highlight?: number; stored?: unknown[]; saveFails?: () => boolean } = {}) {
+function setup(options: { highlight?: number; stored?: unknown[]; saveFails?: () => boolean; readFails?: () => boolean } = {}) {
   const server = new FakeChatServer();
   const keyValue = createFakeKeyValue(options.stored ? { [chatOutboxKey(ME, ORDER)]: JSON.stringify(options.stored) } : {});
-  const saveFails = options.saveFails;
+  const { saveFails, readFails } = options;
   const persistent = new PersistentStore({
     ...keyValue,
+    getString: (key) => (readFails?.() ? Promise.reject(new Error('storage unavailable')) : keyValue.getString(key)),
     setString: (key, value) => (saveFails?.() ? Promise.reject(new Error('disk full')) : keyValue.setString(key, value)),
   });
   const files = new FakeFiles();
@@ -391,6 +392,24 @@ describe('the outbox', () => {
     expect([h.outbox(), h.session.state.error, h.server.sends]).toEqual([['pic:failed'], 'savedAttachmentMissing', []]);
     await h.session.removePending('pic');
     expect([h.outbox(), h.keyValue.entries.has(chatOutboxKey(ME, ORDER))]).toEqual([[], false]);
+    h.session.dispose();
+  });
+
+  it('a stored outbox that cannot be read is never written over: nothing is queued until Try again reads it', async () => {
+    let failing = true;
+    const h = setup({ stored: [storedEntry('kept', 'failed')], readFails: () => failing });
+    await h.session.initialize();
+    expect([h.session.state.outboxUnread, h.outbox()]).toEqual([true, []]);
+    expect(h.session.sendText('hello')).toBe('notReady');
+    await flushPromises();
+    expect([h.stored(), h.server.sends]).toEqual([[expect.objectContaining({ client_message_id: 'kept' })], []]);
+    failing = false;
+    await h.session.retryOutboxRead();
+    expect([h.session.state.outboxUnread, h.outbox()]).toEqual([false, ['kept:failed']]);
+    expect(h.session.sendText('hello')).toBe('queued');
+    await flushPromises();
+    expect(h.stored().map((entry) => entry.client_message_id)).toEqual(['kept']);
+    expect(h.server.sends).toEqual(['key-1']);
     h.session.dispose();
   });
 

@@ -60,6 +60,8 @@ export interface OrderChatState {
   readonly picking: boolean;
   /** False once the server refused this conversation (403). */
   readonly canChat: boolean;
+  /** The messages kept on this phone could not be read: nothing can be written until they are. */
+  readonly outboxUnread: boolean;
   /** The oldest page read so far, and the server's last page. */
   readonly currentPage: number;
   readonly lastPage: number;
@@ -88,7 +90,8 @@ export interface OrderChatDependencies {
   now?: () => Date;
 }
 
-export type SendTextOutcome = 'empty' | 'tooLong' | 'queued';
+/** What became of a typed message; only a queued one leaves the composer, `notReady` keeps the text. */
+export type SendTextOutcome = 'empty' | 'tooLong' | 'queued' | 'notReady';
 
 const INITIAL: OrderChatState = {
   messages: [],
@@ -102,6 +105,7 @@ const INITIAL: OrderChatState = {
   locating: false,
   picking: false,
   canChat: true,
+  outboxUnread: false,
   currentPage: 1,
   lastPage: 1,
   pollCount: 0,
@@ -128,6 +132,7 @@ export class OrderChatSession {
   private readonly timer: ServerTimer;
   private closed = false;
   private scrollSeq = 0;
+  private readingOutbox = false;
 
   constructor(deps: OrderChatDependencies) {
     this.deps = deps;
@@ -163,9 +168,8 @@ export class OrderChatSession {
   /** Opens the chat: the stored outbox at once, then the newest page, then polling and sending. */
   async initialize(): Promise<void> {
     this.timer.start();
-    const stored = await this.deps.outboxStore.load(this.deps.orderId, this.deps.currentUserId());
+    await this.readOutbox();
     if (this.closed) return;
-    this.queue.restore(stored);
     try {
       const page = await this.deps.repository.messages(this.deps.orderId, { page: 1 });
       if (this.closed) return;
@@ -187,6 +191,31 @@ export class OrderChatSession {
     if (this.closed || !this.state.canChat) return;
     this.timer.arm(CHAT_POLL_INTERVAL_MS);
     await this.queue.flush();
+  }
+
+  /** "Try again" after the stored messages could not be read: read them, then send what waits. */
+  async retryOutboxRead(): Promise<void> {
+    if (this.closed || this.queue.isRestored || !(await this.readOutbox())) return;
+    await this.pruneDelivered();
+    if (this.state.canChat) await this.queue.flush();
+  }
+
+  /** Reads the stored outbox into the queue; true once it is in. A failure leaves the chat unable to write. */
+  private async readOutbox(): Promise<boolean> {
+    if (this.readingOutbox) return false;
+    this.readingOutbox = true;
+    try {
+      const stored = await this.deps.outboxStore.load(this.deps.orderId, this.deps.currentUserId());
+      if (this.closed) return false;
+      this.queue.restore(stored);
+      this.set({ outboxUnread: false });
+      return true;
+    } catch {
+      this.set({ outboxUnread: true });
+      return false;
+    } finally {
+      this.readingOutbox = false;
+    }
   }
 
   /** Reads the next older page; true when one was merged. */
@@ -253,6 +282,8 @@ export class OrderChatSession {
   sendText(text: string): SendTextOutcome {
     const body = text.trim();
     if (body === '') return 'empty';
+    // Until the stored messages are read nothing may be saved next to them.
+    if (!this.queue.isRestored) return 'notReady';
     if (body.length > CHAT_TEXT_LIMIT) {
       this.set({ error: 'textTooLong' });
       return 'tooLong';
@@ -280,6 +311,7 @@ export class OrderChatSession {
 
   /** Checks a picked file, copies it into the outbox and queues it. */
   async queueAttachment(name: string, path: string, kind: 'image' | 'document'): Promise<void> {
+    if (!this.queue.isRestored) return;
     const verdict = await this.deps.policy.validate(name, path, kind);
     if (verdict !== 'valid') {
       this.set({ error: verdict === 'tooLarge' ? 'attachmentTooLarge' : verdict === 'missing' ? 'savedAttachmentMissing' : 'unsupportedFile' });
@@ -299,7 +331,7 @@ export class OrderChatSession {
 
   /** Shares one fresh position: services on, permission asked once, a fix within 20 s. */
   async shareLocation(): Promise<void> {
-    if (this.state.locating) return;
+    if (this.state.locating || !this.queue.isRestored) return;
     this.set({ locating: true });
     try {
       const { geolocation } = this.deps;

@@ -7,7 +7,7 @@ import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { useSnack } from '@/core/widgets/page-feedback';
-import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
+import type { ComplaintCreated } from '@/features/complaints/application/complaint-create-session';
 import { orderActionError } from '@/features/orders/application/order-action-error';
 import type { OrderCommandOutcome } from '@/features/orders/application/use-order-detail';
 import { orderDetailActions, type OrderCancellationInput, type OrderDetailAction } from '@/features/orders/domain/order-actions';
@@ -106,10 +106,11 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
     if (!outcome.ok && !outcome.refused && shown.current) snack(orderActionError(outcome.error, common.operationFailed));
   };
   const openDispute = async () => {
-    const created = await navigation.pushForResult<ComplaintSummary>(route('complaintCategory', { orderId, isDispute: true }));
+    const created = await navigation.pushForResult<ComplaintCreated>(route('complaintCategory', { orderId, isDispute: true }));
     if (!shown.current || !created) return;
-    snack(t.disputeCreated(created.complaintNumber));
-    await navigation.pushForResult(route('complaintDetail', { complaintId: created.id }));
+    const { summary } = created;
+    snack(created.replayed ? t.disputeAlreadyReceived(summary.complaintNumber) : t.disputeCreated(summary.complaintNumber));
+    await navigation.pushForResult(route('complaintDetail', { complaintId: summary.id }));
     if (shown.current) await reload();
   };
 
