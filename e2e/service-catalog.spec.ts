@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chooseLanguageInSettings } from './account-steps.ts';
 import { expect, pullToRefresh, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
+import { failStorage } from './storage-faults.ts';
 import { scrollToRow } from './windowed-lists.ts';
 
 async function openServices(page: Page) {
@@ -119,6 +120,48 @@ test.describe('services list', () => {
     await services.getByRole('button', { name: 'مسح السجل' }).click();
     await expect(services.getByTestId('recent-searches')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('catalog_search_history'))).toBeNull();
+  });
+});
+
+test.describe('lists that cannot be read', () => {
+  const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+  test('recent searches that cannot be read are not written over by a search, here or in the combined search', async ({ page, sandbox }) => {
+    const history = JSON.stringify(['تنظيف', 'مكيف']);
+    await signIn(page, sandbox);
+    await page.evaluate((value) => localStorage.setItem('catalog_search_history', value), history);
+    const storage = await failStorage(page, 'reads', 'catalog_search_history');
+    const services = await openServices(page);
+    await services.getByLabel('ابحث عن خدمة تحتاجها الآن').fill('سباكة');
+    await services.getByLabel('ابحث عن خدمة تحتاجها الآن').press('Enter');
+    await visiblePage(page).getByRole('button', { name: 'بحث', exact: true }).click();
+    const search = visiblePage(page).getByTestId('discovery-search-page');
+    await search.getByTestId('discovery-query').locator('input').fill('تسرب');
+    await search.getByTestId('discovery-query').locator('input').press('Enter');
+    await expect(search.getByRole('heading', { name: 'نتائج البحث' })).toBeVisible();
+    await storage.heal();
+    expect(await stored(page, 'catalog_search_history')).toBe(history);
+
+    // Once the list can be read, a search goes in front of what was kept.
+    await search.getByTestId('discovery-query').locator('input').press('Enter');
+    await search.getByRole('button', { name: 'مسح', exact: true }).first().click();
+    await expect(search.getByTestId('recent-searches').getByRole('button', { name: /^(تسرب|تنظيف|مكيف)$/ })).toHaveText(['تسرب', 'تنظيف', 'مكيف']);
+  });
+
+  test('a favourite saved while the favourites cannot be read leaves the others as they are', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.evaluate(() => localStorage.setItem('catalog_favorites', '["8","1"]'));
+    const storage = await failStorage(page, 'reads', 'catalog_favorites');
+    const services = await openServices(page);
+    await services.locator('[data-service-id="11"]').click();
+    await visiblePage(page).getByRole('button', { name: 'حفظ الخدمة' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'حفظ الخدمة' })).toBeEnabled();
+    await storage.heal();
+    expect(await stored(page, 'catalog_favorites')).toBe('["8","1"]');
+
+    await visiblePage(page).getByRole('button', { name: 'حفظ الخدمة' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'محفوظة' })).toBeVisible();
+    expect(await stored(page, 'catalog_favorites')).toBe('["8","1","11"]');
   });
 });
 

@@ -76,11 +76,10 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
     if (savingFavorite) return;
     setSavingFavorite(true);
     try {
-      const stored = await preferences.readFavorites();
-      await preferences.writeFavorites(toggleFavorite(stored, serviceId, favorite));
+      await preferences.updateFavorites((stored) => toggleFavorite(stored, serviceId, favorite));
       if (open.current) setFavorite(!favorite);
     } catch {
-      // The flag stays as it was when the store could not be written.
+      // The flag stays as it was when the store could not be read or written.
     } finally {
       if (open.current) {
         setSavingFavorite(false);
