@@ -204,6 +204,31 @@ test.describe('service detail', () => {
       await expect(visiblePage(page).getByTestId('new-order-step-0').getByText('Your saved request draft was restored')).toBeVisible();
     });
 
+    test('a saved draft that cannot be read holds a new request, is left as stored, and Try again offers it', async ({ page, sandbox }) => {
+      const key = 'customer_order_draft_v3_1_8';
+      const draft = JSON.stringify({ service_id: 8, description: 'Water under the sink', idempotency_key: 'draft-kept-while-unreadable', step: 1 });
+      await signIn(page, sandbox);
+      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, draft] as const);
+      const storage = await failStorage(page, 'reads', 'customer_order_draft_v3_');
+      const services = await openServices(page);
+      await services.locator('[data-service-id="8"]').click();
+      const detail = visiblePage(page).getByTestId('service-detail-page');
+      await expect(detail.getByRole('alert')).toContainText('Your saved request draft could not be read');
+      // A new request would replace the stored draft at its first save.
+      await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeDisabled();
+      await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(0);
+      await detail.getByRole('button', { name: 'Try again' }).click();
+      await expect(detail.getByRole('alert')).toContainText('Your saved request draft could not be read');
+
+      await storage.heal();
+      expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(draft);
+      await detail.getByRole('button', { name: 'Try again' }).click();
+      await expect(detail.getByRole('alert')).toHaveCount(0);
+      await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeEnabled();
+      await visiblePage(page).getByRole('button', { name: 'Resume saved draft' }).click();
+      await expect(visiblePage(page).getByTestId('new-order-step-1').getByRole('textbox')).toHaveValue('Water under the sink');
+    });
+
     test('a failed fetch offers Try again', async ({ page, sandbox }) => {
       sandbox.fault({ path: '/services/1', status: 500 });
       await signIn(page, sandbox);
