@@ -166,7 +166,7 @@ test.describe('order chat in Arabic', () => {
     await expect(again.locator('.chat-bubble--own').filter({ hasText: 'رسالة محفوظة' })).toBeVisible();
   });
 
-  test('a refused conversation keeps its banner: nothing polls, also after a return to the foreground during start-up', async ({ page, sandbox }) => {
+  test('a refused conversation keeps its banner: nothing polls by itself, also after a return to the foreground during start-up, and Refresh or a return refused again keep it', async ({ page, sandbox }) => {
     const path = `/orders/${REFUSED_CHAT_ORDER_ID}/conversation`;
     const reads = () => sandbox.requests(path).filter((request) => request.method === 'GET').length;
     await page.clock.install();
@@ -182,6 +182,18 @@ test.describe('order chat in Arabic', () => {
     await page.clock.runFor(30_000);
     await expect(banner).toContainText('هذه المحادثة الخاصة متاحة فقط للعميل والحرفي المختار');
     expect(reads()).toBe(1);
+
+    // A single poll that the server refuses again is no refresh failure.
+    await visiblePage(page).getByRole('button', { name: 'تحديث' }).click();
+    await expect.poll(reads).toBe(2);
+    await expect(visiblePage(page).getByRole('button', { name: 'تحديث' })).toBeEnabled();
+    await returnToForeground(page);
+    await expect.poll(reads).toBe(3);
+    await expect(visiblePage(page).getByRole('button', { name: 'تحديث' })).toBeEnabled();
+    await expect(banner).toContainText('هذه المحادثة الخاصة متاحة فقط للعميل والحرفي المختار');
+    await expect(banner).not.toContainText('تعذر تحديث الرسائل الجديدة');
+    await page.clock.runFor(30_000);
+    expect(reads()).toBe(3);
   });
 
   test('a stored outbox that cannot be read is never written over: sending waits for Try again', async ({ page, sandbox }) => {

@@ -178,6 +178,15 @@ describe('outbox queue', () => {
     expect(h.saved).toEqual([['stored:queued', 'new:queued']]);
   });
 
+  it('saves nothing once the shown entries were hidden: the stored ones are not in the list', async () => {
+    const h = queueHarness();
+    h.queue.restore([note('stored', 'failed')]);
+    h.queue.hideAll();
+    await expect(h.queue.add(note('late'))).resolves.toBe(false);
+    await h.queue.flush();
+    expect([h.saved, h.states(), h.queue.isRestored]).toEqual([[], [], false]);
+  });
+
   it('drops delivered entries with their files, and changes nothing once closed', async () => {
     const h = queueHarness();
     h.queue.restore([note('a', 'failed'), note('b'), note('c', 'failed')]);

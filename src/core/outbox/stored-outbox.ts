@@ -100,6 +100,7 @@ export class OutboxQueue<E> {
   private isFlushing = false;
   private closed = false;
   private restored = false;
+  private hidden = false;
   private readonly options: OutboxQueueOptions<E>;
 
   constructor(options: OutboxQueueOptions<E>) {
@@ -118,9 +119,9 @@ export class OutboxQueue<E> {
     return this.closed;
   }
 
-  /** The stored entries have been read and put in; only then may the outbox be saved. */
+  /** The stored entries have been read and are held here; only then may the outbox be saved. */
   get isRestored(): boolean {
-    return this.restored;
+    return this.restored && !this.hidden;
   }
 
   /** Shows the entries read from storage (or none), once; saves nothing. */
@@ -136,7 +137,7 @@ export class OutboxQueue<E> {
    * stored entries were read nothing is added or saved, and false comes back too.
    */
   async add(entry: E): Promise<boolean> {
-    if (this.closed || !this.restored) return false;
+    if (this.closed || !this.isRestored) return false;
     this.update([...this.list, entry]);
     try {
       await this.options.persist(this.list);
@@ -223,9 +224,14 @@ export class OutboxQueue<E> {
     await this.options.persist(this.list);
   }
 
-  /** Empties the shown outbox without touching what is stored. */
+  /**
+   * Empties the shown outbox without touching what is stored. Nothing is added afterwards: the
+   * list no longer holds the stored entries, so saving it would wipe them.
+   */
   hideAll(): void {
-    if (!this.closed) this.update([]);
+    if (this.closed) return;
+    this.hidden = true;
+    this.update([]);
   }
 
   close(): void {

@@ -5,6 +5,7 @@ import { numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import type { StoredListChange } from '@/core/storage/persistent-store';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { WindowedList } from '@/core/widgets/windowed-list';
@@ -41,8 +42,6 @@ export function ServicesPage({ params }: PageProps<'services'>) {
   const [favoriteIds, setFavoriteIds] = useState<ReadonlySet<number>>(() => new Set());
   const [history, setHistory] = useState<readonly string[]>([]);
   const open = useRef(true);
-  const historyRef = useRef(history);
-  historyRef.current = history;
 
   const restore = useCallback(async () => {
     try {
@@ -63,9 +62,10 @@ export function ServicesPage({ params }: PageProps<'services'>) {
     };
   }, [restore]);
 
-  const writeHistory = async (next: readonly string[]) => {
+  // Changes the stored list as it is now; a list that cannot be read is left alone.
+  const changeHistory = async (change: StoredListChange) => {
     try {
-      await preferences.writeSearchHistory(next);
+      const next = await preferences.updateSearchHistory(change);
       if (open.current) setHistory(next);
     } catch {
       // The shown list stays as it was.
@@ -73,8 +73,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
   };
 
   const remember = async (text: string) => {
-    const next = rememberSearch(historyRef.current, text);
-    if (next) await writeHistory(next);
+    if (text.trim() !== '') await changeHistory((stored) => rememberSearch(stored, text));
   };
 
   const clearHistory = async () => {
@@ -144,7 +143,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
             <RecentSearches
               entries={history}
               onPick={(text) => field.setText(text)}
-              onRemove={(text) => void writeHistory(history.filter((entry) => entry !== text))}
+              onRemove={(text) => void changeHistory((stored) => stored.filter((entry) => entry !== text))}
               onClear={() => void clearHistory()}
             />
           ) : null}

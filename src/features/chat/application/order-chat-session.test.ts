@@ -223,6 +223,39 @@ describe('opening the chat', () => {
     h.session.dispose();
   });
 
+  it.each([
+    ['refused again after a refused start', 'privateConversation', true, 403, false],
+    ['refused while chatting was allowed', 'privateConversation', false, 403, false],
+    ['failing otherwise after a refused start', 'refreshFailed', true, 'offline', false],
+    ['failing otherwise while chatting is allowed', 'refreshFailed', false, 'offline', true],
+  ] as const)('a single poll %s shows %s', async (_label, error, refusedAtStart, failure, canChat) => {
+    const h = setup();
+    if (refusedAtStart) h.server.failNextRead = new HttpError('status', 'forbidden', { status: 403 });
+    await h.session.initialize();
+    h.server.failNextRead = failure === 403 ? new HttpError('status', 'forbidden', { status: 403 }) : new HttpError('connection', failure);
+    await h.session.pollNew(true);
+    expect([h.session.state.error, h.session.state.canChat]).toEqual([error, canChat]);
+    // Only a conversation still allowed goes on polling by itself.
+    const before = h.server.reads.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.server.reads.length > before).toBe(canChat);
+    h.session.dispose();
+  });
+
+  it('a location fixed after a refused poll is not saved over the stored outbox', async () => {
+    const h = setup({ stored: [storedEntry('kept', 'failed')] });
+    await h.session.initialize();
+    let fix: (result: { kind: 'position'; position: { latitude: number; longitude: number } }) => void = () => undefined;
+    h.geolocation.nextFix = new Promise((resolve) => (fix = resolve));
+    const sharing = h.session.shareLocation();
+    h.server.failNextRead = new HttpError('status', 'forbidden', { status: 403 });
+    await h.session.pollNew(true);
+    fix({ kind: 'position', position: { latitude: 33.3, longitude: 44.4 } });
+    await sharing;
+    expect([h.stored().map((e) => e.client_message_id), h.server.sends, h.session.state.error]).toEqual([['kept'], [], 'privateConversation']);
+    h.session.dispose();
+  });
+
   it('any other failure says so, keeps the list and polls again 6 s later', async () => {
     const h = setup();
     h.server.failNextRead = new HttpError('connection', 'offline');

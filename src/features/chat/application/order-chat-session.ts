@@ -180,10 +180,8 @@ export class OrderChatSession {
       this.set({ settled: true });
     } catch (error) {
       if (hasStatus(error, 403)) {
-        // The stored outbox and its copies wait for a later opening.
-        this.queue.hideAll();
-        this.timer.cancel();
-        this.set({ loading: false, settled: true, canChat: false, error: 'privateConversation' });
+        this.refused();
+        this.set({ loading: false, settled: true });
       } else {
         this.set({ loading: false, settled: true, error: 'refreshFailed' });
       }
@@ -271,11 +269,21 @@ export class OrderChatSession {
       await this.pruneDelivered();
       if (batch.length > 0) this.requestScroll('bottom');
       if (this.state.error === 'refreshFailed') this.set({ error: null });
-    } catch {
-      this.set({ error: 'refreshFailed' });
+    } catch (error) {
+      // Refused again (or now): the private-conversation notice stays, it was no refresh failure.
+      if (hasStatus(error, 403)) this.refused();
+      else this.set({ error: 'refreshFailed' });
     } finally {
       this.set({ polling: false });
     }
+  }
+
+  /** The server refused this conversation: nothing is sent or polled by itself any more. */
+  private refused(): void {
+    // The stored outbox and its copies wait for a later opening.
+    this.queue.hideAll();
+    this.timer.cancel();
+    this.set({ canChat: false, error: 'privateConversation' });
   }
 
   /** The composer's Send: queues the trimmed text unless it is empty or too long. */
@@ -423,6 +431,12 @@ export class OrderChatSession {
 
   /** Saves the new entry with the whole outbox before anything is sent, then sends. */
   private async enqueue(entry: PendingChatMessage): Promise<void> {
+    if (!this.state.canChat) {
+      // Refused while the message was being made (a picker, a location fix): it keeps its notice
+      // and nothing is queued, as the shown outbox no longer holds the stored one.
+      await this.deps.outboxStore.deleteAttachment(entry).catch(() => undefined);
+      return;
+    }
     this.set({ error: null });
     const saved = await this.queue.add(entry);
     if (!saved) {
