@@ -3,6 +3,20 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Ionic's React wrapper keeps an attribute whose prop turns undefined, so a button keeps its busy
+// name ("Please wait") after the work is done.
+const keptAriaProps = {
+  selector:
+    "JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name=/^aria-/] > JSXExpressionContainer > ConditionalExpression:matches([consequent.type='Identifier'][consequent.name='undefined'], [alternate.type='Identifier'][alternate.name='undefined'])",
+  message: 'Give aria props of Ionic components a value in every state (or name the control by its text, e.g. BusyLabel).',
+};
+
+// The toolkit's toast hook drops a new toast while its previous one is shown.
+const oneSnackBar = {
+  selector: "ImportDeclaration[source.value='@ionic/react'] > ImportSpecifier[imported.name=/^(useIonToast|IonToast)$/]",
+  message: 'Show messages through useSnack (core/widgets/page-feedback), which replaces or queues the shown one.',
+};
+
 const featureAreas = ['bootstrap', 'onboarding', 'auth', 'catalog', 'home', 'technicians', 'orders', 'engagement', 'growth', 'account', 'chat', 'complaints', 'reviews'];
 
 export default tseslint.config(
@@ -27,16 +41,7 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          // Ionic's React wrapper keeps an attribute whose prop turns undefined, so a button keeps
-          // its busy name ("Please wait") after the work is done.
-          selector:
-            "JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name=/^aria-/] > JSXExpressionContainer > ConditionalExpression:matches([consequent.type='Identifier'][consequent.name='undefined'], [alternate.type='Identifier'][alternate.name='undefined'])",
-          message: 'Give aria props of Ionic components a value in every state (or name the control by its text, e.g. BusyLabel).',
-        },
-      ],
+      'no-restricted-syntax': ['error', keptAriaProps, oneSnackBar],
       'no-restricted-imports': [
         'error',
         {
@@ -49,6 +54,7 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['src/core/widgets/page-feedback.ts'], rules: { 'no-restricted-syntax': ['error', keptAriaProps] } },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['src/core/network/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Plugins are reached only through src/platform ports.' }] }] } },
   {

@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, REDACTED, shownLines, test, textLines, visiblePage } from './fixtures.ts';
 import { fieldValue, fill, openAccountEntry, snackBar } from './account-steps.ts';
 import { accountState } from '../sandbox/routes/account.ts';
 import { authState } from '../sandbox/routes/auth.ts';
@@ -6,6 +6,17 @@ import { signIn } from './session.ts';
 
 test.describe('account deletion', () => {
   test.use({ appLocale: 'en' });
+
+  test('the reason field shows three lines, grows to five with its text and then scrolls', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openAccountEntry(page, 'account-entry-delete', 'delete-account-page');
+    const reason = visiblePage(page).getByTestId('delete-account-reason');
+    await expect.poll(() => shownLines(reason)).toEqual({ shown: 3, scrolls: false });
+    await fill(page, 'delete-account-reason', textLines(4));
+    await expect.poll(() => shownLines(reason)).toEqual({ shown: 4, scrolls: false });
+    await fill(page, 'delete-account-reason', textLines(12));
+    await expect.poll(() => shownLines(reason)).toEqual({ shown: 5, scrolls: true });
+  });
 
   test('refused while obligations remain, then for a wrong password, then deleted and signed out', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
@@ -37,7 +48,7 @@ test.describe('account deletion', () => {
     await expect(snackBar(page, 'Your account cannot be deleted until active obligations are resolved.')).toBeVisible();
     await expect(fieldValue(page, 'delete-account-password')).toHaveValue('');
     await expect(fieldValue(page, 'delete-account-reason')).toHaveValue('  Moving abroad  ');
-    expect(sandbox.requests('/account').map((r) => r.body)).toEqual([{ confirmation: true, password: 'Tovrel123!', reason: 'Moving abroad' }]);
+    expect(sandbox.requests('/account').map((r) => r.body)).toEqual([{ confirmation: true, password: REDACTED, reason: 'Moving abroad' }]);
 
     accountState(sandbox.raw.ctx).obligations.active = false;
     await fill(page, 'delete-account-password', 'not my password');

@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, REDACTED, test, visiblePage } from './fixtures.ts';
 import { fieldValue, fill, openAccountEntry, snackBar } from './account-steps.ts';
 import { addDevice } from '../sandbox/routes/account.ts';
 import { authState } from '../sandbox/routes/auth.ts';
@@ -41,7 +41,7 @@ test.describe('changing the password', () => {
     await view.getByTestId('password-submit').click();
     await expect(snackBar(page, 'تم تغيير كلمة المرور وتسجيل خروج الأجهزة الأخرى.')).toBeVisible();
     await expect(visiblePage(page).getByTestId('account-page')).toBeVisible();
-    expect(sandbox.requests('/account/password').at(-1)?.body).toEqual({ current_password: 'Tovrel123!', password: 'Newpass123', password_confirmation: 'Newpass123' });
+    expect(sandbox.requests('/account/password').at(-1)?.body).toEqual({ current_password: REDACTED, password: REDACTED, password_confirmation: REDACTED });
     expect(authState(sandbox.raw.ctx).tokens[other]).toBeUndefined();
   });
 });

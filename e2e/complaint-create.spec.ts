@@ -1,11 +1,33 @@
+import type { Page } from '@playwright/test';
 import { complaintCase, complaintsOf } from '../sandbox/routes/complaints.ts';
 import { complaintPosts, openComplaintsCenter, openPageByName, PICKS, pickFiles, postedField, storedFiles, typeInto } from './complaints.ts';
-import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { expect, pressHardwareBack, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { snackBar } from './account-steps.ts';
 import { orderSide } from './orders.ts';
 import { DEMO_USER, signIn } from './session.ts';
+import { failStorage } from './storage-faults.ts';
 
 const DESCRIPTION = 'The bathroom tile cracked the day after the repair.';
+const GENERAL_DRAFT = `customer_complaint_draft_v1_${DEMO_USER.id}_general`;
+const storedDraft = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), GENERAL_DRAFT)) ?? 'null') as { title: string; idempotency_key: string } | null;
+
+/** From the page of order 505, under way, to the form of a dispute of the type labelled `type` (in Arabic). */
+async function openDisputeForm(page: Page, sandbox: SandboxHandle, type: string): Promise<void> {
+  orderSide(sandbox).setStatus(505, { status: 'work_in_progress' });
+  await signIn(page, sandbox);
+  await openPageByName(page, 'orderDetail', { orderId: 505 });
+  await visiblePage(page).getByTestId('order-action-openDispute').click();
+  await visiblePage(page).getByRole('radio', { name: type }).click();
+  await visiblePage(page).getByRole('button', { name: 'التالي' }).click();
+}
+
+/** From the support page to the form of a complaint of the type labelled `type`. */
+async function openForm(page: Page, type: string, next: string): Promise<void> {
+  await visiblePage(page).getByTestId('support-new-complaint').click();
+  await visiblePage(page).getByRole('radio', { name: type }).click();
+  await visiblePage(page).getByRole('button', { name: next }).click();
+  await expect(visiblePage(page).getByTestId('complaint-create-page')).toBeVisible();
+}
 
 test.describe('a new complaint in English', () => {
   test.use({ appLocale: 'en' });
@@ -108,6 +130,60 @@ test.describe('a new complaint in English', () => {
   });
 });
 
+test.describe('a complaint draft the phone cannot keep, in English', () => {
+  test.use({ appLocale: 'en' });
+
+  test('a draft that cannot be read opens no form and is left as stored; Try again restores it', async ({ page, sandbox }) => {
+    await openComplaintsCenter(page, sandbox);
+    await openForm(page, 'Other', 'Next');
+    await typeInto(page, 'complaint-title', 'Refund question');
+    await pickFiles(page, 'complaint-add-evidence', [PICKS.report]);
+    await expect(visiblePage(page).getByTestId('complaint-evidence-file')).toHaveText(['invoice.pdf']);
+    await visiblePage(page).getByRole('button', { name: 'Save draft' }).click();
+    await expect(visiblePage(page).getByTestId('support-page')).toBeVisible();
+    const stored = await storedDraft(page);
+    expect(stored?.title).toBe('Refund question');
+
+    const storage = await failStorage(page, 'reads', 'customer_complaint_draft_v1_');
+    await openForm(page, 'Other', 'Next');
+    const failure = visiblePage(page).getByRole('alert');
+    await expect(failure).toContainText('Your saved complaint draft could not be read');
+    await expect(visiblePage(page).getByTestId('complaint-title')).toHaveCount(0);
+    // Leaving saves nothing over the draft that is still there, nor loses its file.
+    await pressHardwareBack(page);
+    await expect(visiblePage(page).getByTestId('support-page')).toBeVisible();
+    await storage.heal();
+    expect(await storedDraft(page)).toEqual(stored);
+
+    const again = await failStorage(page, 'reads', 'customer_complaint_draft_v1_');
+    await openForm(page, 'Other', 'Next');
+    await expect(visiblePage(page).getByRole('alert')).toBeVisible();
+    await again.heal();
+    await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(visiblePage(page).getByTestId('complaint-restored')).toBeVisible();
+    await expect(visiblePage(page).locator('[data-testid="complaint-title"] input')).toHaveValue('Refund question');
+    await expect(visiblePage(page).getByTestId('complaint-evidence-file')).toHaveText(['invoice.pdf']);
+  });
+
+  test('a draft that cannot be saved says so, on "Save draft" and before Submit, which then sends nothing', async ({ page, sandbox }) => {
+    await openComplaintsCenter(page, sandbox);
+    await openForm(page, 'Payment issue', 'Next');
+    await typeInto(page, 'complaint-title', 'Charged twice');
+    await typeInto(page, 'complaint-description', DESCRIPTION);
+    const storage = await failStorage(page, 'writes', 'customer_complaint_draft_v1_');
+    await visiblePage(page).getByRole('button', { name: 'Save draft' }).click();
+    await expect(snackBar(page, 'The draft could not be saved on this device. Try again.')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('complaint-create-page')).toBeVisible();
+    await visiblePage(page).getByTestId('complaint-submit').click();
+    await expect(snackBar(page, 'The draft could not be saved on this device, so nothing was sent. Try again.')).toBeVisible();
+    expect(complaintPosts(sandbox)).toHaveLength(0);
+    await storage.heal();
+    await visiblePage(page).getByTestId('complaint-submit').click();
+    await expect(visiblePage(page).getByTestId('complaint-detail-page')).toBeVisible();
+    expect(complaintPosts(sandbox)).toHaveLength(1);
+  });
+});
+
 test.describe('a new complaint in Arabic', () => {
   test('a create whose reply was lost, sent again after a cursor move, opens one case under one key', async ({ page, sandbox }) => {
     await openComplaintsCenter(page, sandbox);
@@ -127,7 +203,8 @@ test.describe('a new complaint in Arabic', () => {
     await title.press('ArrowLeft');
     await form.getByTestId('complaint-submit').click();
 
-    await expect(snackBar(page, /^تم إنشاء الشكوى/)).toBeVisible();
+    // The second press met the case the first one made: it opens, and the snack bar says so.
+    await expect(snackBar(page, /^كانت الشكوى CMP-2026-\d+ قد وصلت إلى الدعم من محاولة سابقة/)).toBeVisible();
     await expect(visiblePage(page).getByTestId('complaint-detail-page')).toBeVisible();
     const posts = complaintPosts(sandbox);
     expect(posts).toHaveLength(2);
@@ -135,13 +212,41 @@ test.describe('a new complaint in Arabic', () => {
     expect(complaintsOf(sandbox.raw.ctx, DEMO_USER.id).filter((complaint) => complaint.title === 'دفعت أكثر من السعر')).toHaveLength(1);
   });
 
+  for (const route of ['complaint', 'dispute'] as const) {
+    test(`a ${route} whose reply was lost and whose title was then corrected opens the one case and says so`, async ({ page, sandbox }) => {
+      const title = 'دفعت أكثر من السعر';
+      let posts: () => { headers: Record<string, string> }[];
+      if (route === 'complaint') {
+        await openComplaintsCenter(page, sandbox);
+        await openForm(page, 'مشكلة دفع', 'التالي');
+        posts = () => complaintPosts(sandbox);
+        sandbox.fault({ method: 'POST', path: '/complaints', dropReply: true });
+      } else {
+        await openDisputeForm(page, sandbox, 'مشكلة دفع');
+        posts = () => sandbox.requests('/orders/505/disputes');
+        sandbox.fault({ method: 'POST', path: '/orders/505/disputes', dropReply: true });
+      }
+      const form = visiblePage(page);
+      await typeInto(page, 'complaint-title', title);
+      await typeInto(page, 'complaint-description', 'طلب مني الفني مبلغًا أكبر من السعر المتفق عليه في التطبيق.');
+      await form.getByTestId('complaint-submit').click();
+      await expect(form.getByTestId('complaint-error')).toHaveText('تم الاحتفاظ بالشكوى كمسودة. يمكنك إعادة المحاولة عندما تكون جاهزًا.');
+      // The customer corrects one letter and sends again.
+      await typeInto(page, 'complaint-title', `${title}!`);
+      await form.getByTestId('complaint-submit').click();
+
+      await expect(snackBar(page, /قد وصلت إلى الدعم من محاولة سابقة، لذلك لم تُفتح شكوى ثانية/)).toBeVisible();
+      await expect(visiblePage(page).getByTestId('complaint-detail-page')).toBeVisible();
+      await expect(visiblePage(page).getByTestId('complaint-summary')).toContainText(title);
+      const sent = posts();
+      expect(sent).toHaveLength(2);
+      expect(sent[1]?.headers['idempotency-key']).toBe(sent[0]?.headers['idempotency-key']);
+      expect(complaintsOf(sandbox.raw.ctx, DEMO_USER.id).filter((complaint) => complaint.title.startsWith(title))).toHaveLength(1);
+    });
+  }
+
   test('a dispute opened from the order page goes through the order and shows the new case', async ({ page, sandbox }) => {
-    orderSide(sandbox).setStatus(505, { status: 'work_in_progress' });
-    await signIn(page, sandbox);
-    await openPageByName(page, 'orderDetail', { orderId: 505 });
-    await visiblePage(page).getByTestId('order-action-openDispute').click();
-    await visiblePage(page).getByRole('radio', { name: 'جودة الخدمة' }).click();
-    await visiblePage(page).getByRole('button', { name: 'التالي' }).click();
+    await openDisputeForm(page, sandbox, 'جودة الخدمة');
     const form = visiblePage(page);
     await expect(form.getByRole('heading', { name: 'فتح نزاع' })).toBeVisible();
     await expect(form.getByTestId('complaint-related-order')).toContainText('505');

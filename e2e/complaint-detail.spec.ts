@@ -5,6 +5,7 @@ import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { openBackgroundPush, registeredWebToken } from './push.ts';
 import { snackBar } from './account-steps.ts';
 import { DEMO_USER, signedInScope, signIn } from './session.ts';
+import { failStorage } from './storage-faults.ts';
 
 async function openCase(page: Page, sandbox: SandboxHandle, complaintId: number): Promise<void> {
   await signIn(page, sandbox);
@@ -15,6 +16,16 @@ async function openCase(page: Page, sandbox: SandboxHandle, complaintId: number)
 const detailPages = (sandbox: SandboxHandle, complaintId: number) => sandbox.requests(`/complaints/${complaintId}`).map((r) => r.query.message_page);
 const pending = (page: Page) => visiblePage(page).locator('[data-testid^="complaint-pending-"]');
 const outboxKey = (complaintId: number) => `customer_complaint_outbox_v1_${DEMO_USER.id}_${complaintId}`;
+const KEPT_ID = `complaint-message-${'a'.repeat(40)}`;
+/** An unsent reply kept on the phone for case 31, refused by an earlier visit. */
+const keptReply = { client_message_id: KEPT_ID, message: 'The leak came back at night', attachments: [], created_at: '2026-12-01T10:00:00.000', state: 'failed' };
+const storedOutbox = async (page: Page, complaintId: number) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), outboxKey(complaintId))) ?? '[]') as { client_message_id: string }[];
+
+/** Signs in with `entries` stored as the outbox of case `complaintId`, as an earlier visit left it. */
+async function signInWithOutbox(page: Page, sandbox: SandboxHandle, complaintId: number, entries: unknown[]): Promise<void> {
+  await signIn(page, sandbox);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [outboxKey(complaintId), JSON.stringify(entries)] as const);
+}
 
 test.describe('a case in English', () => {
   test.use({ appLocale: 'en' });
@@ -75,6 +86,53 @@ test.describe('a case in English', () => {
     await expect(visiblePage(page).getByTestId('complaint-detail-error')).toContainText('Complaints could not be loaded securely');
     await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(visiblePage(page).getByTestId('complaint-summary')).toContainText('A question about refunds');
+  });
+
+  test.describe('a stored reply survives a load that is overtaken', () => {
+    for (const [name, overtake] of [
+      ['a refresh', (page: Page) => visiblePage(page).getByTestId('complaint-refresh').click()],
+      ['a language change', (page: Page) => page.evaluate(() => window.__tovrelLocale?.set('ar'))],
+    ] as const) {
+      test(`${name} over a slow first load shows it, and the next reply is saved beside it`, async ({ page, sandbox }) => {
+        await signInWithOutbox(page, sandbox, 31, [keptReply]);
+        sandbox.fault({ method: 'GET', path: '/complaints/31', delayMs: 4000 });
+        await openPageByName(page, 'complaintDetail', { complaintId: 31 });
+        await expect.poll(() => sandbox.requests('/complaints/31').length).toBe(1);
+        await expect(visiblePage(page).getByTestId('complaint-summary')).toHaveCount(0);
+        await overtake(page);
+        const view = visiblePage(page);
+        await expect(view.getByTestId('complaint-summary')).toBeVisible();
+        await expect(pending(page)).toHaveCount(1);
+        await expect(view.getByTestId(`complaint-pending-${KEPT_ID}`)).toContainText('The leak came back at night');
+
+        await page.route(`${sandbox.origin}/api/v1/complaints/31/messages`, (request) => request.abort('internetdisconnected'));
+        await view.getByRole('textbox', { name: /Write a private follow-up message|اكتب رسالة متابعة خاصة/ }).fill('Still dripping');
+        await view.getByTestId('complaint-send').click();
+        await expect(pending(page)).toHaveCount(2);
+        expect((await storedOutbox(page, 31)).map((entry) => entry.client_message_id)).toEqual([KEPT_ID, expect.stringMatching(/^complaint-message-[0-9a-f]{40}$/)]);
+        // The slow first load ends at last, and drops nothing.
+        const [slow] = sandbox.requests('/complaints/31');
+        await page.waitForTimeout(Math.max(0, (slow?.at ?? 0) + 4500 - Date.now()));
+        await expect(pending(page)).toHaveCount(2);
+        expect(await storedOutbox(page, 31)).toHaveLength(2);
+      });
+    }
+  });
+
+  test('an outbox that cannot be read shows the load failure, writes nothing, and Try again brings it back', async ({ page, sandbox }) => {
+    await signInWithOutbox(page, sandbox, 31, [keptReply]);
+    const storage = await failStorage(page, 'reads', 'customer_complaint_outbox_v1_');
+    await openPageByName(page, 'complaintDetail', { complaintId: 31 });
+    const view = visiblePage(page);
+    await expect(view.getByTestId('complaint-detail-error')).toContainText('Complaints could not be loaded securely');
+    await expect(view.getByTestId('complaint-composer')).toHaveCount(0);
+    // A refresh cannot show the case either while the stored replies are unread.
+    await view.getByTestId('complaint-refresh').click();
+    await expect(view.getByTestId('complaint-detail-error')).toBeVisible();
+    await storage.heal();
+    await view.getByRole('button', { name: 'Try again' }).click();
+    await expect(view.getByTestId(`complaint-pending-${KEPT_ID}`)).toBeVisible();
+    expect((await storedOutbox(page, 31)).map((entry) => entry.client_message_id)).toEqual([KEPT_ID]);
   });
 
   test('a complaint push opens the case', async ({ page, sandbox }) => {

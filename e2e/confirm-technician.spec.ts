@@ -29,7 +29,8 @@ test.describe('confirming a chosen technician', () => {
     const screen = visiblePage(page);
     await expect(screen.getByRole('heading', { name: 'تأكيد العرض ورسوم المعاينة', level: 1 })).toBeVisible();
     await expect(screen.getByText('الدفع نقدًا عند التنفيذ')).toBeVisible();
-    await expect(screen.getByText('هل تريد اختيار عرض علي حسن بقيمة 45,000 د.ع؟ لن تصبح بقية العروض النشطة قابلة للاختيار بعد ذلك.')).toBeVisible();
+    // The technician's name keeps its own direction inside the sentence (a first-strong isolate).
+    await expect(screen.getByText('هل تريد اختيار عرض \u2068علي حسن\u2069 بقيمة 45,000 د.ع؟ لن تصبح بقية العروض النشطة قابلة للاختيار بعد ذلك.')).toBeVisible();
     const confirm = screen.getByRole('button', { name: 'تأكيد اختيار الحرفي' });
     await expect(confirm).toBeDisabled();
 

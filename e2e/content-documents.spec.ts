@@ -3,6 +3,7 @@ import { snackBar } from './account-steps.ts';
 import { documentShown, openPage, recordShareSheet, sharedItems } from './content-steps.ts';
 import { expect, pullToRefresh, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
+import { drawnLeftOf } from './text-layout.ts';
 
 // Every document the hub opens, with a word of its body to search for and how often it occurs.
 const DOCUMENTS_EN = [
@@ -124,6 +125,21 @@ test.describe('content documents in English', () => {
 
 test.describe('content documents in Arabic', () => {
   test.use({ timezoneId: 'Asia/Baghdad' });
+
+  test('the licences keep Latin technical text left to right: the app name before its version, package names from their "@"', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openPage(page, 'openSourceLicenses', {});
+    const licences = visiblePage(page).getByTestId('open-source-licenses-page');
+    const heading = licences.getByRole('heading', { level: 1 });
+    await expect(heading).toContainText('Tovrel Customer');
+    expect(await drawnLeftOf(heading, 'Customer', '.')).toBe(true);
+    const name = licences.locator('.licenses__name', { hasText: '@aparajita/capacitor-secure-storage' });
+    await expect(name).toBeVisible();
+    expect(await drawnLeftOf(name, '@', 'aparajita')).toBe(true);
+    await name.click();
+    const licence = visiblePage(page).getByTestId('open-source-license-page');
+    expect(await drawnLeftOf(licence.getByRole('heading', { level: 1 }), '@', 'aparajita')).toBe(true);
+  });
 
   test('a document is searched and shared in Arabic, with a zone-less time kept as local time', async ({ page, sandbox }) => {
     await recordShareSheet(page);

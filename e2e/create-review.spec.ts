@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, shownLines, test, textLines, visiblePage } from './fixtures.ts';
 import { fill, snackBar } from './account-steps.ts';
 import { reviewsState } from '../sandbox/routes/reviews.ts';
 import { signIn } from './session.ts';
@@ -75,6 +75,17 @@ test.describe('rating a finished order', () => {
 
   test.describe('in English', () => {
     test.use({ appLocale: 'en' });
+
+    test('the comment shows four lines, grows to six with its text and then scrolls', async ({ page, sandbox }) => {
+      await signIn(page, sandbox);
+      await openReview(page, 505);
+      const comment = visiblePage(page).getByTestId('review-comment');
+      await expect.poll(() => shownLines(comment)).toEqual({ shown: 4, scrolls: false });
+      await fill(page, 'review-comment', textLines(5));
+      await expect.poll(() => shownLines(comment)).toEqual({ shown: 5, scrolls: false });
+      await fill(page, 'review-comment', textLines(15));
+      await expect.poll(() => shownLines(comment)).toEqual({ shown: 6, scrolls: true });
+    });
 
     test('an order that is not completed never enables sending; a completed one closes the page once sent', async ({ page, sandbox }) => {
       await signIn(page, sandbox);

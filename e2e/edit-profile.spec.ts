@@ -48,6 +48,26 @@ test.describe('editing the profile', () => {
   test.describe('in English', () => {
     test.use({ appLocale: 'en' });
 
+    test('a saved profile counts as saved although the phone cannot store the language', async ({ page, sandbox }) => {
+      await signIn(page, sandbox);
+      await openAccountEntry(page, 'account-entry-profile', 'edit-profile-page');
+      // The phone's storage refuses the language from here on (full, say).
+      await page.evaluate(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'app_locale') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      });
+      accountState(sandbox.raw.ctx).profileLocale = 'ar';
+      await visiblePage(page).getByTestId('profile-save').click();
+      await expect(visiblePage(page).getByTestId('account-page')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(page.getByText('Could not update your profile. Check the fields and try again.')).toHaveCount(0);
+      await expect(page.getByText('تعذر تحديث ملفك الشخصي. راجع الحقول ثم حاول مجددًا.')).toHaveCount(0);
+      expect(sandbox.requests('/account/profile')).toHaveLength(1);
+    });
+
     test('the server answering Arabic switches the app to Arabic', async ({ page, sandbox }) => {
       await signIn(page, sandbox);
       await openAccountEntry(page, 'account-entry-profile', 'edit-profile-page');

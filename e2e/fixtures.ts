@@ -3,7 +3,8 @@ import { serve } from '@hono/node-server';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createSandbox } from '../sandbox/app.ts';
 import { mergeConfigPatch } from '../sandbox/control-guard.ts';
-import type { Fault, RecordedRequest } from '../sandbox/control.ts';
+import { redactedAuthorization, type Fault, type RecordedRequest } from '../sandbox/control.ts';
+import { textAreaLines, textLines } from '../src/test/text-area-lines.ts';
 
 type Sandbox = ReturnType<typeof createSandbox>;
 
@@ -22,8 +23,11 @@ export interface SandboxHandle {
 export const test = base.extend<{ sandbox: SandboxHandle; appLocale: 'ar' | 'en' | undefined }, { sandboxServer: { sandbox: Sandbox; origin: string } }>({
   sandboxServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright needs the destructuring to see no dependencies
-    async ({}, use) => {
-      const sandbox = createSandbox();
+    async ({}, use, workerInfo) => {
+      // The control surface answers only the app's own pages: those served at the preview's address.
+      const baseURL = workerInfo.project.use.baseURL;
+      if (!baseURL) throw new Error('The journeys need the app\'s address (baseURL) to tell the sandbox.');
+      const sandbox = createSandbox({ appOrigins: [new URL(baseURL).origin] });
       const server = serve({ fetch: sandbox.app.fetch, port: 0, hostname: '127.0.0.1' });
       await new Promise<void>((resolve) => server.once('listening', () => resolve()));
       const { port } = server.address() as AddressInfo;
@@ -67,6 +71,12 @@ export const test = base.extend<{ sandbox: SandboxHandle; appLocale: 'ar' | 'en'
 });
 
 export { expect };
+export { REDACTED } from '../sandbox/control.ts';
+
+/** The Authorization header of a request sent with `token`, as the sandbox's request log keeps it. */
+export function loggedBearer(token: string | undefined): string {
+  return redactedAuthorization(`Bearer ${token ?? ''}`);
+}
 
 /**
  * The page the user sees. Ionic keeps covered pages in the DOM, so every locator is scoped to
@@ -100,3 +110,10 @@ export async function pullToRefresh(page: Page, content: Locator, from = 80): Pr
 export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** How many lines of text a multi-line field (the toolkit's, or a dialog's text area) shows, and whether it scrolls. */
+export function shownLines(field: Locator): Promise<{ shown: number; scrolls: boolean }> {
+  return field.evaluate(textAreaLines);
+}
+
+export { textLines };

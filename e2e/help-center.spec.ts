@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
+import { openedLinks, recordOpenedLinks } from './complaints.ts';
 import { signIn } from './session.ts';
 
 async function openHelp(page: Page, sandbox: SandboxHandle, labels: { account: string; page: string }): Promise<void> {
@@ -56,6 +57,20 @@ test.describe('help center', () => {
 
   test.describe('in English', () => {
     test.use({ appLocale: 'en' });
+
+    test('a contact whose value holds a query or a scheme opens as that address or number alone; hours that are null show no line', async ({ page, sandbox }) => {
+      await recordOpenedLinks(page);
+      const email = 'support@tovrel.example?subject=Refund&body=Send the card';
+      const phone = 'javascript:alert(1)';
+      sandbox.patchConfig({ settings: { support: { email, phone, whatsapp: null, working_hours: { en: null } } } });
+      await openHelp(page, sandbox, { account: 'My account', page: 'Support and complaints' });
+      const contacts = visiblePage(page).getByTestId('support-contacts');
+      await expect(contacts).toContainText('Contact support');
+      await expect(contacts).not.toContainText('Working hours');
+      await contacts.getByRole('button', { name: email }).click();
+      await contacts.getByRole('button', { name: phone }).click();
+      await expect.poll(() => openedLinks(page)).toEqual(['mailto:support@tovrel.example%3Fsubject%3DRefund%26body%3DSend%20the%20card', 'tel:javascript%3Aalert(1)']);
+    });
 
     test('failed articles offer to try again; support settings with hours alone show the not-configured text', async ({ page, sandbox }) => {
       sandbox.patchConfig({ settings: { support: { email: null, phone: '', whatsapp: null } } });

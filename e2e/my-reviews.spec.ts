@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, loggedBearer, test, visiblePage } from './fixtures.ts';
 import { openAccountEntry, switchLanguage } from './account-steps.ts';
 import { addReceivedReview, reviewsState } from '../sandbox/routes/reviews.ts';
 import { signIn } from './session.ts';
@@ -24,7 +24,7 @@ test.describe('my reviews', () => {
     await expect(first.getByRole('img', { name: 'تعذر تحميل الصورة' })).toBeVisible();
     // The photo on the other host never saw the token, and its 401 ended nothing.
     expect(reviewsState(sandbox.raw.ctx).foreignRequests.map((r) => r.headers.authorization)).toEqual([undefined]);
-    expect(sandbox.requests('/review-media/work-1').map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+    expect(sandbox.requests('/review-media/work-1').map((r) => r.headers.authorization)).toEqual([loggedBearer(token)]);
 
     // A new review shifts the server's pages: page 2 starts with the last review of page 1.
     addReceivedReview(sandbox.raw.ctx, 1, { comment: 'Arrived on time' });
@@ -56,6 +56,22 @@ test.describe('my reviews', () => {
 
   test.describe('in English', () => {
     test.use({ appLocale: 'en' });
+
+    test('a photo whose bytes are no picture shows the broken-photo mark for that thumbnail alone', async ({ page, sandbox }) => {
+      const review = addReceivedReview(sandbox.raw.ctx, 1, { photo: 'api' });
+      // The server labels it a JPEG, but the bytes are a page of text.
+      reviewsState(sandbox.raw.ctx).uploads[review.photos[0]!.key] = { bytes: new TextEncoder().encode('<html>not a picture</html>'), type: 'image/jpeg' };
+      await signIn(page, sandbox);
+      await openAccountEntry(page, 'account-entry-reviews', 'my-reviews-page');
+      const card = visiblePage(page).getByTestId('review-card').first();
+      await expect(card).toContainText('Ready on time and easy to work with.');
+      const photo = card.getByTestId('review-photo');
+      await expect(photo).toHaveAttribute('data-state', 'failed');
+      await expect(photo.getByRole('img', { name: 'The photo could not be loaded' })).toBeVisible();
+      await expect(photo.locator('img')).toHaveCount(0);
+      // The other cards' photos still show.
+      await expect(visiblePage(page).getByTestId('review-card').nth(1).getByTestId('review-photo').first()).toHaveAttribute('data-state', 'ready');
+    });
 
     test('a failed first load offers Try again; an account without reviews says so on both sides', async ({ page, sandbox }) => {
       sandbox.fault({ path: '/reviews', status: 500 });

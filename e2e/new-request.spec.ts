@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import type { orderSide } from './orders.ts';
 import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
-import { acceptFee, AR, chooseOption, dataFiles, EN, expectOrderDetail, nextButton, openService, requestStep, storedDraft, walkToLastStep } from './new-request.ts';
+import { acceptFee, AR, chooseFiles, chooseOption, dataFiles, EN, expectOrderDetail, nextButton, openService, photo, requestStep, storedDraft, walkToLastStep } from './new-request.ts';
 import { presetPhone } from './push.ts';
 import { signIn } from './session.ts';
 import { openLeakRepairProfile } from './technician-steps.ts';
@@ -63,7 +64,8 @@ test.describe('sending a new request in English', () => {
 
   const simple = { description: 'The kitchen drain is blocked', photos: 0 };
 
-  test('a creation whose reply was lost is sent again under the same key, and the server keeps one order', async ({ page, sandbox }) => {
+  /** Signs in and sends a simple request whose creation reply is lost; gives the orders there were before. */
+  const sendLosingCreationReply = async (page: Page, sandbox: Parameters<typeof orderSide>[0]) => {
     await signIn(page, sandbox);
     const before = ordersOf(sandbox).length;
     sandbox.fault({ method: 'POST', path: '/customer/orders', dropReply: true });
@@ -71,6 +73,11 @@ test.describe('sending a new request in English', () => {
     await walkToLastStep(page, EN, simple);
     await acceptFee(page, EN);
     await nextButton(page, 'Send request to technicians').click();
+    return before;
+  };
+
+  test('a creation whose reply was lost is sent again under the same key, and the server keeps one order', async ({ page, sandbox }) => {
+    const before = await sendLosingCreationReply(page, sandbox);
     const error = requestStep(page, 5).getByRole('alert');
     await expect(error).toContainText('Could not reach the server. Your draft is saved; check your connection and retry here without starting a new request.');
     await expect.poll(() => storedDraft(page, 8)).toMatchObject({ created_order_id: null });
@@ -83,6 +90,56 @@ test.describe('sending a new request in English', () => {
     expect(new Set(keys.flat()).size).toBe(1);
     expect(ordersOf(sandbox)).toHaveLength(before + 1);
     await expectOrderDetail(page, ordersOf(sandbox).at(-1)!.id);
+  });
+
+  test('a description corrected after a lost creation reply is what the submitted order carries', async ({ page, sandbox }) => {
+    const before = await sendLosingCreationReply(page, sandbox);
+    await expect(requestStep(page, 5).getByRole('alert')).toContainText('Could not reach the server.');
+
+    // Back to the description, corrected, and on to the end again.
+    for (const step of [4, 3, 2, 1]) {
+      await pressHardwareBack(page);
+      await expect(requestStep(page, step)).toBeVisible();
+    }
+    await requestStep(page, 1).getByRole('textbox').fill('The kitchen drain and the bathroom sink are blocked');
+    for (const step of [2, 3, 4, 5]) {
+      await nextButton(page, EN.next).click();
+      await expect(requestStep(page, step)).toBeVisible();
+    }
+    await expect(requestStep(page, 5)).toContainText('The kitchen drain and the bathroom sink are blocked');
+    if (!(await requestStep(page, 5).getByRole('checkbox', { name: EN.consent }).isChecked())) await acceptFee(page, EN);
+    await nextButton(page, 'Send request to technicians').click();
+    await expect(page.getByText('Request sent to technicians successfully')).toBeVisible();
+
+    const mine = ordersOf(sandbox) as unknown as { id: number; status: string; description: string }[];
+    // The draft the lost reply made went, and the one order left holds what the form showed.
+    expect(mine).toHaveLength(before + 1);
+    expect(mine.at(-1)).toMatchObject({ status: 'waiting_technicians', description: 'The kitchen drain and the bathroom sink are blocked' });
+    const creates = sandbox.requests('/customer/orders').filter((r) => r.method === 'POST');
+    expect(creates.map((r) => (r.body as { description: string }).description)).toEqual([simple.description, ...Array<string>(2).fill('The kitchen drain and the bathroom sink are blocked')]);
+    expect(creates[1]?.headers['idempotency-key']).toBe(creates[0]?.headers['idempotency-key']);
+    expect(creates[2]?.headers['idempotency-key']).not.toBe(creates[0]?.headers['idempotency-key']);
+    await expectOrderDetail(page, mine.at(-1)!.id);
+  });
+
+  test('a page named as a photo is refused before anything is uploaded', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openService(page, 8, EN.request);
+    await visiblePage(page).getByRole('button', { name: EN.request }).click();
+    await nextButton(page, EN.next).click();
+    await requestStep(page, 1).getByRole('textbox').fill(simple.description);
+    await nextButton(page, EN.next).click();
+    const media = requestStep(page, 2);
+    await chooseFiles(page, media.getByRole('button', { name: EN.addPhotos }), [
+      { name: 'cat.png', mimeType: 'image/png', buffer: Buffer.from('<!doctype html><title>cat</title><script>alert(1)</script>') },
+      { name: 'scan.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.7\n%fake\n') },
+    ]);
+    await expect(visiblePage(page).getByRole('alert')).toContainText('The operation could not be completed. Check your data and connection, then try again.');
+    await expect(media.getByTestId('request-media-row')).toHaveCount(0);
+    await chooseFiles(page, media.getByRole('button', { name: EN.addPhotos }), [photo('kitchen.png')]);
+    await expect(media.getByTestId('request-media-row')).toHaveCount(1);
+    expect(await dataFiles(page, 'order_drafts', '1', '8')).toHaveLength(1);
+    expect(sandbox.requests().filter((r) => r.path.endsWith('/media'))).toHaveLength(0);
   });
 
   test('an upload lost half-way is retried under its own id: nothing is created or uploaded twice', async ({ page, sandbox }) => {

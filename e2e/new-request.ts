@@ -5,8 +5,11 @@ import { scrollToRow } from './windowed-lists.ts';
 /** A small valid PNG of one red pixel. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
-/** Bytes a browser cannot read the length of: the picker takes it as a video of unknown length. */
-export const VIDEO = Buffer.from('not a real video, but a picked file all the same');
+/**
+ * An MP4's first box and nothing playable after it: the app takes it as a video by its bytes,
+ * and the browser cannot read its length, so the picker takes it as a video of unknown length.
+ */
+export const VIDEO = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.from('not a real video, but a picked file all the same')]);
 
 /** Opens a service from the Request tab's services list and waits for its request button. */
 export async function openService(page: Page, serviceId: number, requestName: string): Promise<void> {

@@ -16,7 +16,7 @@ const toggle = (page: Page, name: string) => visiblePage(page).getByRole('switch
 const tokenRequests = (sandbox: SandboxHandle) => sandbox.requests('/device-tokens').map((r) => r.method);
 
 test.describe('notification preferences', () => {
-  test('push off leaves no token on the server, push on again leaves exactly one', async ({ page, sandbox }) => {
+  test('push off leaves no token on the server; push on again registers the phone once', async ({ page, sandbox }) => {
     await openPreferences(page, sandbox, { account: 'حسابي', page: 'تفضيلات الإشعارات' });
     const token = await registeredWebToken(page, sandbox, DEMO_USER.id);
     await toggle(page, 'الإشعارات الفورية').click();
@@ -30,14 +30,20 @@ test.describe('notification preferences', () => {
     expect(sandbox.requests('/notification-preferences').find((r) => r.method === 'PUT')?.body).toEqual({ push_enabled: false, order_updates: true, messages: true, promotions: true, rewards: true });
     await expect.poll(() => registeredTokens(sandbox.raw.ctx, DEMO_USER.id)).toEqual([]);
 
+    const before = tokenRequests(sandbox).length;
     await toggle(page, 'الإشعارات الفورية').click();
     await expect(toggle(page, 'الرسائل')).toBeEnabled();
     await visiblePage(page).getByRole('button', { name: 'حفظ التفضيلات' }).click();
+    await expect(snackBar(page)).toContainText('تم حفظ تفضيلات الإشعارات');
     await expect.poll(() => registeredTokens(sandbox.raw.ctx, DEMO_USER.id)).toHaveLength(1);
     expect(registeredTokens(sandbox.raw.ctx, DEMO_USER.id)[0]).toBeTruthy();
     expect(pushState(sandbox.raw.ctx).preferences[DEMO_USER.id]?.push_enabled).toBe(true);
-    // The page and the push host may both register; the phone still holds one registration.
-    await expect.poll(() => registeredTokens(sandbox.raw.ctx, DEMO_USER.id), { timeout: 3000 }).toHaveLength(1);
+    // The save registers the phone once: the push host, which sees push back on once the
+    // preferences are read again, does not send the registration a second time.
+    const saved = sandbox.requests('/notification-preferences').findLastIndex((r) => r.method === 'PUT');
+    await expect.poll(() => sandbox.requests('/notification-preferences').slice(saved + 1).some((r) => r.method === 'GET')).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(tokenRequests(sandbox).slice(before)).toEqual(['POST']);
     expect(token).not.toBe('');
   });
 

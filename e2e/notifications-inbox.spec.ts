@@ -70,6 +70,18 @@ test.describe('notifications inbox', () => {
   test.describe('in English', () => {
     test.use({ appLocale: 'en' });
 
+    test('an entry dated in another form than ISO 8601 fails the inbox, which reads again once the date is mended', async ({ page, sandbox }) => {
+      // A date the browser's own parser would take, but no ISO 8601 text.
+      const entry = addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'promotion', title: 'Winter offer', body: 'Heaters serviced for less' }, { createdAt: 'Mon, 21 Dec 2026 08:00:00 GMT' });
+      await openInbox(page, sandbox);
+      await expect(visiblePage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(entries(page)).toHaveCount(0);
+      entry.created_at = '2026-12-21T08:00:00Z';
+      await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(entries(page).first()).toContainText('Winter offer');
+      await expect(entries(page).first()).toContainText('Dec 21, 2026');
+    });
+
     test('an inbox the app cannot read offers to try again; a failed mark-read opens nothing', async ({ page, sandbox }) => {
       sandbox.fault({ path: '/notifications', status: 200, body: { data: { data: [{ id: 77, created_at: '2026-12-01T10:00:00Z', data: {} }] }, unread_count: 1 } });
       await openInbox(page, sandbox);

@@ -1,34 +1,7 @@
-import type { Locator } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures.ts';
 import { notificationsState } from '../sandbox/routes/notifications.ts';
 import { DEMO_USER, signIn, skipOnboarding } from './session.ts';
-
-/**
- * Where two characters of an element's text are drawn, left to right: true when `first` stands
- * left of `second` on screen.
- */
-async function drawnLeftOf(element: Locator, first: string, second: string): Promise<boolean> {
-  return element.evaluate(
-    (node, { a, b }) => {
-      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      const left = (char: string) => {
-        for (let text = walker.currentNode; text; text = walker.nextNode() as Node) {
-          const at = text.nodeType === Node.TEXT_NODE ? (text.textContent ?? '').indexOf(char) : -1;
-          if (at >= 0) {
-            const range = document.createRange();
-            range.setStart(text, at);
-            range.setEnd(text, at + char.length);
-            walker.currentNode = node;
-            return range.getBoundingClientRect().left;
-          }
-        }
-        throw new Error(`"${char}" is not in the text`);
-      };
-      return left(a) < left(b);
-    },
-    { a: first, b: second },
-  );
-}
+import { drawnLeftOf } from './text-layout.ts';
 
 test.describe('numbers in Arabic text', () => {
   test('the Iraqi calling code reads "+964", left to right, in the phone step and its hint', async ({ page }) => {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, shownLines, test, textLines, visiblePage } from './fixtures.ts';
 import { snackBar } from './account-steps.ts';
 import { typeInto } from './complaints.ts';
 import { orderActionSide } from './order-actions.ts';
@@ -33,6 +33,26 @@ test.describe('acting on an order from its detail page', () => {
       await expect(visiblePage(page).getByTestId('return-to-home')).toBeVisible();
       await expect(action(page, 'cancelOrder')).toHaveCount(0);
       expect(orderActionSide(sandbox).findOrder(501)).toMatchObject({ status: 'cancelled_by_customer', cancellation_code: 'other', cancellation_reason: 'We moved to another city' });
+    });
+
+    test('an order whose number is null is cancelled from a page without a subtitle, whose details field stops at four lines', async ({ page, sandbox }) => {
+      // The server sends "order_number": null for this order.
+      Object.assign(orderActionSide(sandbox).findOrder(501), { order_number: null });
+      await signIn(page, sandbox);
+      await openOrder(page, 501);
+      await action(page, 'cancelOrder').click();
+      const cancellation = visiblePage(page);
+      await expect(cancellation.getByTestId('order-cancellation-page')).toBeVisible();
+      await expect(cancellation.locator('.tovrel-page-heading')).toContainText('Cancel order');
+      await expect(cancellation.locator('.tovrel-page-heading__subtitle')).toHaveCount(0);
+      await expect(cancellation.getByText('null', { exact: true })).toHaveCount(0);
+
+      const details = cancellation.getByTestId('order-cancellation-details');
+      await expect.poll(() => shownLines(details)).toEqual({ shown: 2, scrolls: false });
+      await details.locator('textarea').fill(textLines(3));
+      await expect.poll(() => shownLines(details)).toEqual({ shown: 3, scrolls: false });
+      await details.locator('textarea').fill(textLines(9));
+      await expect.poll(() => shownLines(details)).toEqual({ shown: 4, scrolls: true });
     });
 
     test('confirms the arrival once for a double press, then answers the final price from the page', async ({ page, sandbox }) => {
@@ -87,14 +107,21 @@ test.describe('acting on an order from its detail page', () => {
     side.holdArrivalGrace(503);
     await signIn(page, sandbox);
     await openOrder(page, 503);
-    const report = async (note: string) => {
+    const report = async (note: string, beforeNote?: (field: Locator) => Promise<void>) => {
       await action(page, 'reportNoShow').click();
       const dialog = page.locator('ion-alert');
       await expect(dialog).toContainText('لا تستخدم هذا الإجراء قبل انتهاء مهلة الحضور. سيتحقق الخادم من المهلة تلقائيًا.');
-      await dialog.getByRole('textbox', { name: 'ملاحظة عن محاولة التواصل (اختياري)' }).fill(note);
+      const field = dialog.getByRole('textbox', { name: 'ملاحظة عن محاولة التواصل (اختياري)' });
+      await beforeNote?.(field);
+      await field.fill(note);
       await dialog.getByRole('button', { name: 'تأكيد بلاغ عدم الحضور' }).click();
     };
-    await report('اتصلت مرتين');
+    // The note shows two lines and grows to four, then scrolls.
+    await report('اتصلت مرتين', async (field) => {
+      await expect.poll(() => shownLines(field)).toEqual({ shown: 2, scrolls: false });
+      await field.fill(textLines(8));
+      await expect.poll(() => shownLines(field)).toEqual({ shown: 4, scrolls: true });
+    });
     await expect(snackBar(page, 'لم تنتهِ مهلة وصول الحرفي بعد.')).toBeVisible();
     await expect(action(page, 'reportNoShow').getByRole('button')).toBeEnabled();
     expect(side.findOrder(503).status).toBe('technician_en_route');

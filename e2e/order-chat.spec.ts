@@ -2,7 +2,9 @@ import { LONG_CHAT_ORDER_ID, REFUSED_CHAT_ORDER_ID, samplePdf } from '../sandbox
 import { chatMessages, setConversationRefused, technicianReads } from '../sandbox/routes/chat.ts';
 import { messagePosts, openChatFromConversations, openChatFromPush, PNG_BYTES, postedClientId } from './chat.ts';
 import { expect, test, visiblePage } from './fixtures.ts';
+import { returnToForeground } from './push.ts';
 import { DEMO_USER, signIn } from './session.ts';
+import { failStorage } from './storage-faults.ts';
 
 const POST_PATH = `/orders/${LONG_CHAT_ORDER_ID}/conversation/messages`;
 
@@ -162,6 +164,58 @@ test.describe('order chat in Arabic', () => {
     await expect(again.getByTestId('chat-pending-kept-before-selection-00000000001')).toContainText('لم تُرسل');
     await again.getByRole('button', { name: 'إعادة محاولة الإرسال' }).click();
     await expect(again.locator('.chat-bubble--own').filter({ hasText: 'رسالة محفوظة' })).toBeVisible();
+  });
+
+  test('a refused conversation keeps its banner: nothing polls by itself, also after a return to the foreground during start-up, and Refresh or a return refused again keep it', async ({ page, sandbox }) => {
+    const path = `/orders/${REFUSED_CHAT_ORDER_ID}/conversation`;
+    const reads = () => sandbox.requests(path).filter((request) => request.method === 'GET').length;
+    await page.clock.install();
+    await signIn(page, sandbox);
+    // The first page answers late, so the app comes back to the foreground while the chat starts.
+    sandbox.fault({ method: 'GET', path, delayMs: 3000 });
+    await openChatFromPush(page, sandbox, REFUSED_CHAT_ORDER_ID);
+    await expect.poll(reads).toBe(1);
+    await returnToForeground(page);
+    const banner = visiblePage(page).getByTestId('chat-banner');
+    await expect(banner).toContainText('هذه المحادثة الخاصة متاحة فقط للعميل والحرفي المختار');
+    await page.clock.runFor(6_000);
+    await page.clock.runFor(30_000);
+    await expect(banner).toContainText('هذه المحادثة الخاصة متاحة فقط للعميل والحرفي المختار');
+    expect(reads()).toBe(1);
+
+    // A single poll that the server refuses again is no refresh failure.
+    await visiblePage(page).getByRole('button', { name: 'تحديث' }).click();
+    await expect.poll(reads).toBe(2);
+    await expect(visiblePage(page).getByRole('button', { name: 'تحديث' })).toBeEnabled();
+    await returnToForeground(page);
+    await expect.poll(reads).toBe(3);
+    await expect(visiblePage(page).getByRole('button', { name: 'تحديث' })).toBeEnabled();
+    await expect(banner).toContainText('هذه المحادثة الخاصة متاحة فقط للعميل والحرفي المختار');
+    await expect(banner).not.toContainText('تعذر تحديث الرسائل الجديدة');
+    await page.clock.runFor(30_000);
+    expect(reads()).toBe(3);
+  });
+
+  test('a stored outbox that cannot be read is never written over: sending waits for Try again', async ({ page, sandbox }) => {
+    const key = `customer_chat_outbox_v1_${DEMO_USER.id}_${LONG_CHAT_ORDER_ID}`;
+    const stored = JSON.stringify([{ client_message_id: 'kept-while-unreadable-0000000001', type: 'text', body: 'رسالة لم تُقرأ بعد', attachment_path: null, attachment_name: null, latitude: null, longitude: null, created_at: '2026-12-20T09:00:00.000Z', state: 'failed' }]);
+    await signIn(page, sandbox);
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, stored] as const);
+    const storage = await failStorage(page, 'reads', 'customer_chat_outbox_v1_');
+    await openChatFromPush(page, sandbox, LONG_CHAT_ORDER_ID);
+    const chat = visiblePage(page);
+    // The conversation shows, but nothing can be written next to messages that were not read.
+    await expect(chat.getByText('رسالة الحرفي رقم 120')).toBeVisible();
+    await expect(chat.getByTestId('chat-outbox-unread')).toContainText('تعذرت قراءة الرسائل المحفوظة على هذا الجهاز');
+    await expect(chat.getByRole('textbox', { name: 'اكتب رسالتك' })).toHaveCount(0);
+    await storage.heal();
+    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(stored);
+    await chat.getByTestId('chat-outbox-unread').getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(chat.getByTestId('chat-pending-kept-while-unreadable-0000000001')).toContainText('لم تُرسل');
+    await chat.getByRole('textbox', { name: 'اكتب رسالتك' }).fill('وصلت الآن');
+    await chat.getByRole('button', { name: 'إرسال', exact: true }).click();
+    await expect(chat.locator('.chat-bubble--own').filter({ hasText: 'وصلت الآن' })).toBeVisible();
+    expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? '[]')).toMatchObject([{ client_message_id: 'kept-while-unreadable-0000000001' }]);
   });
 
   test('a file of the chat from another host is never fetched', async ({ page, sandbox }) => {

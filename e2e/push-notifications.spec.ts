@@ -1,6 +1,6 @@
 import { authState } from '../sandbox/routes/auth.ts';
 import { pushState, registeredTokens } from '../sandbox/routes/push.ts';
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, loggedBearer, test, visiblePage } from './fixtures.ts';
 import { openBackgroundPush, registeredWebToken, sendForegroundPush } from './push.ts';
 import { DEMO_USER, SECOND_USER, signedInScope, signIn } from './session.ts';
 
@@ -24,7 +24,7 @@ test.describe('push registration', () => {
     await screen.getByTestId('auth-login-submit').click();
     await expect(signedInScope(page, SECOND_USER.id)).toBeAttached();
     const secondToken = Object.entries(authState(sandbox.raw.ctx).tokens).find(([, owner]) => owner === SECOND_USER.id)?.[0];
-    await expect.poll(() => sandbox.requests('/device-tokens').filter((r) => r.headers.authorization === `Bearer ${secondToken}`).map((r) => r.method)).toEqual(['DELETE']);
+    await expect.poll(() => sandbox.requests('/device-tokens').filter((r) => r.headers.authorization === loggedBearer(secondToken)).map((r) => r.method)).toEqual(['DELETE']);
     expect(registeredTokens(sandbox.raw.ctx, SECOND_USER.id)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { busyNamed, expect, test, visiblePage } from './fixtures.ts';
+import { busyNamed, expect, REDACTED, test, visiblePage } from './fixtures.ts';
 import { DEMO_USER, otpCode, signedInScope, skipOnboarding, advanceSandboxClock } from './session.ts';
 
 const field = (page: Page, testId: string) => visiblePage(page).locator(`[data-testid="${testId}"] input`);
@@ -39,8 +39,8 @@ test.describe('registration', () => {
     expect(request?.body).toEqual({
       name: 'Layla Hassan',
       phone: '+9647805551234',
-      password: 'Secret123',
-      password_confirmation: 'Secret123',
+      password: REDACTED,
+      password_confirmation: REDACTED,
       user_type: 'customer',
       locale: 'ar',
       device_name: 'tovrel-customer',

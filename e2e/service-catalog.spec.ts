@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chooseLanguageInSettings } from './account-steps.ts';
 import { expect, pullToRefresh, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
+import { failStorage } from './storage-faults.ts';
 import { scrollToRow } from './windowed-lists.ts';
 
 async function openServices(page: Page) {
@@ -122,6 +123,48 @@ test.describe('services list', () => {
   });
 });
 
+test.describe('lists that cannot be read', () => {
+  const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+  test('recent searches that cannot be read are not written over by a search, here or in the combined search', async ({ page, sandbox }) => {
+    const history = JSON.stringify(['تنظيف', 'مكيف']);
+    await signIn(page, sandbox);
+    await page.evaluate((value) => localStorage.setItem('catalog_search_history', value), history);
+    const storage = await failStorage(page, 'reads', 'catalog_search_history');
+    const services = await openServices(page);
+    await services.getByLabel('ابحث عن خدمة تحتاجها الآن').fill('سباكة');
+    await services.getByLabel('ابحث عن خدمة تحتاجها الآن').press('Enter');
+    await visiblePage(page).getByRole('button', { name: 'بحث', exact: true }).click();
+    const search = visiblePage(page).getByTestId('discovery-search-page');
+    await search.getByTestId('discovery-query').locator('input').fill('تسرب');
+    await search.getByTestId('discovery-query').locator('input').press('Enter');
+    await expect(search.getByRole('heading', { name: 'نتائج البحث' })).toBeVisible();
+    await storage.heal();
+    expect(await stored(page, 'catalog_search_history')).toBe(history);
+
+    // Once the list can be read, a search goes in front of what was kept.
+    await search.getByTestId('discovery-query').locator('input').press('Enter');
+    await search.getByRole('button', { name: 'مسح', exact: true }).first().click();
+    await expect(search.getByTestId('recent-searches').getByRole('button', { name: /^(تسرب|تنظيف|مكيف)$/ })).toHaveText(['تسرب', 'تنظيف', 'مكيف']);
+  });
+
+  test('a favourite saved while the favourites cannot be read leaves the others as they are', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.evaluate(() => localStorage.setItem('catalog_favorites', '["8","1"]'));
+    const storage = await failStorage(page, 'reads', 'catalog_favorites');
+    const services = await openServices(page);
+    await services.locator('[data-service-id="11"]').click();
+    await visiblePage(page).getByRole('button', { name: 'حفظ الخدمة' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'حفظ الخدمة' })).toBeEnabled();
+    await storage.heal();
+    expect(await stored(page, 'catalog_favorites')).toBe('["8","1"]');
+
+    await visiblePage(page).getByRole('button', { name: 'حفظ الخدمة' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'محفوظة' })).toBeVisible();
+    expect(await stored(page, 'catalog_favorites')).toBe('["8","1","11"]');
+  });
+});
+
 test.describe('service detail', () => {
   test('shows what to prepare in Arabic and opens the request form', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
@@ -159,6 +202,31 @@ test.describe('service detail', () => {
       await expect(detail.getByTestId('prepare-details')).toHaveCount(0);
       await visiblePage(page).getByRole('button', { name: 'Resume saved draft' }).click();
       await expect(visiblePage(page).getByTestId('new-order-step-0').getByText('Your saved request draft was restored')).toBeVisible();
+    });
+
+    test('a saved draft that cannot be read holds a new request, is left as stored, and Try again offers it', async ({ page, sandbox }) => {
+      const key = 'customer_order_draft_v3_1_8';
+      const draft = JSON.stringify({ service_id: 8, description: 'Water under the sink', idempotency_key: 'draft-kept-while-unreadable', step: 1 });
+      await signIn(page, sandbox);
+      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, draft] as const);
+      const storage = await failStorage(page, 'reads', 'customer_order_draft_v3_');
+      const services = await openServices(page);
+      await services.locator('[data-service-id="8"]').click();
+      const detail = visiblePage(page).getByTestId('service-detail-page');
+      await expect(detail.getByRole('alert')).toContainText('Your saved request draft could not be read');
+      // A new request would replace the stored draft at its first save.
+      await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeDisabled();
+      await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(0);
+      await detail.getByRole('button', { name: 'Try again' }).click();
+      await expect(detail.getByRole('alert')).toContainText('Your saved request draft could not be read');
+
+      await storage.heal();
+      expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(draft);
+      await detail.getByRole('button', { name: 'Try again' }).click();
+      await expect(detail.getByRole('alert')).toHaveCount(0);
+      await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeEnabled();
+      await visiblePage(page).getByRole('button', { name: 'Resume saved draft' }).click();
+      await expect(visiblePage(page).getByTestId('new-order-step-1').getByRole('textbox')).toHaveValue('Water under the sink');
     });
 
     test('a failed fetch offers Try again', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
+import { expect, loggedBearer, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { DEMO_USER, revokeTokens, seedSetupPending, signedInScope, signIn } from './session.ts';
 
 test.describe('session', () => {
@@ -9,7 +9,7 @@ test.describe('session', () => {
     await expect(signedInScope(page, DEMO_USER.id)).toBeAttached();
     const me = sandbox.requests('/me');
     expect(me).toHaveLength(2);
-    expect(me[1]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(me[1]?.headers.authorization).toBe(loggedBearer(token));
   });
 
   test('signing out ends the server session and returns to the sign-in page', async ({ page, sandbox }) => {
@@ -17,7 +17,7 @@ test.describe('session', () => {
     await page.evaluate(() => window.__tovrelSession?.signOut());
     await expect(page.getByTestId('auth-page')).toBeVisible();
     await expect(signedInScope(page)).toHaveCount(0);
-    expect(sandbox.requests('/auth/logout')[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(sandbox.requests('/auth/logout')[0]?.headers.authorization).toBe(loggedBearer(token));
     await page.reload();
     await expect(page.getByTestId('auth-page')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { busyNamed, expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { busyNamed, expect, pressHardwareBack, REDACTED, test, visiblePage } from './fixtures.ts';
 import { advanceSandboxClock, DEMO_USER, otpCode, signedInScope, skipOnboarding } from './session.ts';
 
 /** The text input inside one of the page's Ionic fields. */
@@ -32,7 +32,7 @@ test.describe('password sign-in', () => {
     await expect(busyNamed(page, 'auth-login-submit', 'دخول')).toBeVisible();
     await expect(field(page, 'auth-login-identifier')).toHaveValue(' 0770 123 4567 ');
     await expect(field(page, 'auth-login-password')).toHaveValue('wrong-password');
-    expect(sandbox.requests('/auth/login')[0]?.body).toMatchObject({ login: '+9647701234567', password: 'wrong-password', device_name: 'tovrel-customer', user_type: 'customer' });
+    expect(sandbox.requests('/auth/login')[0]?.body).toMatchObject({ login: '+9647701234567', password: REDACTED, device_name: 'tovrel-customer', user_type: 'customer' });
 
     await field(page, 'auth-login-password').fill(DEMO_USER.password);
     await visiblePage(page).getByRole('button', { name: 'إظهار كلمة المرور' }).click();
@@ -91,7 +91,7 @@ test.describe('code sign-in', () => {
     await field(page, 'otp-code').fill(code);
     await panel.getByRole('button', { name: 'Verify and continue' }).click();
     await expect(signedInScope(page, DEMO_USER.id)).toBeAttached();
-    expect(sandbox.requests('/auth/otp/verify')[0]?.body).toMatchObject({ code, device_name: 'tovrel-customer' });
+    expect(sandbox.requests('/auth/otp/verify')[0]?.body).toMatchObject({ code: REDACTED, device_name: 'tovrel-customer' });
   });
 
   test('refuses an identifier that no enabled channel can take', async ({ page, sandbox }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, loggedBearer, test } from './fixtures.ts';
 import { signIn } from './session.ts';
 
 test.describe('start-up', () => {
@@ -43,7 +43,7 @@ test.describe('signed in', () => {
     const sentByClient = sandbox.requests().filter((r) => r.headers['sec-fetch-dest'] === 'empty' && r.path !== '/config');
     expect(sentByClient.map((r) => r.path)).toEqual(expect.arrayContaining(['/me', '/categories', '/addresses']));
     for (const request of sentByClient) {
-      expect(request.headers, request.path).toMatchObject({ authorization: `Bearer ${token}`, 'x-locale': 'en' });
+      expect(request.headers, request.path).toMatchObject({ authorization: loggedBearer(token), 'x-locale': 'en' });
     }
   });
 });

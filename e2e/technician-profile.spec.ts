@@ -1,4 +1,4 @@
-import { expect, pressHardwareBack, test, visiblePage } from './fixtures.ts';
+import { expect, loggedBearer, pressHardwareBack, test, visiblePage } from './fixtures.ts';
 import { signIn } from './session.ts';
 import { openLeakRepairProfile } from './technician-steps.ts';
 import { rowCount } from './windowed-lists.ts';
@@ -46,7 +46,7 @@ test.describe('technician profile', () => {
     await expect(cards.nth(3)).toContainText('Could not load this portfolio item');
     const media = sandbox.requests('/technicians/portfolio/501/media');
     expect(media).toHaveLength(1);
-    expect(media[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(media[0]?.headers.authorization).toBe(loggedBearer(token));
 
     await cards.first().getByRole('button', { name: /Open picture: Job 1/ }).click();
     const zoom = page.getByTestId('portfolio-zoom');

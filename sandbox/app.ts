@@ -30,8 +30,16 @@ export const API_PREFIX = '/api/v1';
 /** Every area of the API the sandbox speaks, in the order their routes are installed. */
 export const modules: SandboxModule[] = [configModule, authModule, placesModule, catalogModule, techniciansModule, pushModule, ordersModule, growthModule, notificationsModule, helpModule, accountModule, reviewsModule, chatModule, complaintsModule, contentModule];
 
+export interface SandboxOptions {
+  /**
+   * The origins the app is served from (the dev server's or the test preview's): the only pages
+   * the control surface answers, besides the Android shell. By default the dev server's port.
+   */
+  appOrigins?: readonly string[];
+}
+
 /** A fresh sandbox API with seeded, deterministic data. */
-export function createSandbox() {
+export function createSandbox(options: SandboxOptions = {}) {
   const control: ControlState = { faults: [], requests: [] };
   const ctx: SandboxContext = {
     state: {},
@@ -58,7 +66,7 @@ export function createSandbox() {
       maxAge: 600,
     }),
   );
-  app.use('/__sandbox/*', controlGuard());
+  app.use('/__sandbox/*', controlGuard(options.appOrigins));
   controlRoutes(app, control, {
     reset,
     patchConfig: (patch) => mergeConfigPatch(ctx.config, patch),

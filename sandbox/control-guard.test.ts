@@ -12,13 +12,24 @@ describe('the control surface', () => {
   it.each([
     ['a loopback request without an origin', 200, {}],
     ['the app on its dev server', 200, { headers: { origin: 'http://127.0.0.1:5173' } }],
+    ['the app on its dev server, named localhost', 200, { headers: { origin: 'http://localhost:5173' } }],
     ['the app in the Android shell', 200, { headers: { origin: 'https://localhost' } }],
+    ['another page on this machine', 403, { headers: { origin: 'http://127.0.0.1:3000' } }],
+    ['another page on this machine, named localhost', 403, { headers: { origin: 'http://localhost:8080' } }],
     ['a page of another site', 403, { headers: { origin: 'https://evil.example' } }],
     ['a page pretending with a longer host', 403, { headers: { origin: 'http://127.0.0.1.evil.example' } }],
     ['a request for another host name (DNS rebinding)', 403, { host: 'tovrel.evil.example:8787' }],
   ])('answers %s with %i', async (_name, status, init) => {
     const sandbox = createSandbox();
     expect((await call(sandbox, '/__sandbox/requests', init)).status).toBe(status);
+  });
+
+  it.each([
+    ['the port the app is served on', 'http://127.0.0.1:4301', 200],
+    ['the dev server when the app is served elsewhere', 'http://127.0.0.1:5173', 403],
+  ])('told the app is served on port 4301, answers %s with %i', async (_name, origin, status) => {
+    const sandbox = createSandbox({ appOrigins: ['http://127.0.0.1:4301'] });
+    expect((await call(sandbox, '/__sandbox/requests', { headers: { origin } })).status).toBe(status);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REDACTED, redactedAuthorization } from './control.ts';
 import { servedSandbox } from './test-server.ts';
 import { issueToken } from './routes/auth.ts';
 import { ordersState } from './routes/orders.ts';
@@ -37,6 +38,39 @@ describe('the shared sandbox tools', () => {
       { name: 'client_upload_id', value: 'abc' },
       { name: 'media[]', filename: 'a.png', type: 'image/png', size: 5 },
       { name: 'media[]', filename: 'b.mp4', type: 'video/mp4', size: 1 },
+    ]);
+  });
+
+  it('keeps no token, password or one-time code of a request in the clear, yet tells sessions apart', async () => {
+    sandbox.reset();
+    const [first, second] = [issueToken(sandbox.ctx, 1), issueToken(sandbox.ctx, 1)];
+    const post = (path: string, body: unknown, token = first) =>
+      fetch(`${served.base}/api/v1${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await post('/auth/login', { login: 'demo@tovrel.example', password: 'Tovrel123!', device_name: 'tovrel-customer' });
+    await post('/auth/otp/verify', { challenge_id: 'c-1', code: '123456' }, second);
+    await post('/account/password', { current_password: 'Tovrel123!', password: 'Newpass123', password_confirmation: 'Newpass123' });
+    const form = new FormData();
+    form.append('code', '654321');
+    form.append('message', 'hello');
+    await fetch(`${served.base}/api/v1/auth/password/reset`, { method: 'POST', body: form });
+    const log = (await (await fetch(`${served.base}/__sandbox/requests`)).json()) as { data: { headers: Record<string, string>; body?: unknown; parts?: unknown }[] };
+    const text = JSON.stringify(log);
+    for (const secret of [first, second, 'Tovrel123!', 'Newpass123', '123456', '654321']) expect(text).not.toContain(secret);
+    expect(log.data.map((request) => request.headers.authorization)).toEqual([
+      redactedAuthorization(`Bearer ${first}`),
+      redactedAuthorization(`Bearer ${second}`),
+      redactedAuthorization(`Bearer ${first}`),
+      undefined,
+    ]);
+    expect(redactedAuthorization(`Bearer ${first}`)).not.toBe(redactedAuthorization(`Bearer ${second}`));
+    expect(log.data.map((request) => request.body ?? request.parts)).toEqual([
+      { login: 'demo@tovrel.example', password: REDACTED, device_name: 'tovrel-customer' },
+      { challenge_id: 'c-1', code: REDACTED },
+      { current_password: REDACTED, password: REDACTED, password_confirmation: REDACTED },
+      [
+        { name: 'code', value: REDACTED },
+        { name: 'message', value: 'hello' },
+      ],
     ]);
   });
 

@@ -13,11 +13,14 @@
  * - The request recorder (GET /__sandbox/requests?path=&method=; DELETE clears it): every API
  *   request with its method, path, query, lower-cased headers, JSON body and, for a multipart
  *   form, its `parts` in the order they were sent (texts with their value, files with their file
- *   name, content type and size).
+ *   name, content type and size). Secrets never reach it in the clear: an Authorization header
+ *   keeps its scheme and a short fingerprint of the credential (`redactedAuthorization`), and
+ *   passwords and one-time codes become "[redacted]".
  *
  * Areas add their own controls under /__sandbox/<area>/... in their route files; each documents
  * its controls there (see sandbox/routes/orders-control.ts).
  */
+import { createHash } from 'node:crypto';
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
@@ -59,6 +62,30 @@ export interface ControlState {
   requests: RecordedRequest[];
 }
 
+/** What the request log keeps of a password or a one-time code. */
+export const REDACTED = '[redacted]';
+
+// Fields of request bodies (JSON or multipart) that carry passwords and one-time codes.
+const SECRET_FIELDS: ReadonlySet<string> = new Set(['password', 'password_confirmation', 'current_password', 'new_password', 'code']);
+
+/**
+ * How the request log keeps an Authorization header: the scheme and the first 12 hex digits of
+ * the credential's SHA-256, so journeys can tell which session sent a request without the log
+ * holding a usable token. Journeys compare it with the same function of the header they expect.
+ */
+export function redactedAuthorization(value: string): string {
+  const space = value.indexOf(' ');
+  const [scheme, credential] = space < 0 ? ['', value] : [value.slice(0, space), value.slice(space + 1)];
+  const fingerprint = createHash('sha256').update(credential).digest('hex').slice(0, 12);
+  return `${scheme === '' ? '' : `${scheme} `}[redacted ${fingerprint}]`;
+}
+
+function redactedBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactedBody);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, SECRET_FIELDS.has(key) && field !== null && field !== undefined ? REDACTED : redactedBody(field)]));
+}
+
 function pathPattern(path: string): RegExp {
   const prefix = path.endsWith('*');
   const body = (prefix ? path.slice(0, -1) : path)
@@ -78,7 +105,7 @@ async function recordedParts(c: Context): Promise<RecordedPart[] | undefined> {
   if (!form) return undefined;
   const parts: RecordedPart[] = [];
   form.forEach((value, name) => {
-    parts.push(typeof value === 'string' ? { name, value } : { name, filename: value.name, type: value.type, size: value.size });
+    parts.push(typeof value === 'string' ? { name, value: SECRET_FIELDS.has(name) ? REDACTED : value } : { name, filename: value.name, type: value.type, size: value.size });
   });
   return parts;
 }
@@ -122,8 +149,8 @@ export function faultMiddleware(control: ControlState, prefix: string): Middlewa
       method,
       path,
       query: Object.fromEntries(url.searchParams),
-      headers: Object.fromEntries(Object.entries(c.req.header()).map(([k, v]) => [k.toLowerCase(), v])),
-      body,
+      headers: Object.fromEntries(Object.entries(c.req.header()).map(([k, v]) => [k.toLowerCase(), k.toLowerCase() === 'authorization' ? redactedAuthorization(v) : v])),
+      body: redactedBody(body),
       ...(parts ? { parts } : {}),
       at: Date.now(),
     });

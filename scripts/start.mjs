@@ -26,7 +26,9 @@ const run = (command, args, env = {}) => {
 
 const useSandbox = !process.env.TOVREL_API_BASE_URL;
 const apiBaseUrl = process.env.TOVREL_API_BASE_URL ?? `http://127.0.0.1:${sandboxPort}/api/v1`;
-if (useSandbox) run(process.execPath, ['sandbox/main.ts'], { SANDBOX_PORT: sandboxPort });
+// The sandbox's control surface answers the app's own pages only: those of the dev server's port.
+const appOrigin = `http://127.0.0.1:${appPort},http://localhost:${appPort}`;
+if (useSandbox) run(process.execPath, ['sandbox/main.ts'], { SANDBOX_PORT: sandboxPort, APP_ORIGIN: appOrigin });
 run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { TOVREL_API_BASE_URL: apiBaseUrl });
 console.log(`\nOpen http://127.0.0.1:${appPort} (API: ${apiBaseUrl}${useSandbox ? ', the sandbox' : ''})\n`);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((child) => child.kill(signal)));

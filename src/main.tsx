@@ -24,8 +24,9 @@ async function main(): Promise<void> {
   const { queryClient, stores } = services;
   // The token is deciphered once, while the saved language loads; requests then read it from memory.
   const token = services.tokenStorage.readToken().catch(() => null);
-  // The first frame is already in the saved language.
-  await services.locale.load();
+  // The first frame is already in the saved language and at the user's text size.
+  await Promise.all([services.locale.load(), services.textScale.load()]);
+  services.textScale.follow(platform.appLifecycle);
   // The configuration request leaves now, not once the first page has rendered; the session
   // check follows it as soon as it is loaded, without waiting for the gates to be drawn.
   void queryClient.prefetchQuery(appConfigProvider(services.repositories.appConfig)).then(() => {

@@ -48,8 +48,6 @@ export interface SandboxComplaint {
   evidence: SandboxComplaintFile[];
   settlement: SandboxSettlement | null;
   idempotency_key: string | null;
-  /** What the create carried, to tell a replay from another write under the same key. */
-  fingerprint: string | null;
   created_at: string;
   updated_at: string;
   resolved_at: string | null;
@@ -85,7 +83,6 @@ function blankCase(fields: Partial<SandboxComplaint> & Pick<SandboxComplaint, 'i
     evidence: [],
     settlement: null,
     idempotency_key: null,
-    fingerprint: null,
     updated_at: fields.created_at,
     resolved_at: null,
     closed_at: null,

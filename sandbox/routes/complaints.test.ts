@@ -49,14 +49,15 @@ describe('sandbox complaints', () => {
     expect((await call('/complaints/999')).status).toBe(404);
   });
 
-  it('creates a case once per key, replays the same content and refuses other content under the key', async () => {
+  it('creates a case once per key and answers every repeat of the key with that case as first made', async () => {
     const { call, ctx } = client();
     const post = (fields: Record<string, string>, key: string) => call('/complaints', { method: 'POST', headers: { 'idempotency-key': key }, body: complaintForm(fields, [['scan.pdf', PDF]]) });
     const first = await post({ order_id: '505', ...good }, 'complaint-1');
     const again = await post({ order_id: '505', ...good }, 'complaint-1');
     const changed = await post({ order_id: '505', ...good, title: 'Broken tiles' }, 'complaint-1');
-    expect([first.status, again.status, again.res.headers.get('idempotent-replayed'), changed.status]).toEqual([201, 200, 'true', 409]);
-    const created = first.json.data as { id: number; order: { order_number: string } };
+    expect([first.status, again.status, again.res.headers.get('idempotent-replayed'), changed.status, changed.res.headers.get('idempotent-replayed')]).toEqual([201, 200, 'true', 200, 'true']);
+    const created = first.json.data as { id: number; title: string; order: { order_number: string } };
+    expect((changed.json.data as { id: number; title: string })).toMatchObject({ id: created.id, title: created.title });
     expect(created.order.order_number).toBe('TVR-0505');
     expect(complaintsOf(ctx, 1).filter((c) => c.idempotency_key === 'complaint-1')).toHaveLength(1);
     expect(complaintCase(ctx, created.id).complaint.evidence.map((file) => file.name)).toEqual(['scan.pdf']);

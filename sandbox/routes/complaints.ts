@@ -2,9 +2,10 @@
  * Complaints and disputes, per signed-in customer: GET /complaints (status, type, page, per_page),
  * GET /complaints/{id} (message_page, message_per_page; message pages run from the oldest; 403
  * for another customer's case), POST /complaints (multipart; 422 as the app validates; a repeat
- * of the same "Idempotency-Key" with the same content gets the stored case back with
- * "Idempotent-Replayed: true", with other content 409), POST /complaints/{id}/messages (multipart;
- * the same rule by "client_message_id"; a closed or rejected case 422), and the private files
+ * of the same "Idempotency-Key" gets the case made under it back with "Idempotent-Replayed: true",
+ * whatever it carries this time, as the API answers every replayed write), POST
+ * /complaints/{id}/messages (multipart; a repeated "client_message_id" gets its stored reply back,
+ * with other content 409; a closed or rejected case 422), and the private files
  * GET /complaints/{id}/evidence/{index} and GET /complaint-messages/{id}/attachments/{index}.
  * Opening a dispute on an order creates its case here too (`openComplaint`).
  *
@@ -168,14 +169,13 @@ export interface OpenComplaintFields {
 }
 
 /**
- * Creates a case for the customer, or finds the one created under the same key: `replayed`
- * when the content matches, `conflict` when it does not.
+ * Creates a case for the customer, or finds the one created under the same key (`replayed`):
+ * that case as it was first made, whatever the repeat carries.
  */
-export function openComplaint(ctx: SandboxContext, userId: number, fields: OpenComplaintFields, idempotencyKey: string | null): { complaint: SandboxComplaint; outcome: 'created' | 'replayed' | 'conflict' } {
+export function openComplaint(ctx: SandboxContext, userId: number, fields: OpenComplaintFields, idempotencyKey: string | null): { complaint: SandboxComplaint; outcome: 'created' | 'replayed' } {
   const state = complaintsState(ctx);
-  const fingerprint = fingerprintOf([fields.order_id, fields.type, fields.title, fields.description], fields.evidence);
   const earlier = idempotencyKey === null ? undefined : state.complaints.find((complaint) => complaint.user_id === userId && complaint.idempotency_key === idempotencyKey);
-  if (earlier) return { complaint: earlier, outcome: earlier.fingerprint === fingerprint ? 'replayed' : 'conflict' };
+  if (earlier) return { complaint: earlier, outcome: 'replayed' };
   const id = state.nextComplaintId++;
   const created = now();
   const complaint: SandboxComplaint = {
@@ -195,7 +195,6 @@ export function openComplaint(ctx: SandboxContext, userId: number, fields: OpenC
     evidence: fields.evidence.map((file, index) => ({ ...file, index })),
     settlement: null,
     idempotency_key: idempotencyKey,
-    fingerprint,
     created_at: created,
     updated_at: created,
     resolved_at: null,
@@ -345,7 +344,6 @@ export const complaintsModule: SandboxModule = {
       const errors = complaintFieldErrors(fields, locale);
       if (Object.keys(errors).length > 0) return invalid(c, errors);
       const { complaint, outcome } = openComplaint(ctx, user.id, fields, c.req.header('idempotency-key') ?? null);
-      if (outcome === 'conflict') return c.json({ message: say(locale, 'استُخدم هذا المفتاح لطلب مختلف.', 'This key was used for a different request.') }, 409);
       return c.json({ data: summaryJson(c, complaint, user) }, outcome === 'replayed' ? 200 : 201, outcome === 'replayed' ? { 'Idempotent-Replayed': 'true' } : {});
     });
 

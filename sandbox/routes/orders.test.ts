@@ -46,12 +46,16 @@ describe('the sandbox order API, read by the app', () => {
     expect(lost).toBeInstanceOf(HttpError);
     expect((lost as HttpError).kind).toBe('connection');
 
-    const created = await orders.createOrder(newRequest);
-    expect(replies.at(-1)?.headers['idempotent-replayed']).toBe('true');
+    const { order: created, replayedOther } = await orders.createOrder(newRequest);
+    expect([replies.at(-1)?.headers['idempotent-replayed'], replayedOther]).toEqual(['true', false]);
+    // Sent again with another description, the key still gives the first draft, which the app sees differs.
+    const changed = await orders.createOrder({ ...newRequest, description: 'The outdoor unit rattles too' });
+    expect([changed.order.id, changed.replayedOther]).toEqual([created.id, true]);
     expect(ordersState(sandbox.ctx).orders.filter((order) => order.idempotency_key === 'draft-key-1').map((order) => order.id)).toEqual([created.id]);
     expect(created).toMatchObject({ status: 'draft', currency: 'IQD', serviceName: 'Split AC service', inspectionFee: 10000 });
     const sent = sandbox.control.requests.filter((r) => r.method === 'POST' && r.path === '/customer/orders');
     expect(sent.map((r) => [r.headers['idempotency-key'], r.headers['x-request-id']])).toEqual([
+      ['draft-key-1', 'draft-key-1'],
       ['draft-key-1', 'draft-key-1'],
       ['draft-key-1', 'draft-key-1'],
     ]);
@@ -59,7 +63,7 @@ describe('the sandbox order API, read by the app', () => {
 
   it('carries a request from creation to its receipt', async () => {
     const { orders, replies } = customer();
-    const order = await orders.createOrder(newRequest);
+    const { order } = await orders.createOrder(newRequest);
 
     const first = await orders.uploadMedia({ orderId: order.id, path: '/drafts/1/11/100.jpg', clientUploadId: 'up-1', sortOrder: 0 });
     const again = await orders.uploadMedia({ orderId: order.id, path: '/drafts/1/11/100.jpg', clientUploadId: 'up-1', sortOrder: 0 });

@@ -414,7 +414,6 @@ function orderRoutes(api: Hono, ctx: SandboxContext): void {
       if (Object.keys(errors).length > 0) return refuse.fields(c, errors);
     }
     const { complaint, outcome } = openComplaint(ctx, user.id, fields, key);
-    if (outcome === 'conflict') return refuse.plain(c, 409, say(locale, 'استُخدم هذا المفتاح لطلب مختلف.', 'This key was used for a different request.'));
     const body = { data: { complaint: complaintSummaryJson(c, complaint, user), order: orderJson(c, ctx, order) } };
     if (outcome === 'replayed') return replayed(c, body, 200);
     moveOrder(order, 'disputed', 'order_dispute_opened');

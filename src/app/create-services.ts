@@ -9,6 +9,7 @@ import type { AppServices } from '@/core/services/app-services';
 import { deferredServices } from '@/core/services/deferred-services';
 import { PersistentStore } from '@/core/storage/persistent-store';
 import { SecureTokenStorage } from '@/core/storage/secure-token-storage';
+import { TextScaleController } from '@/core/theme/text-scale';
 import { AppBuildInfoStore } from '@/features/account/application/app-build-info';
 import { AuthController } from '@/features/auth/application/auth-controller';
 import { AuthOperation } from '@/features/auth/application/auth-operation';
@@ -34,6 +35,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const tokenStorage = new SecureTokenStorage(platform.secureStore);
   const sessionEpoch = createSessionEpochStore();
   const locale = new AppLocaleController(persistent);
+  const textScale = new TextScaleController(platform.textScale, typeof document === 'undefined' ? undefined : document.documentElement);
   const api = createApiClient({
     baseUrl: options.baseUrl,
     languageCode: () => locale.locale,
@@ -85,6 +87,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     tokenStorage,
     sessionEpoch,
     locale,
+    textScale,
     api,
     queryClient,
     homeReturnRequestProvider: createHomeReturnRequestStore(),

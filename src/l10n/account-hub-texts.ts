@@ -26,7 +26,8 @@ export const appBuildInfoTexts = defineTexts({
     ar: (version: string, build: string) => `إصدار التطبيق: ${ltr(`${version} (${build})`)}`,
   },
   openSourceLicenses: { en: 'Open-source licenses', ar: 'تراخيص المصادر المفتوحة' },
-  appNameAndVersion: { en: (name: string, version: string) => `${name} ${version}`, ar: (name: string, version: string) => `${name} ${ltr(version)}` },
+  // The Latin name and its version read as one left-to-right piece: "Tovrel Customer 0.1.0".
+  appNameAndVersion: { en: (name: string, version: string) => `${name} ${version}`, ar: (name: string, version: string) => ltr(`${name} ${version}`) },
   packagesCount: { en: (count: number) => `${count} packages`, ar: (count: number) => `${ltr(count)} حزمة` },
   packageVersion: { en: (version: string) => `Version ${version}`, ar: (version: string) => `الإصدار ${ltr(version)}` },
   noLicenseName: { en: 'Licence not named', ar: 'الترخيص غير مسمّى' },

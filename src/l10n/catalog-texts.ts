@@ -41,6 +41,7 @@ export const catalogTexts = defineTexts({
   prepareDetails: { en: 'Prepare these details', ar: 'جهّز هذه المعلومات' },
   requestService: { en: 'Request this service', ar: 'اطلب هذه الخدمة' },
   resumeDraft: { en: 'Resume saved draft', ar: 'استكمال المسودة' },
+  draftUnreadable: { en: 'Your saved request draft could not be read', ar: 'تعذرت قراءة مسودة الطلب المحفوظة' },
   saved: { en: 'Saved', ar: 'محفوظة' },
   saveService: { en: 'Save service', ar: 'حفظ الخدمة' },
   pullToRefresh: { en: 'Pull to refresh', ar: 'اسحب للتحديث' },

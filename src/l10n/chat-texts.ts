@@ -31,6 +31,11 @@ export const chatTexts = defineTexts({
     en: 'The message could not be saved on this device. Retry before leaving this page.',
     ar: 'تعذر حفظ الرسالة على هذا الجهاز. أعد المحاولة قبل مغادرة هذه الصفحة.',
   },
+  outboxUnread: {
+    en: 'Messages kept on this device could not be read. Sending is paused so that none of them is lost.',
+    ar: 'تعذرت قراءة الرسائل المحفوظة على هذا الجهاز. أوقفنا الإرسال مؤقتًا حتى لا تضيع أي منها.',
+  },
+  tryAgain: { en: 'Try again', ar: 'إعادة المحاولة' },
   locationServicesOff: { en: 'Turn on location services before sharing your position', ar: 'شغّل خدمات الموقع قبل مشاركة موضعك' },
   locationPermission: { en: 'Location permission is required to share your position', ar: 'يلزم السماح بالوصول إلى الموقع لمشاركة موضعك' },
   downloadFailed: { en: 'The private attachment could not be downloaded', ar: 'تعذر تنزيل المرفق الخاص' },

@@ -84,6 +84,12 @@ export const complaintCreateTexts = defineTexts({
   },
   validation: { en: 'Review the complaint fields and attached files', ar: 'راجع بيانات الشكوى والملفات المرفقة' },
   create_failed: { en: 'The complaint was kept as a draft. Retry when ready.', ar: 'تم الاحتفاظ بالشكوى كمسودة. يمكنك إعادة المحاولة عندما تكون جاهزًا.' },
+  draftUnreadable: { en: 'Your saved complaint draft could not be read', ar: 'تعذرت قراءة مسودة الشكوى المحفوظة' },
+  saveFailed: { en: 'The draft could not be saved on this device. Try again.', ar: 'تعذر حفظ المسودة على هذا الجهاز. حاول مرة أخرى.' },
+  notSentUnsaved: {
+    en: 'The draft could not be saved on this device, so nothing was sent. Try again.',
+    ar: 'تعذر حفظ المسودة على هذا الجهاز، لذلك لم يُرسل شيء. حاول مرة أخرى.',
+  },
 });
 
 /** Texts of a case's page. */
@@ -162,6 +168,10 @@ export const supportTexts = defineTexts({
   otherParty: { en: (name: string) => `Other party: ${name}`, ar: (name: string) => `الطرف الآخر: ${name}` },
   numberLine: { en: (number: string, date: string) => `${number} • ${date}`, ar: (number: string, date: string) => `${number} • ${date}` },
   created: { en: (number: string) => `Complaint ${number} was created`, ar: (number: string) => `تم إنشاء الشكوى ${number}` },
+  alreadyReceived: {
+    en: (number: string) => `Support already had complaint ${number} from an earlier attempt, so no second one was opened. It keeps what was sent first; add any change as a message.`,
+    ar: (number: string) => `كانت الشكوى ${number} قد وصلت إلى الدعم من محاولة سابقة، لذلك لم تُفتح شكوى ثانية. تبقى كما أُرسلت أول مرة؛ أضف أي تعديل في رسالة.`,
+  },
 });
 
 /** Texts of the support contacts card. */

@@ -119,6 +119,10 @@ export const orderDetailActionTexts = defineTexts({
   noShowNote: { en: 'Contact attempt note (optional)', ar: 'ملاحظة عن محاولة التواصل (اختياري)' },
   noShowConfirm: { en: 'Confirm no-show report', ar: 'تأكيد بلاغ عدم الحضور' },
   disputeCreated: { en: (number: string) => `Complaint ${number} was created`, ar: (number: string) => `تم إنشاء الشكوى ${ltr(number)}` },
+  disputeAlreadyReceived: {
+    en: (number: string) => `Support already had complaint ${number} from an earlier attempt, so no second one was opened. It keeps what was sent first; add any change as a message.`,
+    ar: (number: string) => `كانت الشكوى ${ltr(number)} قد وصلت إلى الدعم من محاولة سابقة، لذلك لم تُفتح شكوى ثانية. تبقى كما أُرسلت أول مرة؛ أضف أي تعديل في رسالة.`,
+  },
 });
 
 /** Texts of the order journey page. */

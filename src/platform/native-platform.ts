@@ -15,6 +15,7 @@ import { createNativePush } from '@/platform/push/native-push';
 import { createNativeShare } from '@/platform/share/native-share';
 import { createWebQrCode } from '@/platform/qr-code/web-qr-code';
 import { createNativeSecureStore } from '@/platform/secure-store/native-secure-store';
+import { createNativeTextScale } from '@/platform/text-scale/native-text-scale';
 
 /** The ports inside the Android shell, over the Capacitor plugins. */
 export function createNativePlatform(): PlatformServices {
@@ -37,5 +38,6 @@ export function createNativePlatform(): PlatformServices {
     fileOpener: createNativeFileOpener(),
     qrCode: createWebQrCode(),
     appInfo: createNativeAppInfo(),
+    textScale: createNativeTextScale(),
   };
 }

@@ -14,6 +14,7 @@ import type { PushPort } from '@/platform/push/push-port';
 import type { SecureStorePort } from '@/platform/secure-store/secure-store-port';
 import type { SharePort } from '@/platform/share/share-port';
 import type { QrCodePort } from '@/platform/qr-code/qr-code-port';
+import type { TextScalePort } from '@/platform/text-scale/text-scale-port';
 
 /** Every device capability the app uses, each behind its own port. */
 export interface PlatformServices {
@@ -34,6 +35,7 @@ export interface PlatformServices {
   fileOpener: FileOpenerPort;
   qrCode: QrCodePort;
   appInfo: AppInfoPort;
+  textScale: TextScalePort;
 }
 
 /**

@@ -15,6 +15,7 @@ import { createWebPush } from '@/platform/push/web-push';
 import { createWebShare } from '@/platform/share/web-share';
 import { createWebQrCode } from '@/platform/qr-code/web-qr-code';
 import { createWebSecureStore } from '@/platform/secure-store/web-secure-store';
+import { createWebTextScale } from '@/platform/text-scale/web-text-scale';
 
 /** The ports in a browser: web APIs and stand-ins that tests drive. */
 export function createWebPlatform(): PlatformServices {
@@ -38,5 +39,6 @@ export function createWebPlatform(): PlatformServices {
     fileOpener: createWebFileOpener(files),
     qrCode: createWebQrCode(),
     appInfo: createWebAppInfo(),
+    textScale: createWebTextScale(),
   };
 }

@@ -20,6 +20,7 @@ import type { PlatformServices } from '@/platform/platform-services';
 import { createFakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import { createFakeQrCode } from '@/platform/qr-code/fake-qr-code';
 import { createFakeShare } from '@/platform/share/fake-share';
+import { createFakeTextScale } from '@/platform/text-scale/fake-text-scale';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -42,6 +43,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     fileOpener: createFakeFileOpener(),
     qrCode: createFakeQrCode(),
     appInfo: createFakeAppInfo(),
+    textScale: createFakeTextScale(),
     ...overrides,
   } as PlatformServices;
 }

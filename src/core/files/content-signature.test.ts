@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkPickedFile, fileExtension, matchesContentSignature } from '@/core/files/content-signature';
+import { checkPickedFile, fileExtension, matchesContentSignature, mediaKindOf } from '@/core/files/content-signature';
 import { cleanFileName } from '@/core/files/file-names';
 import { FakeFiles } from '@/platform/files/fake-files';
 
@@ -33,6 +33,30 @@ describe('content signatures', () => {
     ['none', ''],
   ])('the extension of %s is "%s"', (name, extension) => {
     expect(fileExtension(name)).toBe(extension);
+  });
+});
+
+describe('what a photo or video holds, by its bytes alone', () => {
+  const boxed = (brand: string) => new TextEncoder().encode(`\u0000\u0000\u0000\u0018ftyp${brand}`);
+  it.each([
+    ['JPEG', JPEG, 'image'],
+    ['PNG', PNG, 'image'],
+    ['WebP', WEBP, 'image'],
+    ['GIF', new TextEncoder().encode('GIF89a'), 'image'],
+    ['HEIC', boxed('heic'), 'image'],
+    ['AVIF', boxed('avif'), 'image'],
+    ['MP4', boxed('mp42'), 'video'],
+    ['QuickTime', boxed('qt  '), 'video'],
+    ['3GP', boxed('3gp4'), 'video'],
+    ['WebM', bytes(0x1a, 0x45, 0xdf, 0xa3, 0x9f), 'video'],
+    ['AVI', new TextEncoder().encode('RIFF0000AVI LIST'), 'video'],
+    ['an audio file in the same box', boxed('M4A '), undefined],
+    ['a web page', new TextEncoder().encode('<!doctype html>'), undefined],
+    ['a PDF', PDF, undefined],
+    ['a WAVE sound', new TextEncoder().encode('RIFF0000WAVE'), undefined],
+    ['nothing', bytes(), undefined],
+  ])('%s is %s', (_label, head, kind) => {
+    expect(mediaKindOf(head)).toBe(kind);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { Language } from '@/l10n/text';
+
 // Building an Intl formatter costs far more than using one, and list rows format on every draw:
 // one formatter per kind, locale and options, kept for the life of the app.
 const formats = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
@@ -16,6 +18,44 @@ export function numberFormat(locale: string, options: Intl.NumberFormatOptions =
   return cached('number', locale, options, () => new Intl.NumberFormat(locale, options));
 }
 
-export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions = {}): Intl.DateTimeFormat {
-  return cached('date', locale, options, () => new Intl.DateTimeFormat(locale, options));
+/** The date patterns of the app's screens, under the skeleton names the screens are described by. */
+const DATE_PATTERNS = {
+  /** "Dec 26, 2026" / "26 ديسمبر 2026" */
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  /** "Dec 26" / "26 ديسمبر" */
+  MMMd: { month: 'short', day: 'numeric' },
+  /** "Sat, Dec 26" / "السبت، 26 ديسمبر" */
+  MMMEd: { weekday: 'short', month: 'short', day: 'numeric' },
+  /** "December 2026" / "ديسمبر 2026" */
+  yMMMM: { year: 'numeric', month: 'long' },
+  /** "12/26/2026" */
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  /** "6:32 PM" / "6:32 م" */
+  jm: { hour: 'numeric', minute: '2-digit' },
+  /** "18:32" */
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+export type DatePattern = keyof typeof DATE_PATTERNS;
+
+/**
+ * Where a date is written: in the app's language, or `default`, the formatting library's own US
+ * English, for the dates written the same in both languages.
+ */
+export type DateLocale = Language | 'default';
+
+// One Arabic calendar for every screen: the plain "ar" month names (a regional locale such as
+// ar-IQ names the months differently) with the Western digits the app writes everywhere.
+const DATE_LOCALES: Record<DateLocale, string> = { ar: 'ar-u-nu-latn', en: 'en-US', default: 'en-US' };
+
+/** A moment in the phone's local time, in one of the app's date patterns. */
+export function formatDate(date: Date, pattern: DatePattern, locale: DateLocale): string {
+  const tag = DATE_LOCALES[locale];
+  const options = DATE_PATTERNS[pattern];
+  return cached('date', tag, options, () => new Intl.DateTimeFormat(tag, options)).format(date);
+}
+
+/** A date pattern ("yMMMd" unless told), a space, then the hour and minute ("Dec 26, 2026 6:32 PM"). */
+export function formatDateAndTime(date: Date, locale: DateLocale, datePattern: 'yMMMd' | 'MMMd' = 'yMMMd'): string {
+  return `${formatDate(date, datePattern, locale)} ${formatDate(date, 'jm', locale)}`;
 }

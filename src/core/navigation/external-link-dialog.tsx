@@ -1,14 +1,14 @@
-import { IonButton, IonIcon, useIonModal, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, useIonModal } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { launchExternalLink } from '@/core/navigation/external-link';
 import { useServices } from '@/core/services/services-context';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { linksTexts } from '@/l10n/links-texts';
 import './external-link-dialog.css';
 
 const TITLE_ID = 'external-link-dialog-title';
-const SNACK_MS = 3000;
 
 export interface ExternalLinkOptions {
   /** What the failure dialog offers to copy (a phone number, an address); the link itself when absent. */
@@ -27,15 +27,7 @@ export function useOpenExternalLink(): OpenExternalLink {
   const t = useTexts(linksTexts);
   const texts = useRef(t);
   texts.current = t;
-  const [presentToast, dismissToast] = useIonToast();
-  // One hook shows one toast at a time and drops a second; the newer message replaces the older.
-  const showSnack = useCallback(
-    async (message: string) => {
-      await dismissToast();
-      await presentToast({ message, duration: SNACK_MS });
-    },
-    [dismissToast, presentToast],
-  );
+  const showSnack = useSnack();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -52,11 +44,11 @@ export function useOpenExternalLink(): OpenExternalLink {
     try {
       await platform.clipboard.writeText(copyText);
     } catch {
-      if (shown.current) void showSnack(texts.current.copyFailed);
+      if (shown.current) showSnack(texts.current.copyFailed);
       return;
     }
     if (dialogOpen.current) await dismissRef.current();
-    if (shown.current) void showSnack(texts.current.detailsCopied);
+    if (shown.current) showSnack(texts.current.detailsCopied);
   }, [copyText, platform.clipboard, showSnack]);
 
   const dialogProps = useMemo(() => ({ copyText, onClose: () => void dismissRef.current(), onCopy: copy }), [copyText, copy]);

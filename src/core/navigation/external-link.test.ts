@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launchExternalLink } from '@/core/navigation/external-link';
+import { contactLink, launchExternalLink, linkScheme } from '@/core/navigation/external-link';
 import { createFakeExternalLinks } from '@/platform/external-links/fake-external-links';
 
 describe('launchExternalLink', () => {
@@ -30,5 +30,23 @@ describe('launchExternalLink', () => {
     }],
   ])('counts a launcher that %s as a failure', async (_, answer) => {
     expect(await launchExternalLink(createFakeExternalLinks(answer), 'https://tovrel.test')).toBe(false);
+  });
+});
+
+describe('contactLink', () => {
+  it.each<['mailto' | 'tel', string, string]>([
+    ['mailto', 'help@tovrel.test', 'mailto:help@tovrel.test'],
+    ['mailto', 'care+iq@tovrel.test', 'mailto:care+iq@tovrel.test'],
+    ['mailto', 'help@tovrel.test?subject=Refund&body=Send%20the%20card', 'mailto:help@tovrel.test%3Fsubject%3DRefund%26body%3DSend%2520the%2520card'],
+    ['mailto', 'help@tovrel.test,billing@evil.test', 'mailto:help@tovrel.test%2Cbilling@evil.test'],
+    ['mailto', 'help@tovrel.test#inbox', 'mailto:help@tovrel.test%23inbox'],
+    ['tel', '+964 770 123 4567', 'tel:+964%20770%20123%204567'],
+    ['tel', '+9647701234567&call=now', 'tel:+9647701234567%26call%3Dnow'],
+    ['tel', 'https://evil.test/call', 'tel:https%3A%2F%2Fevil.test%2Fcall'],
+  ])('%s with %j gives %s', (scheme, value, link) => {
+    expect(contactLink(scheme, value)).toBe(link);
+    // Whatever the value holds, the link keeps its scheme, has no query or fragment, and its path reads back as the value.
+    const parsed = new URL(link);
+    expect([linkScheme(link), parsed.search, parsed.hash, decodeURIComponent(parsed.pathname)]).toEqual([scheme, '', '', value]);
   });
 });

@@ -20,6 +20,15 @@ export function launchableForm(link: string): string {
   return scheme === undefined ? trimmed : scheme + trimmed.slice(scheme.length);
 }
 
+/**
+ * A "mailto:" or "tel:" link whose path is `value`, percent-encoded: a "?", "&", "#" or ":" in a
+ * configured address or number stays part of it and cannot add a subject, a body or another
+ * target. "@" and "+" are kept as written, as mail apps and diallers expect them.
+ */
+export function contactLink(scheme: 'mailto' | 'tel', value: string): string {
+  return `${scheme}:${encodeURIComponent(value).replace(/%40/g, '@').replace(/%2B/g, '+')}`;
+}
+
 /** Hands a link to another app; true only when one took it. Never throws. */
 export async function launchExternalLink(port: ExternalLinksPort, link: string): Promise<boolean> {
   if (!isLaunchableLink(link)) return false;

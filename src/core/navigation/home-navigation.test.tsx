@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReturnHomeBar } from '@/core/navigation/home-navigation';
 import { useHomeReturnRequests } from '@/core/navigation/home-return-request';
-import { PageRegistryProvider, type PageRegistry } from '@/core/navigation/page-registry';
+import type { PageRegistry } from '@/core/navigation/page-registry';
 import { route } from '@/core/navigation/routes';
-import { NavigationStack, useStack, useStackDepth } from '@/core/navigation/stack-navigator';
+import { useStack, useStackDepth } from '@/core/navigation/stack-navigator';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
-import { byText, click, renderWithServices, waitFor, type Rendered } from '@/test/render-with-services';
+import { renderStack } from '@/test/render-stack';
+import { byText, click, waitFor, type Rendered } from '@/test/render-with-services';
 
 function DeepPage({ params }: { params: { title: string } }) {
   const navigation = useAppNavigation();
@@ -44,21 +45,14 @@ afterEach(async () => rendered?.unmount());
 
 const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent;
 
-async function renderStack() {
-  rendered = await renderWithServices(
-    <PageRegistryProvider value={registry}>
-      <NavigationStack name="root">
-        <Home />
-      </NavigationStack>
-    </PageRegistryProvider>,
-    { language: 'en' },
-  );
+async function openStack() {
+  rendered = await renderStack(registry, <Home />);
   await waitFor(() => byText(document.body, 'open'));
 }
 
 describe('ReturnHomeButton', () => {
   it('closes every page above the first one and raises a return-home request', async () => {
-    await renderStack();
+    await openStack();
     await click(byText(document.body, 'open'));
     await click(await waitFor(() => byText(document.querySelector('[data-testid="page-p"]')!, 'deeper')));
     await click(await waitFor(() => byText(document.querySelector('[data-testid="page-p+"]')!, 'deeper')));
@@ -76,7 +70,7 @@ describe('ReturnHomeButton', () => {
   });
 
   it('does nothing while disabled', async () => {
-    await renderStack();
+    await openStack();
     await click(byText(document.body, 'open disabled'));
     const button = await waitFor(() => byText(document.querySelector('[data-testid="page-disabled"]')!, 'Return to home').closest('ion-button'));
     expect(button?.getAttribute('data-testid')).toBe('return-to-home');

@@ -97,3 +97,28 @@ export function route<N extends RouteName>(name: N, params: AppRoutes[N]): Route
 export interface PageProps<N extends RouteName> {
   params: AppRoutes[N];
 }
+
+/**
+ * Whether two requests open the same page: the same name and equal parameters, compared by
+ * value. Callbacks among the parameters do not tell pages apart.
+ */
+export function sameRoute(a: RouteRequest, b: RouteRequest): boolean {
+  return a.name === b.name && sameValue(a.params, b.params);
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a === 'function' && typeof b === 'function') return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date || b instanceof Date) return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, index) => sameValue(item, b[index]));
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  // A parameter left undefined is the same as one not given.
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((key) => sameValue(Reflect.get(a, key), Reflect.get(b, key)));
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactElement } from 'react';
 import { resolvePage, type PageRegistry } from '@/core/navigation/page-registry';
-import type { RouteRequest } from '@/core/navigation/routes';
+import { sameRoute, type RouteRequest } from '@/core/navigation/routes';
 
 // Kept apart from the stack's view so that code which only moves between pages does not pull
 // the UI toolkit into the first screen's script.
@@ -15,6 +15,16 @@ export interface StackEntry {
   request: RouteRequest;
   result: unknown;
   settle: (result: unknown) => void;
+  /** The page has asked to close (or was replaced); later closes of it do nothing. */
+  closing: boolean;
+}
+
+/** An open whose slide-in has not finished yet. */
+interface OpeningPage {
+  request: RouteRequest;
+  entry: StackEntry;
+  /** Settles when the slide-in (and, for a replace, the removal of the old page) is done. */
+  settled: Promise<void>;
 }
 
 /**
@@ -25,6 +35,7 @@ export class StackController {
   readonly name: string;
   private nav: NavElement | null = null;
   private entries: StackEntry[] = [];
+  private opening: OpeningPage[] = [];
   private listeners = new Set<() => void>();
   private nextId = 1;
   private registry: PageRegistry | null = null;
@@ -82,55 +93,73 @@ export class StackController {
     void this.open(request);
   }
 
-  /** Opens a page and resolves with what it closed with (undefined when left by going back). */
+  /**
+   * Opens a page and resolves with what it closed with (undefined when left by going back). A
+   * second open of the same page while the first still slides in opens nothing: it resolves
+   * with undefined once that page has closed.
+   */
   pushForResult<T>(request: RouteRequest): Promise<T | undefined> {
     return this.open(request) as Promise<T | undefined>;
   }
 
   private open(request: RouteRequest): Promise<unknown> {
     const nav = this.nav;
-    const registry = this.registry;
-    const renderPage = this.renderPage;
-    if (!nav || !registry || !renderPage) return Promise.resolve(undefined);
+    if (!nav || !this.registry || !this.renderPage) return Promise.resolve(undefined);
+    // A quick second tap on the same control: one page, and one back to leave it.
+    const underWay = this.openingLike(request);
+    if (underWay) return this.whenClosed(underWay.entry);
     return new Promise((resolve) => {
-      const entry: StackEntry = { id: this.nextId++, request, result: undefined, settle: resolve };
+      const entry = this.newEntry(request, resolve);
       this.entries = [...this.entries, entry];
       this.emit();
-      const Page = resolvePage(registry, request.name) ?? registry.placeholder;
-      const params = resolvePage(registry, request.name) ? request.params : placeholderParams(request);
-      void nav.push(() => renderPage(this, entry, <Page params={params as never} />));
+      void this.track(request, entry, nav.push(this.view(entry)));
     });
   }
 
   /**
-   * Puts a page in place of this stack's top page: the new page slides in, the old one leaves
-   * the stack, and whoever waits for the old page's result gets what the new page closes with.
+   * Puts a page in place of the page `entryId`: the new page slides in, the old one leaves the
+   * stack, and whoever waits for the old page's result gets what the new page closes with. Does
+   * nothing when that page has closed or is closing, or while the same page is already opening.
    */
-  async replace(request: RouteRequest): Promise<void> {
+  async replace(entryId: number, request: RouteRequest): Promise<void> {
     const nav = this.nav;
-    const registry = this.registry;
-    const renderPage = this.renderPage;
-    const replaced = this.entries[this.entries.length - 1];
-    if (!nav || !registry || !renderPage || !replaced) return;
-    const entry: StackEntry = { id: this.nextId++, request, result: undefined, settle: replaced.settle };
+    const replaced = this.entries.find((e) => e.id === entryId);
+    if (!nav || !this.registry || !this.renderPage || !replaced || replaced.closing) return;
+    const underWay = this.openingLike(request);
+    if (underWay) return underWay.settled;
+    const entry = this.newEntry(request, replaced.settle);
     // The replaced page hands nothing back itself: its opener waits for the new page.
     replaced.settle = () => undefined;
-    this.entries = [...this.entries, entry];
+    replaced.closing = true;
+    const covered = replaced !== this.entries[this.entries.length - 1];
+    // A covered page is swapped where it lies, without a slide, so the pages above it stay.
+    const at = covered ? this.entries.indexOf(replaced) + 1 : this.entries.length;
+    this.entries = [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
     this.emit();
-    const Page = resolvePage(registry, request.name) ?? registry.placeholder;
-    const params = resolvePage(registry, request.name) ? request.params : placeholderParams(request);
-    await nav.push(() => renderPage(this, entry, <Page params={params as never} />));
     // The stack's first page is the nav's view 0, so a page's view sits one after its entry.
-    const index = this.entries.indexOf(replaced);
-    if (index >= 0) await nav.removeIndex(index + 1, 1, { animated: false });
+    const inserted = covered ? nav.insert(at + 1, this.view(entry), undefined, { animated: false }) : nav.push(this.view(entry));
+    const settled = inserted.then(() => this.removeView(replaced));
+    return this.track(request, entry, settled);
   }
 
-  /** Closes the top page of this stack, handing `result` to whoever opened it. */
-  async pop(result?: unknown): Promise<void> {
-    const top = this.entries[this.entries.length - 1];
-    if (!top || !this.nav) return;
-    top.result = result;
-    await this.nav.pop();
+  /**
+   * Closes the page `entryId`, handing `result` to whoever opened it. Only that page closes, and
+   * only once: a second close, or a close of a page that has gone, does nothing; a page that is
+   * covered leaves from under the pages above it.
+   */
+  async close(entryId: number, result?: unknown): Promise<void> {
+    const entry = this.entries.find((e) => e.id === entryId);
+    if (!entry || entry.closing || !this.nav) return;
+    entry.closing = true;
+    entry.result = result;
+    if (entry === this.entries[this.entries.length - 1]) await this.nav.pop();
+    else await this.removeView(entry);
+  }
+
+  /** Closes the top page of this stack that is not closing already (Android's back button). */
+  async pop(): Promise<void> {
+    const top = this.entries.findLast((e) => !e.closing);
+    if (top) await this.close(top.id);
   }
 
   /** Closes every page above this stack's first page. */
@@ -146,10 +175,50 @@ export class StackController {
     this.emit();
   }
 
-  /** @internal the page set a result before closing by other means. */
-  setResult(entryId: number, result: unknown): void {
-    const entry = this.entries.find((e) => e.id === entryId);
-    if (entry) entry.result = result;
+  private newEntry(request: RouteRequest, settle: (result: unknown) => void): StackEntry {
+    return { id: this.nextId++, request, result: undefined, settle, closing: false };
+  }
+
+  private view(entry: StackEntry): () => ReactElement {
+    const registry = this.registry as PageRegistry;
+    const renderPage = this.renderPage as PageRenderer;
+    const Page = resolvePage(registry, entry.request.name) ?? registry.placeholder;
+    const params = resolvePage(registry, entry.request.name) ? entry.request.params : placeholderParams(entry.request);
+    return () => renderPage(this, entry, <Page params={params as never} />);
+  }
+
+  private openingLike(request: RouteRequest): OpeningPage | undefined {
+    return this.opening.find((open) => !open.entry.closing && sameRoute(open.request, request) && this.entries.includes(open.entry));
+  }
+
+  /** Counts the page as opening until `transition` has settled, whichever way. */
+  private track(request: RouteRequest, entry: StackEntry, transition: Promise<unknown>): Promise<void> {
+    const settled = transition.then(
+      () => undefined,
+      () => undefined,
+    );
+    const open: OpeningPage = { request, entry, settled };
+    this.opening = [...this.opening, open];
+    void settled.then(() => {
+      this.opening = this.opening.filter((o) => o !== open);
+    });
+    return settled;
+  }
+
+  /** Resolves with nothing when the page (or the page that took its place) has closed. */
+  private whenClosed(entry: StackEntry): Promise<undefined> {
+    return new Promise((resolve) => {
+      const settle = entry.settle;
+      entry.settle = (result) => {
+        settle(result);
+        resolve(undefined);
+      };
+    });
+  }
+
+  private async removeView(entry: StackEntry): Promise<void> {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0 && this.nav) await this.nav.removeIndex(index + 1, 1, { animated: false });
   }
 
   private emit(): void {

@@ -56,6 +56,11 @@ export interface ApiResponse<T = unknown> {
   headers: Record<string, string>;
 }
 
+/** True when the server answered a write it had already done under the same key with its first result. */
+export function wasReplayed(response: Pick<ApiResponse, 'headers'>): boolean {
+  return response.headers['idempotent-replayed'] === 'true';
+}
+
 /** The shared HTTP client: every repository sends its requests through one of these. */
 export interface ApiClient {
   request<T = unknown>(request: ApiRequest): Promise<ApiResponse<T>>;

@@ -37,3 +37,11 @@ export function hasStatus(error: unknown, ...statuses: number[]): boolean {
 export function isConnectionFailure(error: unknown): boolean {
   return isHttpError(error) && (error.kind === 'connection' || error.kind === 'timeout');
 }
+
+/**
+ * The server answered with a refusal (4xx): it did not do the work. A failure without a reply, or
+ * with a server fault (5xx), leaves open whether the work was done.
+ */
+export function isRefusal(error: unknown): boolean {
+  return isHttpError(error) && error.kind === 'status' && error.status !== undefined && error.status >= 400 && error.status < 500;
+}

@@ -104,6 +104,21 @@ describe('PushRegistrationState set-up', () => {
     expect(rig.readiness.getState().ready).toBe(false);
     expect(rig.sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
+
+  it.each([
+    ['the preferences page, which registered the phone already', true],
+    ['another device, with nothing registered here', false],
+  ])('push switched back on by %s sends one registration and is ready', async (_case, registeredFirst) => {
+    const rig = registration();
+    const off = { pushEnabled: false, orderUpdates: true, messages: true };
+    await rig.setUp();
+    await rig.setUp({ preferences: off });
+    const before = rig.sent.length;
+    if (registeredFirst) await rig.service.requestAndRegister();
+    await rig.setUp();
+    const registrations = rig.sent.slice(before).filter((r) => r.method === 'POST' && r.path === '/device-tokens');
+    expect([registrations.length, rig.readiness.getState().ready]).toEqual([1, true]);
+  });
 });
 
 describe('PushRegistrationState notifications', () => {

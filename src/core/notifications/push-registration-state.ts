@@ -77,6 +77,8 @@ export class PushRegistrationState {
   private readonly deps: PushRegistrationDependencies;
   private shown = false;
   private inputs: PushRegistrationInputs | undefined;
+  /** The push switch of the last preferences that were present. */
+  private knownPush: boolean | undefined;
   private enabled = false;
   private signature: string | undefined;
   private initializing = false;
@@ -116,7 +118,10 @@ export class PushRegistrationState {
 
   /** Takes the latest inputs (after each render); a changed signature leads to a new decision. */
   update(inputs: PushRegistrationInputs): void {
+    const previous = this.inputs;
+    const pushBefore = this.knownPush;
     this.inputs = inputs;
+    if (inputs.preferences) this.knownPush = inputs.preferences.pushEnabled;
     this.enabled = inputs.userId !== undefined && inputs.preferences?.pushEnabled === true && inputs.pushConfig?.clientEnabled === true;
     const signature = signatureOf(inputs);
     if (signature === this.signature) return;
@@ -124,13 +129,13 @@ export class PushRegistrationState {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     this.retryCount = 0;
-    this.decide(inputs);
+    this.decide(inputs, previous !== undefined && pushBefore === false && this.registeredFor(inputs, previous));
   }
 
-  private decide(inputs: PushRegistrationInputs): void {
+  private decide(inputs: PushRegistrationInputs, registered: boolean): void {
     if (!this.shown) return;
     if (this.enabled) {
-      void this.initialize();
+      void this.initialize(registered);
       return;
     }
     if (inputs.preferences?.pushEnabled === false || inputs.pushConfig?.clientEnabled === false) {
@@ -139,14 +144,32 @@ export class PushRegistrationState {
     }
   }
 
-  private async initialize(): Promise<void> {
+  /**
+   * Whether push, switched off until now, was switched on by whoever registered this phone for
+   * it: the preferences page and the required-notifications activation register before the new
+   * switch reaches here, and a second registration would send the server the same token again.
+   */
+  private registeredFor(inputs: PushRegistrationInputs, previous: PushRegistrationInputs): boolean {
+    const { tokenService } = this.deps;
+    return (
+      inputs.preferences?.pushEnabled === true &&
+      previous.userId === inputs.userId &&
+      previous.languageCode === inputs.languageCode &&
+      tokenService.registered &&
+      tokenService.active &&
+      tokenService.token !== undefined
+    );
+  }
+
+  /** Sets push up; with `registered`, the phone's registration is already in place and is not sent again. */
+  private async initialize(registered = false): Promise<void> {
     if (this.initializing || !this.enabled || !this.shown) return;
     const config = this.inputs?.pushConfig;
     if (!config) return;
     const { tokenService, device, readiness } = this.deps;
     this.initializing = true;
     try {
-      const initialMessage = await tokenService.initialize(config);
+      const initialMessage = registered ? undefined : await tokenService.initialize(config);
       if (!this.shown || !this.enabled) return;
       this.retryCount = 0;
       readiness.getState().set(tokenService.registered && tokenService.active && tokenService.token !== undefined ? tokenService.ready : false);

@@ -100,6 +100,7 @@ const note = (id: string, state: OutboxEntryState = 'queued'): Note => ({ id, te
 describe('outbox queue', () => {
   it('saves before sending, sends in order one at a time, and takes entries queued meanwhile', async () => {
     const h = queueHarness();
+    h.queue.restore([]);
     await h.queue.add(note('a'));
     expect(h.saved).toEqual([['a:queued']]);
     const flush = h.queue.flush();
@@ -147,6 +148,7 @@ describe('outbox queue', () => {
 
   it('keeps an entry failed in memory when saving it fails, and sends nothing', async () => {
     const h = queueHarness({ persistFails: () => true });
+    h.queue.restore([]);
     await expect(h.queue.add(note('a'))).resolves.toBe(false);
     expect(h.states()).toEqual(['a:failed']);
     await h.queue.flush();
@@ -163,6 +165,26 @@ describe('outbox queue', () => {
     void h.queue.flush();
     await h.settle();
     expect(h.log).toEqual(['send a']);
+  });
+
+  it('saves nothing before the stored entries are in, and takes them in only once', async () => {
+    const h = queueHarness();
+    await expect(h.queue.add(note('new'))).resolves.toBe(false);
+    await h.queue.flush();
+    expect([h.saved, h.states()]).toEqual([[], []]);
+    h.queue.restore([note('stored')]);
+    h.queue.restore([]);
+    await h.queue.add(note('new'));
+    expect(h.saved).toEqual([['stored:queued', 'new:queued']]);
+  });
+
+  it('saves nothing once the shown entries were hidden: the stored ones are not in the list', async () => {
+    const h = queueHarness();
+    h.queue.restore([note('stored', 'failed')]);
+    h.queue.hideAll();
+    await expect(h.queue.add(note('late'))).resolves.toBe(false);
+    await h.queue.flush();
+    expect([h.saved, h.states(), h.queue.isRestored]).toEqual([[], [], false]);
   });
 
   it('drops delivered entries with their files, and changes nothing once closed', async () => {

@@ -90,13 +90,17 @@ export interface OutboxQueueOptions<E> {
 /**
  * Messages written on the phone until the server has them: saved before anything is sent,
  * sent one at a time in order by a single flush, each under the client id it was born with.
- * A failed entry waits for `retry` or `remove`; nothing is sent again by itself. After `close`
- * nothing changes any more, so what is unconfirmed stays as stored.
+ * A failed entry waits for `retry` or `remove`; nothing is sent again by itself. Nothing is
+ * saved before `restore` has put the stored entries in: a save replaces the whole stored list,
+ * so one made before the read would wipe what is stored. After `close` nothing changes any
+ * more, so what is unconfirmed stays as stored.
  */
 export class OutboxQueue<E> {
   private list: readonly E[] = [];
   private isFlushing = false;
   private closed = false;
+  private restored = false;
+  private hidden = false;
   private readonly options: OutboxQueueOptions<E>;
 
   constructor(options: OutboxQueueOptions<E>) {
@@ -115,18 +119,25 @@ export class OutboxQueue<E> {
     return this.closed;
   }
 
-  /** Shows the entries read from storage (or none); saves nothing. */
+  /** The stored entries have been read and are held here; only then may the outbox be saved. */
+  get isRestored(): boolean {
+    return this.restored && !this.hidden;
+  }
+
+  /** Shows the entries read from storage (or none), once; saves nothing. */
   restore(entries: readonly E[]): void {
-    if (this.closed) return;
+    if (this.closed || this.restored) return;
+    this.restored = true;
     this.update(entries);
   }
 
   /**
    * Appends a new entry and saves the outbox. When the save fails the entry is kept failed in
-   * memory (so Retry can save it again) and false comes back; nothing is sent.
+   * memory (so Retry can save it again) and false comes back; nothing is sent. Before the
+   * stored entries were read nothing is added or saved, and false comes back too.
    */
   async add(entry: E): Promise<boolean> {
-    if (this.closed) return false;
+    if (this.closed || !this.isRestored) return false;
     this.update([...this.list, entry]);
     try {
       await this.options.persist(this.list);
@@ -213,9 +224,14 @@ export class OutboxQueue<E> {
     await this.options.persist(this.list);
   }
 
-  /** Empties the shown outbox without touching what is stored. */
+  /**
+   * Empties the shown outbox without touching what is stored. Nothing is added afterwards: the
+   * list no longer holds the stored entries, so saving it would wipe them.
+   */
   hideAll(): void {
-    if (!this.closed) this.update([]);
+    if (this.closed) return;
+    this.hidden = true;
+    this.update([]);
   }
 
   close(): void {

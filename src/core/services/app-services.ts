@@ -5,6 +5,7 @@ import type { HomeReturnRequestStore } from '@/core/navigation/home-return-reque
 import type { ApiClient } from '@/core/network/api-client';
 import type { PersistentStore } from '@/core/storage/persistent-store';
 import type { SecureTokenStorage } from '@/core/storage/secure-token-storage';
+import type { TextScaleController } from '@/core/theme/text-scale';
 import type { PlatformServices } from '@/platform/platform-services';
 
 /**
@@ -25,6 +26,8 @@ export interface AppServices {
   tokenStorage: SecureTokenStorage;
   sessionEpoch: SessionEpochStore;
   locale: AppLocaleController;
+  /** The user's text size, which sizes and some layouts follow. */
+  textScale: TextScaleController;
   api: ApiClient;
   queryClient: QueryClient;
   /** Raised by any page to send the user back to the Home tab. */

@@ -40,3 +40,23 @@ export function useFirstFrameDrawn(): boolean {
   useEffect(() => afterNextPaint(() => setDrawn(true)), []);
   return drawn;
 }
+
+/**
+ * `work` one run at a time, the flag raised before its first wait: a call while a run is under
+ * way (a second tap while its dialog opens or its request runs) does nothing and answers
+ * `meanwhile` at once. The returned function stays the same for the component's life.
+ */
+export function useSingleFlight<A extends unknown[], R>(work: (...args: A) => Promise<R>, meanwhile: R): (...args: A) => Promise<R> {
+  const latest = useRef({ work, meanwhile });
+  latest.current = { work, meanwhile };
+  const running = useRef(false);
+  return useCallback(async (...args: A) => {
+    if (running.current) return latest.current.meanwhile;
+    running.current = true;
+    try {
+      return await latest.current.work(...args);
+    } finally {
+      running.current = false;
+    }
+  }, []);
+}

@@ -1,5 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
+import { useSingleFlight } from '@/core/state/page-state';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -10,11 +11,12 @@ export interface ConfirmDialogOptions {
 
 /**
  * A yes-or-no dialog that resolves with the answer: only the confirming button answers yes;
- * "Cancel", the back button and a tap outside answer no.
+ * "Cancel", the back button and a tap outside answer no. Asking again while it is open (a second
+ * tap on the button that asks) answers no at once.
  */
 export function useConfirmDialog(): (options: ConfirmDialogOptions) => Promise<boolean> {
   const [present] = useIonAlert();
-  return useCallback(
+  const ask = useCallback(
     ({ title, message, confirmLabel, cancelLabel }: ConfirmDialogOptions) =>
       new Promise<boolean>((resolve) => {
         present({
@@ -30,4 +32,5 @@ export function useConfirmDialog(): (options: ConfirmDialogOptions) => Promise<b
       }),
     [present],
   );
+  return useSingleFlight(ask, false);
 }

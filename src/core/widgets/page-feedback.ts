@@ -1,21 +1,45 @@
 import { useIonToast } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 const SNACK_MS = 3000;
 
-/** Shows a short message at the bottom of the page; a newer message replaces the one shown. */
-export function useSnack(): (message: string) => void {
+/** How a new message meets the one shown: it takes its place at once, or waits until it has gone. */
+export type SnackOrder = 'replace' | 'queue';
+
+interface ShownSnack {
+  dismiss: () => Promise<void>;
+  gone: Promise<void>;
+}
+
+// One snack bar for the whole app, whichever page shows it. The toolkit's toast hook ignores a
+// new toast while its own previous one is shown, so every message goes through this one line.
+let line: Promise<void> = Promise.resolve();
+let shown: ShownSnack | undefined;
+
+/**
+ * Shows a short message at the bottom of the screen. By default a newer message replaces the one
+ * shown (also one shown by another page); with 'queue' it waits until the shown one has gone.
+ */
+export function useSnack(order: SnackOrder = 'replace'): (message: string) => void {
   const [present, dismiss] = useIonToast();
-  const shown = useRef(Promise.resolve());
   return useCallback(
     (message: string) => {
-      // One toast per hook: the next waits until the shown one is gone.
-      shown.current = shown.current
-        .then(() => dismiss())
-        .then(() => present({ message, duration: SNACK_MS, position: 'bottom' }))
+      line = line
+        .then(async () => {
+          const before = shown;
+          if (before) await (order === 'replace' ? before.dismiss() : before.gone);
+          let gone: () => void = () => undefined;
+          const mine: ShownSnack = { dismiss, gone: new Promise<void>((resolve) => (gone = resolve)) };
+          const done = () => {
+            if (shown === mine) shown = undefined;
+            gone();
+          };
+          shown = mine;
+          await present({ message, duration: SNACK_MS, position: 'bottom', onDidDismiss: done }).catch(done);
+        })
         .catch(() => undefined);
     },
-    [present, dismiss],
+    [present, dismiss, order],
   );
 }
 

@@ -1,11 +1,13 @@
 import { IonFooter, IonIcon } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { screenSize } from '@/core/widgets/screen-size';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import { stickyActionsLayout } from '@/core/widgets/sticky-actions-layout';
+import { useElementWidth } from '@/core/widgets/use-element-width';
 import './tovrel-section.css';
 
 export interface TovrelSectionProps {
-  title: string;
+  /** A string, or outside text (a technician's name) in an `OutsideText`. */
+  title: ReactNode;
   subtitle?: string;
   /** Any CSS colour; it tints the card, its border and its icon. */
   accentColor: string;
@@ -30,7 +32,8 @@ export function TovrelSection({ title, subtitle, accentColor, icon, children }: 
 }
 
 export interface TovrelPageHeadingProps {
-  title: string;
+  /** A string, or outside text (a document's title) in an `OutsideText`. */
+  title: ReactNode;
   /** Shown even when empty, so pages that fill it later keep their layout. */
   subtitle?: string;
   /** Under the heading, such as a status chip or a row of facts. */
@@ -58,7 +61,7 @@ export interface TovrelStickyActionsProps {
 /** The action bar at the bottom of a page, outside its scrolling content; place it after IonContent. */
 export function TovrelStickyActions({ primary, secondary }: TovrelStickyActionsProps) {
   const inner = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(inner);
+  const width = useElementWidth(inner, 32);
   const layout = stickyActionsLayout(width, useTextScale(), secondary !== undefined && secondary !== null);
   return (
     <IonFooter className="tovrel-sticky-actions">
@@ -77,29 +80,4 @@ export function TovrelStickyActions({ primary, secondary }: TovrelStickyActionsP
       </div>
     </IonFooter>
   );
-}
-
-function useElementWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => screenSize().width - 32);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      // A hidden page measures 0; keep the last real width so its layout does not flip.
-      if (entry && entry.contentRect.width > 0) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
-/** The user's text size against the 16 px default, as the web view applies it to the root. */
-function useTextScale(): number {
-  const [scale] = useState(() => {
-    if (typeof window === 'undefined') return 1;
-    const size = Number.parseFloat(window.getComputedStyle(document.documentElement).fontSize);
-    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-  });
-  return scale;
 }

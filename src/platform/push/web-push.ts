@@ -59,9 +59,12 @@ function trayEntry(entry: ShowNotificationRequest, onTap: () => void): HTMLEleme
   button.type = 'button';
   button.className = 'web-push-tray__entry';
   button.setAttribute('style', 'display:flex;flex-direction:column;align-items:flex-start;gap:2px;padding:10px 14px;border:0;border-radius:12px;background:#20232b;color:#fff;font:inherit;text-align:start;box-shadow:0 4px 16px rgba(0,0,0,.25)');
+  // A notification's texts come from the server: each takes its own direction, as the phone's tray does.
   const title = document.createElement('strong');
+  title.dir = 'auto';
   title.textContent = entry.title;
   const body = document.createElement('span');
+  body.dir = 'auto';
   body.textContent = entry.body;
   button.append(title, body);
   button.addEventListener('click', onTap);

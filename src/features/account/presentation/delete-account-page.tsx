@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { banOutline, eyeOffOutline, eyeOutline, hammerOutline, personRemoveOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { BackHeader } from '@/core/widgets/back-header';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { useStillShown } from '@/core/state/page-state';
 import { deletionFailureText, useDeleteAccount } from '@/features/account/application/account-deletion';
 import { DELETE_CONFIRM_TITLE_ID, DeleteConfirmDialog } from '@/features/account/presentation/components/delete-confirm-dialog';
@@ -11,6 +12,7 @@ import { deleteAccountTexts } from '@/l10n/account-texts';
 import './account-pages.css';
 
 const REASON_LIMIT = 1000;
+const REASON_LINES = { min: 3, max: 5 };
 
 /** Explains what deleting the account removes and keeps, then deletes it after a ticked confirmation. */
 export function DeleteAccountPage() {
@@ -72,14 +74,13 @@ export function DeleteAccountPage() {
             <InfoRow icon={hammerOutline} text={t.retained} />
             <InfoRow icon={banOutline} text={t.resolveFirst} />
           </ul>
-          <IonTextarea
+          <MultiLineField
             className="account-field"
             label={t.reason}
             labelPlacement="floating"
             fill="outline"
             placeholder={t.reasonHint}
-            rows={3}
-            autoGrow
+            lines={REASON_LINES}
             maxlength={REASON_LIMIT}
             counter
             value={reason}

@@ -59,8 +59,9 @@ export function EditProfilePage({ params }: PageProps<'editProfile'>) {
     try {
       const saved = await accountTrust.updateProfile({ photoPath, email, locale: language, name, phone, removePhoto });
       auth.replaceUser(saved);
-      // The server's answer decides the language, not the drop-down.
-      await locale.set(saved.locale);
+      // The server's answer decides the language, not the drop-down. It applies at once; failing
+      // to remember it on the phone takes nothing from a profile the server has saved.
+      await locale.set(saved.locale).catch(() => undefined);
       if (alive.current) await navigation.back(saved);
     } catch (error) {
       if (alive.current) snack(error instanceof AccountTrustFailure && error.message !== '' ? error.message : t.profileFailed);
@@ -92,7 +93,7 @@ export function EditProfilePage({ params }: PageProps<'editProfile'>) {
               <div className="profile-avatar__circle" data-testid="profile-avatar" data-photo={removePhoto ? 'none' : photoPath !== undefined ? 'picked' : user.avatarUrl ? 'saved' : 'none'}>
                 {avatar}
               </div>
-              <IonButton className="profile-avatar__camera" shape="round" aria-label={t.changePhoto} title={t.changePhoto} data-testid="profile-pick-photo" onClick={() => void pickPhoto()}>
+              <IonButton className="profile-avatar__camera tovrel-drawn" shape="round" aria-label={t.changePhoto} title={t.changePhoto} data-testid="profile-pick-photo" onClick={() => void pickPhoto()}>
                 <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
               </IonButton>
             </div>

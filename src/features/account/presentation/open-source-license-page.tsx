@@ -5,6 +5,7 @@ import { BackHeader } from '@/core/widgets/back-header';
 import { DataLoadFailure } from '@/core/widgets/data-load-failure';
 import { TovrelPageHeading } from '@/core/widgets/tovrel-section';
 import { useOpenSourceLicenses } from '@/features/account/application/open-source-licenses-queries';
+import { licenseLine } from '@/features/account/presentation/components/license-line';
 import { appBuildInfoTexts } from '@/l10n/account-hub-texts';
 import './open-source-licenses-page.css';
 
@@ -13,12 +14,14 @@ export function OpenSourceLicensePage({ params }: PageProps<'openSourceLicense'>
   const t = useTexts(appBuildInfoTexts);
   const licenses = useOpenSourceLicenses();
   const entry = licenses.data?.find((candidate) => candidate.name === params.packageName && candidate.version === params.version);
+  // A package name ("@scope/name") reads left to right in Arabic too.
+  const name = <bdi dir="ltr">{params.packageName}</bdi>;
 
   return (
     <>
-      <BackHeader title={params.packageName} />
+      <BackHeader title={name} />
       <IonContent className="ion-padding licenses-page" data-testid="open-source-license-page">
-        <TovrelPageHeading title={params.packageName} subtitle={[t.packageVersion(params.version), entry?.license || t.noLicenseName].join(' · ')} />
+        <TovrelPageHeading title={name} subtitle={licenseLine(t, params.version, entry?.license ?? '')} />
         {licenses.data ? (
           <pre className="licenses__text" dir="ltr" lang="en">
             {entry?.text || t.noLicenseText}

@@ -11,6 +11,7 @@ import { WindowedList } from '@/core/widgets/windowed-list';
 import { useAppBuildInfo } from '@/features/account/application/app-build-info';
 import { useOpenSourceLicenses } from '@/features/account/application/open-source-licenses-queries';
 import type { OpenSourceLicense } from '@/features/account/domain/open-source-license';
+import { licenseLine } from '@/features/account/presentation/components/license-line';
 import { appBuildInfoTexts } from '@/l10n/account-hub-texts';
 import './open-source-licenses-page.css';
 
@@ -29,8 +30,10 @@ export function OpenSourceLicensesPage() {
     (entry: OpenSourceLicense) => (
       <IonItem button detail={false} lines="full" className="licenses__row" onClick={() => navigation.push(route('openSourceLicense', { packageName: entry.name, version: entry.version }))}>
         <IonLabel>
-          <h2 className="licenses__name">{entry.name}</h2>
-          <p>{[t.packageVersion(entry.version), entry.license || t.noLicenseName].join(' · ')}</p>
+          <h2 className="licenses__name">
+            <bdi dir="ltr">{entry.name}</bdi>
+          </h2>
+          <p>{licenseLine(t, entry.version, entry.license)}</p>
         </IonLabel>
         <IonIcon slot="end" icon={language === 'ar' ? chevronBack : chevronForward} aria-hidden="true" />
       </IonItem>

@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { closeCircle, search as searchIcon, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { usePublicContent } from '@/features/account/application/use-public-content';
 import { searchContent } from '@/features/account/domain/content-search';
@@ -27,19 +28,19 @@ export function PublicContentPage({ params }: PageProps<'publicContent'>) {
   const [query, setQuery] = useState('');
   const found = useMemo(() => (document ? searchContent(document.body, query) : undefined), [document, query]);
   const updated = useMemo(
-    () => (document?.updatedAt ? dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(document.updatedAt) : undefined),
+    () => (document?.updatedAt ? formatDate(document.updatedAt, 'yMMMd', language) : undefined),
     [document, language],
   );
 
   return (
     <>
-      <BackHeader title={document ? document.title : t.platformContent} />
+      <BackHeader title={document ? <OutsideText>{document.title}</OutsideText> : t.platformContent} />
       <IonContent className="ion-padding public-content-page" data-testid="public-content-page">
         <ListRefresher onRefresh={() => content.load()} disabled={!document} />
         {document ? (
           <div className="public-content">
             {params.documentKey === 'about' ? <AppBuildInfo /> : null}
-            <TovrelPageHeading title={document.title} subtitle={t.version(document.version)} />
+            <TovrelPageHeading title={<OutsideText>{document.title}</OutsideText>} subtitle={t.version(document.version)} />
             <IonInput
               className="public-content__search"
               data-testid="public-content-search"

@@ -5,6 +5,7 @@ import { useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useStillShown } from '@/core/state/page-state';
 import { useAddressActions } from '@/features/account/application/address-actions';
@@ -76,9 +77,15 @@ export function SavedAddressesPage() {
               ) : null}
               {list.map((address) => (
                 <div key={address.id} data-testid="saved-address" data-address-id={address.id}>
-                  <TovrelSection title={address.label} icon={locationOutline} accentColor={address.isDefault ? '#21A366' : '#E93434'}>
-                    <p className="saved-address__line">{address.formattedAddress}</p>
-                    {address.landmark ? <p className="saved-address__line saved-address__landmark">{address.landmark}</p> : null}
+                  <TovrelSection title={<OutsideText>{address.label}</OutsideText>} icon={locationOutline} accentColor={address.isDefault ? '#21A366' : '#E93434'}>
+                    <OutsideText as="p" className="saved-address__line">
+                      {address.formattedAddress}
+                    </OutsideText>
+                    {address.landmark ? (
+                      <OutsideText as="p" className="saved-address__line saved-address__landmark">
+                        {address.landmark}
+                      </OutsideText>
+                    ) : null}
                     {address.isDefault ? <IonChip className="saved-address__default">{t.defaultAddress}</IonChip> : null}
                     <div className="saved-address__actions">
                       <IonButton fill="outline" size="small" disabled={!idle} onClick={() => void edit(address)}>

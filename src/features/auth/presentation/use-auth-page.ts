@@ -1,7 +1,7 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { useServices } from '@/core/services/services-context';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { useAuthController, useAuthFailure } from '@/features/auth/application/auth-controller';
 import { countdownSeconds, useAuthCountdown } from '@/features/auth/application/auth-countdown';
 import { authFailureMessage } from '@/features/auth/application/auth-failure-message';
@@ -32,7 +32,7 @@ export function useAuthPage(restoreFailureText: string | undefined) {
   const failure = useAuthFailure();
   const config = useLoadedAppConfig();
   const countdown = useAuthCountdown();
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
 
   const [mode, setMode] = useState<AuthMode>('signIn');
   const [codeChosen, setCodeChosen] = useState(false);
@@ -123,7 +123,7 @@ export function useAuthPage(restoreFailureText: string | undefined) {
       return;
     }
     const message = 'error' in account ? authFailureMessage(account.error, t.authFailed) : t.authFailed;
-    if (open.current) void presentToast({ message, duration: 3000, position: 'bottom' });
+    if (open.current) snack(message);
   };
 
   const changeMethod = (nextCode: boolean) => {

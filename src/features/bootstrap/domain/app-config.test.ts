@@ -58,13 +58,13 @@ describe('AppConfig.fromJson', () => {
   it('reads loose texts and lists leniently', () => {
     const config = AppConfig.fromJson({
       maps: { subdomains: ['a', '', 3] },
-      settings: { support: { phone: 9647700000000, email: '   ', working_hours: { ar: 'دوام', en: null } } },
+      settings: { support: { phone: 9647700000000, email: '   ', working_hours: { ar: 'دوام', en: null, ku: 8 } } },
       payments: { available_methods: ['cash_on_delivery', 1, null], online_payments_enabled: 'yes' },
     });
     expect(config.maps.subdomains).toEqual(['a', '3']);
     expect(config.support.phone).toBe('9647700000000');
     expect(config.support.email).toBeUndefined();
-    expect(config.support.workingHours).toEqual({ ar: 'دوام', en: 'null' });
+    expect(config.support.workingHours).toEqual({ ar: 'دوام', ku: '8' });
     expect(config.payments.availableMethods).toEqual(['cash_on_delivery']);
     expect(config.payments.onlinePaymentsEnabled).toBe(false);
   });

@@ -89,7 +89,8 @@ export const SupportConfig = {
       email: looseText(json.email),
       phone: looseText(json.phone),
       whatsapp: looseText(json.whatsapp),
-      workingHours: Object.fromEntries(Object.entries(hours).map(([key, value]) => [key, jsonText(value)])),
+      // A language whose hours are null has none: the card shows no hours line for it, not "null".
+      workingHours: Object.fromEntries(Object.entries(hours).flatMap(([key, value]) => (value === null ? [] : [[key, jsonText(value)]]))),
     };
   },
 };

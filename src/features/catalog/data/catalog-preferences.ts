@@ -1,9 +1,13 @@
-import type { PersistentStore } from '@/core/storage/persistent-store';
+import type { PersistentStore, StoredListChange } from '@/core/storage/persistent-store';
 
 export const CATALOG_FAVORITES_KEY = 'catalog_favorites';
 export const CATALOG_SEARCH_HISTORY_KEY = 'catalog_search_history';
 
-/** The catalog's two small lists on the phone: favourite service ids and recent searches. */
+/**
+ * The catalog's two small lists on the phone: favourite service ids and recent searches. Both
+ * change only from what is stored at that moment, so a list the page could not read (or read
+ * before another page changed it) is never written over.
+ */
 export class CatalogPreferences {
   private readonly store: PersistentStore;
 
@@ -15,16 +19,18 @@ export class CatalogPreferences {
     return this.store.getStringList(CATALOG_FAVORITES_KEY);
   }
 
-  writeFavorites(entries: readonly string[]): Promise<void> {
-    return this.store.setStringList(CATALOG_FAVORITES_KEY, entries);
+  /** Rejects, writing nothing, when the stored list cannot be read. */
+  updateFavorites(change: StoredListChange): Promise<readonly string[]> {
+    return this.store.updateStringList(CATALOG_FAVORITES_KEY, change);
   }
 
   readSearchHistory(): Promise<string[]> {
     return this.store.getStringList(CATALOG_SEARCH_HISTORY_KEY);
   }
 
-  writeSearchHistory(entries: readonly string[]): Promise<void> {
-    return this.store.setStringList(CATALOG_SEARCH_HISTORY_KEY, entries);
+  /** Rejects, writing nothing, when the stored list cannot be read. */
+  updateSearchHistory(change: StoredListChange): Promise<readonly string[]> {
+    return this.store.updateStringList(CATALOG_SEARCH_HISTORY_KEY, change);
   }
 
   clearSearchHistory(): Promise<void> {

@@ -5,6 +5,7 @@ import { useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { DataLoadFailure } from '@/core/widgets/data-load-failure';
 import { TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useAuthUser } from '@/features/auth/application/auth-controller';
 import { useCatalogPreferences } from '@/features/catalog/application/catalog-preferences-hooks';
@@ -19,6 +20,9 @@ import { catalogTexts } from '@/l10n/catalog-texts';
 import './catalog-pages.css';
 import './service-detail-page.css';
 
+/** What the last read of the service's saved request draft found. */
+type DraftSlot = { status: 'reading' } | { status: 'read'; draft: CustomerOrderDraft | undefined } | { status: 'failed' };
+
 /** One service before it is requested: what to prepare, save as favourite, request or resume a draft. */
 export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
   const { serviceId, targetTechnicianId, targetTechnicianName } = params;
@@ -29,7 +33,7 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
   const drafts = useOrderDraftStore(useAuthUser()?.id ?? 0);
   const [favorite, setFavorite] = useState(false);
   const [savingFavorite, setSavingFavorite] = useState(false);
-  const [draft, setDraft] = useState<CustomerOrderDraft | undefined>(undefined);
+  const [draftSlot, setDraftSlot] = useState<DraftSlot>({ status: 'reading' });
   const [draftReads, setDraftReads] = useState(0);
   const open = useRef(true);
   const fetchedId = details.data?.id;
@@ -54,17 +58,17 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
     };
   }, [preferences, serviceId]);
 
-  // The draft slot reads the store again whenever the page has reason to (a return, a toggle).
+  // The draft slot reads the store again whenever the page has reason to (a return, a toggle,
+  // Try again); until a read settles it keeps what the last one found.
   useEffect(() => {
     if (fetchedId === undefined) return undefined;
     let current = true;
-    // A store that cannot be read (or a corrupt draft that cannot be removed) offers no draft.
     void drafts.load(fetchedId).then(
       (loaded) => {
-        if (current) setDraft(loaded);
+        if (current) setDraftSlot({ status: 'read', draft: loaded });
       },
       () => {
-        if (current) setDraft(undefined);
+        if (current) setDraftSlot({ status: 'failed' });
       },
     );
     return () => {
@@ -76,11 +80,10 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
     if (savingFavorite) return;
     setSavingFavorite(true);
     try {
-      const stored = await preferences.readFavorites();
-      await preferences.writeFavorites(toggleFavorite(stored, serviceId, favorite));
+      await preferences.updateFavorites((stored) => toggleFavorite(stored, serviceId, favorite));
       if (open.current) setFavorite(!favorite);
     } catch {
-      // The flag stays as it was when the store could not be written.
+      // The flag stays as it was when the store could not be read or written.
     } finally {
       if (open.current) {
         setSavingFavorite(false);
@@ -106,7 +109,10 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
     if (open.current) setDraftReads((n) => n + 1);
   };
 
+  const draft = draftSlot.status === 'read' ? draftSlot.draft : undefined;
   const showDraft = draft !== undefined && draft.targetTechnicianId === targetTechnicianId;
+  // A new request replaces the stored draft at its first save: it waits until the draft was read.
+  const canRequest = draftSlot.status === 'read';
   const service = details.data;
 
   return (
@@ -115,7 +121,10 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
       <IonContent className="catalog-page" data-testid="service-detail-page">
         <div className="catalog-page__body">
           {service && !details.isFetching ? (
-            <ServiceDetailContent service={service} targetTechnicianId={targetTechnicianId} targetTechnicianName={targetTechnicianName} />
+            <>
+              {draftSlot.status === 'failed' ? <DataLoadFailure title={t.draftUnreadable} onRetry={() => setDraftReads((n) => n + 1)} /> : null}
+              <ServiceDetailContent service={service} targetTechnicianId={targetTechnicianId} targetTechnicianName={targetTechnicianName} />
+            </>
           ) : details.status === 'error' && !details.isFetching ? (
             <CatalogLoadFailure onRetry={() => void details.refetch()} />
           ) : (
@@ -127,7 +136,7 @@ export function ServiceDetailPage({ params }: PageProps<'serviceDetail'>) {
         <TovrelStickyActions
             primary={
               <div className="service-detail__primary">
-                <IonButton expand="block" onClick={() => void startRequest(undefined)}>
+                <IonButton expand="block" disabled={!canRequest} onClick={() => void startRequest(undefined)}>
                   {t.requestService}
                 </IonButton>
                 {showDraft ? (

@@ -6,6 +6,7 @@ import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useFirstFrameDrawn } from '@/core/state/page-state';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import type { StoredListChange } from '@/core/storage/persistent-store';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { WindowedList } from '@/core/widgets/windowed-list';
@@ -44,8 +45,6 @@ export function ServicesPage({ params }: PageProps<'services'>) {
   const [favoriteIds, setFavoriteIds] = useState<ReadonlySet<number>>(() => new Set());
   const [history, setHistory] = useState<readonly string[]>([]);
   const open = useRef(true);
-  const historyRef = useRef(history);
-  historyRef.current = history;
 
   const restore = useCallback(async () => {
     try {
@@ -66,9 +65,10 @@ export function ServicesPage({ params }: PageProps<'services'>) {
     };
   }, [restore]);
 
-  const writeHistory = async (next: readonly string[]) => {
+  // Changes the stored list as it is now; a list that cannot be read is left alone.
+  const changeHistory = async (change: StoredListChange) => {
     try {
-      await preferences.writeSearchHistory(next);
+      const next = await preferences.updateSearchHistory(change);
       if (open.current) setHistory(next);
     } catch {
       // The shown list stays as it was.
@@ -76,8 +76,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
   };
 
   const remember = async (text: string) => {
-    const next = rememberSearch(historyRef.current, text);
-    if (next) await writeHistory(next);
+    if (text.trim() !== '') await changeHistory((stored) => rememberSearch(stored, text));
   };
 
   const clearHistory = async () => {
@@ -149,7 +148,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
                 <RecentSearches
                   entries={history}
                   onPick={(text) => field.setText(text)}
-                  onRemove={(text) => void writeHistory(history.filter((entry) => entry !== text))}
+                  onRemove={(text) => void changeHistory((stored) => stored.filter((entry) => entry !== text))}
                   onClear={() => void clearHistory()}
                 />
               ) : null}

@@ -39,9 +39,12 @@ export class ChatOutboxStore {
     });
   }
 
-  /** The stored outbox in order; never fails (an unreadable entry drops only itself). */
+  /**
+   * The stored outbox in order; an unreadable entry drops only itself. A store that cannot be
+   * read fails, so that nothing is saved over messages that are still there.
+   */
   load(orderId: number, userId: number): Promise<PendingChatMessage[]> {
-    return this.stored.load(chatOutboxKey(userId, orderId));
+    return this.stored.load(chatOutboxKey(userId, orderId), { failOnRead: true });
   }
 
   /** Replaces the stored outbox; an empty one removes the key. Store failures reach the caller. */

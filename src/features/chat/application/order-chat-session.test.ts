@@ -105,12 +105,13 @@ function lifecycle() {
   };
 }
 
-function setup(options: { highlight?: number; stored?: unknown[]; saveFails?: () => boolean } = {}) {
+function setup(options: { highlight?: number; stored?: unknown[]; saveFails?: () => boolean; readFails?: () => boolean } = {}) {
   const server = new FakeChatServer();
   const keyValue = createFakeKeyValue(options.stored ? { [chatOutboxKey(ME, ORDER)]: JSON.stringify(options.stored) } : {});
-  const saveFails = options.saveFails;
+  const { saveFails, readFails } = options;
   const persistent = new PersistentStore({
     ...keyValue,
+    getString: (key) => (readFails?.() ? Promise.reject(new Error('storage unavailable')) : keyValue.getString(key)),
     setString: (key, value) => (saveFails?.() ? Promise.reject(new Error('disk full')) : keyValue.setString(key, value)),
   });
   const files = new FakeFiles();
@@ -194,6 +195,64 @@ describe('opening the chat', () => {
     expect(h.stored().map((e) => e.client_message_id)).toEqual(['a', 'b']);
     await vi.advanceTimersByTimeAsync(60_000);
     expect([h.server.reads, h.server.sends]).toEqual([['page 1'], []]);
+    h.session.dispose();
+  });
+
+  it.each([
+    ['during start-up', 'start-up', ['page 1']],
+    ['after the refusal, which polls once', 'refused', ['page 1', 'page 1']],
+  ])('refused (403): a return to the foreground %s arms no timer, and the banner stays', async (_label, when, reads) => {
+    const h = setup();
+    const refused = () => (h.server.failNextRead = new HttpError('status', 'forbidden', { status: 403 }));
+    const backAndForth = () => {
+      h.app.set(false);
+      h.app.set(true);
+    };
+    refused();
+    const opening = h.session.initialize();
+    if (when === 'start-up') backAndForth();
+    await opening;
+    if (when === 'refused') {
+      backAndForth();
+      await flushPromises();
+    }
+    // The server goes on refusing: a poll would replace the banner with the refresh failure.
+    refused();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([h.server.reads, h.session.state.error]).toEqual([reads, 'privateConversation']);
+    h.session.dispose();
+  });
+
+  it.each([
+    ['refused again after a refused start', 'privateConversation', true, 403, false],
+    ['refused while chatting was allowed', 'privateConversation', false, 403, false],
+    ['failing otherwise after a refused start', 'refreshFailed', true, 'offline', false],
+    ['failing otherwise while chatting is allowed', 'refreshFailed', false, 'offline', true],
+  ] as const)('a single poll %s shows %s', async (_label, error, refusedAtStart, failure, canChat) => {
+    const h = setup();
+    if (refusedAtStart) h.server.failNextRead = new HttpError('status', 'forbidden', { status: 403 });
+    await h.session.initialize();
+    h.server.failNextRead = failure === 403 ? new HttpError('status', 'forbidden', { status: 403 }) : new HttpError('connection', failure);
+    await h.session.pollNew(true);
+    expect([h.session.state.error, h.session.state.canChat]).toEqual([error, canChat]);
+    // Only a conversation still allowed goes on polling by itself.
+    const before = h.server.reads.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.server.reads.length > before).toBe(canChat);
+    h.session.dispose();
+  });
+
+  it('a location fixed after a refused poll is not saved over the stored outbox', async () => {
+    const h = setup({ stored: [storedEntry('kept', 'failed')] });
+    await h.session.initialize();
+    let fix: (result: { kind: 'position'; position: { latitude: number; longitude: number } }) => void = () => undefined;
+    h.geolocation.nextFix = new Promise((resolve) => (fix = resolve));
+    const sharing = h.session.shareLocation();
+    h.server.failNextRead = new HttpError('status', 'forbidden', { status: 403 });
+    await h.session.pollNew(true);
+    fix({ kind: 'position', position: { latitude: 33.3, longitude: 44.4 } });
+    await sharing;
+    expect([h.stored().map((e) => e.client_message_id), h.server.sends, h.session.state.error]).toEqual([['kept'], [], 'privateConversation']);
     h.session.dispose();
   });
 
@@ -366,6 +425,24 @@ describe('the outbox', () => {
     expect([h.outbox(), h.session.state.error, h.server.sends]).toEqual([['pic:failed'], 'savedAttachmentMissing', []]);
     await h.session.removePending('pic');
     expect([h.outbox(), h.keyValue.entries.has(chatOutboxKey(ME, ORDER))]).toEqual([[], false]);
+    h.session.dispose();
+  });
+
+  it('a stored outbox that cannot be read is never written over: nothing is queued until Try again reads it', async () => {
+    let failing = true;
+    const h = setup({ stored: [storedEntry('kept', 'failed')], readFails: () => failing });
+    await h.session.initialize();
+    expect([h.session.state.outboxUnread, h.outbox()]).toEqual([true, []]);
+    expect(h.session.sendText('hello')).toBe('notReady');
+    await flushPromises();
+    expect([h.stored(), h.server.sends]).toEqual([[expect.objectContaining({ client_message_id: 'kept' })], []]);
+    failing = false;
+    await h.session.retryOutboxRead();
+    expect([h.session.state.outboxUnread, h.outbox()]).toEqual([false, ['kept:failed']]);
+    expect(h.session.sendText('hello')).toBe('queued');
+    await flushPromises();
+    expect(h.stored().map((entry) => entry.client_message_id)).toEqual(['kept']);
+    expect(h.server.sends).toEqual(['key-1']);
     h.session.dispose();
   });
 

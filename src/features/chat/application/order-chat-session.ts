@@ -60,6 +60,8 @@ export interface OrderChatState {
   readonly picking: boolean;
   /** False once the server refused this conversation (403). */
   readonly canChat: boolean;
+  /** The messages kept on this phone could not be read: nothing can be written until they are. */
+  readonly outboxUnread: boolean;
   /** The oldest page read so far, and the server's last page. */
   readonly currentPage: number;
   readonly lastPage: number;
@@ -88,7 +90,8 @@ export interface OrderChatDependencies {
   now?: () => Date;
 }
 
-export type SendTextOutcome = 'empty' | 'tooLong' | 'queued';
+/** What became of a typed message; only a queued one leaves the composer, `notReady` keeps the text. */
+export type SendTextOutcome = 'empty' | 'tooLong' | 'queued' | 'notReady';
 
 const INITIAL: OrderChatState = {
   messages: [],
@@ -102,6 +105,7 @@ const INITIAL: OrderChatState = {
   locating: false,
   picking: false,
   canChat: true,
+  outboxUnread: false,
   currentPage: 1,
   lastPage: 1,
   pollCount: 0,
@@ -128,6 +132,7 @@ export class OrderChatSession {
   private readonly timer: ServerTimer;
   private closed = false;
   private scrollSeq = 0;
+  private readingOutbox = false;
 
   constructor(deps: OrderChatDependencies) {
     this.deps = deps;
@@ -149,7 +154,9 @@ export class OrderChatSession {
       isCurrent: deps.isCurrent,
       tick: async () => {
         await this.pollNew(false);
-        return this.state.canChat ? CHAT_POLL_INTERVAL_MS : null;
+        // A return to the foreground during start-up arms nothing: start-up arms the first poll
+        // itself once it knows that chatting is allowed.
+        return this.state.canChat && this.state.settled ? CHAT_POLL_INTERVAL_MS : null;
       },
     });
   }
@@ -161,9 +168,8 @@ export class OrderChatSession {
   /** Opens the chat: the stored outbox at once, then the newest page, then polling and sending. */
   async initialize(): Promise<void> {
     this.timer.start();
-    const stored = await this.deps.outboxStore.load(this.deps.orderId, this.deps.currentUserId());
+    await this.readOutbox();
     if (this.closed) return;
-    this.queue.restore(stored);
     try {
       const page = await this.deps.repository.messages(this.deps.orderId, { page: 1 });
       if (this.closed) return;
@@ -174,9 +180,8 @@ export class OrderChatSession {
       this.set({ settled: true });
     } catch (error) {
       if (hasStatus(error, 403)) {
-        // The stored outbox and its copies wait for a later opening.
-        this.queue.hideAll();
-        this.set({ loading: false, settled: true, canChat: false, error: 'privateConversation' });
+        this.refused();
+        this.set({ loading: false, settled: true });
       } else {
         this.set({ loading: false, settled: true, error: 'refreshFailed' });
       }
@@ -184,6 +189,31 @@ export class OrderChatSession {
     if (this.closed || !this.state.canChat) return;
     this.timer.arm(CHAT_POLL_INTERVAL_MS);
     await this.queue.flush();
+  }
+
+  /** "Try again" after the stored messages could not be read: read them, then send what waits. */
+  async retryOutboxRead(): Promise<void> {
+    if (this.closed || this.queue.isRestored || !(await this.readOutbox())) return;
+    await this.pruneDelivered();
+    if (this.state.canChat) await this.queue.flush();
+  }
+
+  /** Reads the stored outbox into the queue; true once it is in. A failure leaves the chat unable to write. */
+  private async readOutbox(): Promise<boolean> {
+    if (this.readingOutbox) return false;
+    this.readingOutbox = true;
+    try {
+      const stored = await this.deps.outboxStore.load(this.deps.orderId, this.deps.currentUserId());
+      if (this.closed) return false;
+      this.queue.restore(stored);
+      this.set({ outboxUnread: false });
+      return true;
+    } catch {
+      this.set({ outboxUnread: true });
+      return false;
+    } finally {
+      this.readingOutbox = false;
+    }
   }
 
   /** Reads the next older page; true when one was merged. */
@@ -239,17 +269,29 @@ export class OrderChatSession {
       await this.pruneDelivered();
       if (batch.length > 0) this.requestScroll('bottom');
       if (this.state.error === 'refreshFailed') this.set({ error: null });
-    } catch {
-      this.set({ error: 'refreshFailed' });
+    } catch (error) {
+      // Refused again (or now): the private-conversation notice stays, it was no refresh failure.
+      if (hasStatus(error, 403)) this.refused();
+      else this.set({ error: 'refreshFailed' });
     } finally {
       this.set({ polling: false });
     }
+  }
+
+  /** The server refused this conversation: nothing is sent or polled by itself any more. */
+  private refused(): void {
+    // The stored outbox and its copies wait for a later opening.
+    this.queue.hideAll();
+    this.timer.cancel();
+    this.set({ canChat: false, error: 'privateConversation' });
   }
 
   /** The composer's Send: queues the trimmed text unless it is empty or too long. */
   sendText(text: string): SendTextOutcome {
     const body = text.trim();
     if (body === '') return 'empty';
+    // Until the stored messages are read nothing may be saved next to them.
+    if (!this.queue.isRestored) return 'notReady';
     if (body.length > CHAT_TEXT_LIMIT) {
       this.set({ error: 'textTooLong' });
       return 'tooLong';
@@ -277,6 +319,7 @@ export class OrderChatSession {
 
   /** Checks a picked file, copies it into the outbox and queues it. */
   async queueAttachment(name: string, path: string, kind: 'image' | 'document'): Promise<void> {
+    if (!this.queue.isRestored) return;
     const verdict = await this.deps.policy.validate(name, path, kind);
     if (verdict !== 'valid') {
       this.set({ error: verdict === 'tooLarge' ? 'attachmentTooLarge' : verdict === 'missing' ? 'savedAttachmentMissing' : 'unsupportedFile' });
@@ -296,7 +339,7 @@ export class OrderChatSession {
 
   /** Shares one fresh position: services on, permission asked once, a fix within 20 s. */
   async shareLocation(): Promise<void> {
-    if (this.state.locating) return;
+    if (this.state.locating || !this.queue.isRestored) return;
     this.set({ locating: true });
     try {
       const { geolocation } = this.deps;
@@ -388,6 +431,12 @@ export class OrderChatSession {
 
   /** Saves the new entry with the whole outbox before anything is sent, then sends. */
   private async enqueue(entry: PendingChatMessage): Promise<void> {
+    if (!this.state.canChat) {
+      // Refused while the message was being made (a picker, a location fix): it keeps its notice
+      // and nothing is queued, as the shown outbox no longer holds the stored one.
+      await this.deps.outboxStore.deleteAttachment(entry).catch(() => undefined);
+      return;
+    }
     this.set({ error: null });
     const saved = await this.queue.add(entry);
     if (!saved) {

@@ -67,7 +67,14 @@ export function OrderChatPage({ params }: PageProps<'orderChat'>) {
         ) : null}
       </IonContent>
       <IonFooter className="order-chat__footer">
-        {state.canChat ? (
+        {state.canChat && state.outboxUnread ? (
+          <div className="order-chat__closed" role="alert" data-testid="chat-outbox-unread">
+            <p>{t.outboxUnread}</p>
+            <IonButton fill="outline" onClick={() => void session.retryOutboxRead()}>
+              {t.tryAgain}
+            </IonButton>
+          </div>
+        ) : state.canChat ? (
           <ChatComposer
             busy={state.picking || state.locating}
             onSend={(text) => session.sendText(text)}

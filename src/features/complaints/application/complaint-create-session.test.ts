@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/core/network/http-error';
-import { ComplaintCreateSession, submitError, type ComplaintCreateDependencies } from '@/features/complaints/application/complaint-create-session';
+import { ComplaintCreateSession, submitError, type ComplaintCreateDependencies, type ComplaintCreated } from '@/features/complaints/application/complaint-create-session';
 import { ComplaintDraft } from '@/features/complaints/domain/complaint-draft';
 import { ComplaintFailure } from '@/features/complaints/domain/complaint-failure';
 import type { ComplaintFileValidation, LocalComplaintFile } from '@/features/complaints/domain/complaint-records';
@@ -14,23 +14,27 @@ const settle = async () => {
 };
 
 /** A session over fakes: `saved` lists each stored draft, `verdicts` decides each file check by name. */
-function harness(change: Partial<ComplaintCreateDependencies> = {}, options: { stored?: ComplaintDraft; verdicts?: Record<string, ComplaintFileValidation> } = {}) {
+function harness(
+  change: Partial<ComplaintCreateDependencies> = {},
+  options: { stored?: ComplaintDraft; verdicts?: Record<string, ComplaintFileValidation>; readFails?: () => boolean; saveFails?: () => boolean } = {},
+) {
   const saved: ComplaintDraft[] = [];
   const cleared: ComplaintDraft[] = [];
   const deleted: string[] = [];
   let copies = 0;
   const picker = createFakeDocumentPicker();
-  const created: ComplaintSummary[] = [];
-  const create = vi.fn<ComplaintCreateDependencies['complaints']['create']>(() => Promise.resolve({ data: ComplaintSummary.fromJson({ id: 9, complaint_number: 'CMP-9' }) }));
-  const openDispute = vi.fn<ComplaintCreateDependencies['openDispute']>(() => Promise.resolve({ complaint: ComplaintSummary.fromJson({ id: 10 }) }));
+  const created: ComplaintCreated[] = [];
+  const create = vi.fn<ComplaintCreateDependencies['complaints']['create']>(() => Promise.resolve({ data: ComplaintSummary.fromJson({ id: 9, complaint_number: 'CMP-9' }), replayed: false }));
+  const openDispute = vi.fn<ComplaintCreateDependencies['openDispute']>(() => Promise.resolve({ complaint: ComplaintSummary.fromJson({ id: 10 }), replayed: false }));
   const deps: ComplaintCreateDependencies = {
     orderId: undefined,
     isDispute: false,
     type: 'damage',
     userId: 1,
     drafts: {
-      load: () => Promise.resolve(options.stored),
+      load: () => (options.readFails?.() ? Promise.reject(new Error('storage unavailable')) : Promise.resolve(options.stored)),
       save: (draft) => {
+        if (options.saveFails?.()) return Promise.reject(new Error('disk full'));
         saved.push(draft);
         return Promise.resolve();
       },
@@ -52,7 +56,7 @@ function harness(change: Partial<ComplaintCreateDependencies> = {}, options: { s
     documentPicker: picker,
     complaints: { create },
     openDispute,
-    onCreated: (summary) => created.push(summary),
+    onCreated: (made) => created.push(made),
     ...change,
   };
   return { session: new ComplaintCreateSession(deps), saved, cleared, deleted, picker, create, openDispute, created };
@@ -77,6 +81,29 @@ describe('opening the form', () => {
     const { session } = harness({ orderId: 5 }, { stored });
     await session.restore();
     expect(session.state.draft?.idempotencyKey).toBe(stored.idempotencyKey);
+  });
+
+  it('a draft that cannot be read opens no form and is never saved over; Try again reads it', async () => {
+    let failing = true;
+    const stored = { ...ComplaintDraft.empty(undefined), title: 'Kept title' };
+    const { session, saved } = harness({}, { stored, readFails: () => failing });
+    await session.restore();
+    expect(session.state).toMatchObject({ loading: false, loadFailed: true, draft: undefined });
+    session.changeText('Typed over', '');
+    session.chooseType('payment');
+    await settle();
+    failing = false;
+    await session.restore();
+    expect(session.state).toMatchObject({ loadFailed: false, restored: true, draft: { title: 'Kept title' } });
+    expect(saved).toEqual([]);
+  });
+
+  it('leaving after a failed read saves nothing', async () => {
+    const { session, saved } = harness({}, { readFails: () => true });
+    await session.restore();
+    session.leave();
+    await settle();
+    expect(saved).toEqual([]);
   });
 
   it('without a user shows an empty draft and stores nothing, whatever is pressed', async () => {
@@ -206,14 +233,14 @@ describe('submitting', () => {
     create.mockImplementationOnce((input) => {
       input.onSendProgress?.(1, 8);
       expect(session.state.progress).toBe(13);
-      return Promise.resolve({ data: ComplaintSummary.fromJson({ id: 9 }) });
+      return Promise.resolve({ data: ComplaintSummary.fromJson({ id: 9 }), replayed: false });
     });
     session.changeText('  Cracked tile ', `  ${longText}  `);
     await session.submit();
     expect(create.mock.calls[0]?.[0]).toMatchObject({ orderId: 17, type: 'damage', title: 'Cracked tile', description: longText, idempotencyKey: saved[0]?.idempotencyKey });
     expect(saved[0]?.attempted).toBe(true);
     expect(cleared).toHaveLength(1);
-    expect(created.map((summary) => summary.id)).toEqual([9]);
+    expect(created.map((made) => [made.summary.id, made.replayed])).toEqual([[9, false]]);
     expect(session.state.draft).toBeUndefined();
   });
 
@@ -241,24 +268,76 @@ describe('submitting', () => {
     expect([session.state.error, create.mock.calls.length]).toEqual(['missing', 0]);
   });
 
-  it('keeps the key through a lost reply, a cursor move and a second press; one letter renews it', async () => {
+  // Whether the edit after the failed try may renew the key: only once a reply refused the try.
+  it.each([
+    ['a lost connection', ComplaintFailure.fromRequestError(new HttpError('connection', 'lost')), false],
+    ['a time-out', ComplaintFailure.fromRequestError(new HttpError('timeout', 'slow')), false],
+    ['a server fault after sending', ComplaintFailure.fromRequestError(new HttpError('status', 'x', { status: 503 })), false],
+    ['an unreadable success reply', new TypeError('bad reply'), false],
+    ['a refusal (422)', ComplaintFailure.fromRequestError(new HttpError('status', 'x', { status: 422 })), true],
+    ['a refusal (409)', ComplaintFailure.fromRequestError(new HttpError('status', 'x', { status: 409 })), true],
+  ])('after %s a cursor move and a second press keep the key; one changed letter renews it: %s', async (_label, failure, renewed) => {
     const { session, create } = harness();
     await session.restore();
-    create.mockRejectedValueOnce(ComplaintFailure.fromRequestError(new HttpError('connection', 'lost'))).mockRejectedValueOnce(ComplaintFailure.fromRequestError(new HttpError('connection', 'lost')));
+    create.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
     session.changeText('Title', longText);
     await session.submit();
-    expect(session.state).toMatchObject({ error: 'create_failed', submitting: false, draft: { attempted: true } });
+    expect(session.state).toMatchObject({ submitting: false, draft: { attempted: true } });
     session.changeText('Title', longText);
     await session.submit();
     session.changeText('Titles', longText);
     await session.submit();
     const keys = create.mock.calls.map((call) => call[0].idempotencyKey);
-    expect(keys[0]).toBe(keys[1]);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2] !== keys[0]).toBe(renewed);
+    expect(create.mock.calls[2]?.[0].title).toBe('Titles');
+  });
+
+  it.each([
+    ['a complaint', false],
+    ['a dispute', true],
+  ])('%s the server had already made under the key comes back as replayed, and the draft goes', async (_label, isDispute) => {
+    const { session, create, openDispute, created, cleared } = harness({ orderId: 17, isDispute });
+    await session.restore();
+    create.mockResolvedValueOnce({ data: ComplaintSummary.fromJson({ id: 9 }), replayed: true });
+    openDispute.mockResolvedValueOnce({ complaint: ComplaintSummary.fromJson({ id: 9 }), replayed: true });
+    session.changeText('Title', longText);
+    await session.submit();
+    expect([created.map((made) => [made.summary.id, made.replayed]), cleared.length]).toEqual([[[9, true]], 1]);
+  });
+
+  it('a draft that cannot be saved is told: by "Save draft", and before a submission, which sends nothing', async () => {
+    let failing = true;
+    const { session, create } = harness({}, { saveFails: () => failing });
+    await session.restore();
+    session.changeText('Title', longText);
+    await expect(session.saveDraft()).resolves.toBe(false);
+    expect(session.state.notice).toEqual({ kind: 'saveFailed', seq: 1 });
+    await session.submit();
+    expect([session.state.notice, session.state.submitting, create.mock.calls.length]).toEqual([{ kind: 'notSentUnsaved', seq: 2 }, false, 0]);
+    failing = false;
+    await expect(session.saveDraft()).resolves.toBe(true);
+  });
+
+  it('is busy from the first wait: a second press during the file checks sends nothing and hands back one case', async () => {
+    let checked: ((verdict: ComplaintFileValidation) => void) | undefined;
+    const held = () => new Promise<ComplaintFileValidation>((resolve) => (checked = resolve));
+    const { session, picker, create, created } = harness({ policy: { validate: () => (checked === undefined ? Promise.resolve('valid') : held()) } });
+    await session.restore();
+    picker.next.push(picked('a.jpg'));
+    await session.selectEvidence();
+    session.changeText('Title', longText);
+    checked = () => undefined;
+    const first = session.submit();
+    expect(session.state.submitting).toBe(true);
+    const second = session.submit();
+    checked?.('valid');
+    await Promise.all([first, second]);
+    expect([create.mock.calls.length, created.length]).toEqual([1, 1]);
   });
 
   it('a submission outlives the page: the draft is cleared, but nothing is handed back', async () => {
-    let answer: (value: { data: ComplaintSummary }) => void = () => undefined;
+    let answer: (value: { data: ComplaintSummary; replayed: boolean }) => void = () => undefined;
     const { session, create, cleared, created } = harness();
     create.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await session.restore();
@@ -266,7 +345,7 @@ describe('submitting', () => {
     const submitting = session.submit();
     await settle();
     session.leave();
-    answer({ data: ComplaintSummary.fromJson({ id: 3 }) });
+    answer({ data: ComplaintSummary.fromJson({ id: 3 }), replayed: false });
     await submitting;
     expect([cleared.length, created.length]).toEqual([1, 0]);
   });

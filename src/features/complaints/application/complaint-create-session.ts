@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { isHttpError } from '@/core/network/http-error';
+import { isHttpError, isRefusal } from '@/core/network/http-error';
 import type { ComplaintDraftStore } from '@/features/complaints/data/complaint-draft-store';
 import { COMPLAINT_FILE_EXTENSIONS, COMPLAINT_FILE_MIME_TYPES, COMPLAINT_MAX_FILES, type ComplaintFilePolicy } from '@/features/complaints/data/complaint-files';
 import type { ComplaintsRepository } from '@/features/complaints/data/complaints-repository';
@@ -30,10 +30,25 @@ export interface ComplaintFieldErrors {
   readonly description?: 'descriptionShort';
 }
 
+/** The case the form made; `replayed` when an earlier try under the draft's key had already made it. */
+export interface ComplaintCreated {
+  readonly summary: ComplaintSummary;
+  readonly replayed: boolean;
+}
+
+/** A snack bar to show; `seq` changes with each one. */
+export interface ComplaintCreateNotice {
+  /** The draft could not be saved: by "Save draft", or before a submission, which then sent nothing. */
+  readonly kind: 'saveFailed' | 'notSentUnsaved';
+  readonly seq: number;
+}
+
 export interface ComplaintCreateState {
   /** Undefined until the stored draft has been read. */
   readonly draft: ComplaintDraft | undefined;
   readonly loading: boolean;
+  /** The stored draft could not be read: the form stays closed, so nothing is saved over it. */
+  readonly loadFailed: boolean;
   readonly submitting: boolean;
   /** Picked files are being checked and copied; a submission waits for them. */
   readonly picking: boolean;
@@ -44,6 +59,7 @@ export interface ComplaintCreateState {
   readonly error: ComplaintCreateError | undefined;
   /** Set by the last press of Submit. */
   readonly fieldErrors: ComplaintFieldErrors;
+  readonly notice: ComplaintCreateNotice | undefined;
 }
 
 export interface ComplaintCreateDependencies {
@@ -56,12 +72,23 @@ export interface ComplaintCreateDependencies {
   policy: Pick<ComplaintFilePolicy, 'validate'>;
   documentPicker: DocumentPickerPort;
   complaints: Pick<ComplaintsRepository, 'create'>;
-  openDispute: (orderId: number, input: { type: string; title: string; description: string; paths: readonly string[]; idempotencyKey: string }) => Promise<{ complaint: ComplaintSummary }>;
+  openDispute: (orderId: number, input: { type: string; title: string; description: string; paths: readonly string[]; idempotencyKey: string }) => Promise<{ complaint: ComplaintSummary; replayed: boolean }>;
   /** The case is created: the page closes with it, if it is still open. */
-  onCreated: (summary: ComplaintSummary) => void;
+  onCreated: (created: ComplaintCreated) => void;
 }
 
-const INITIAL: ComplaintCreateState = { draft: undefined, loading: true, submitting: false, picking: false, restored: false, progress: 0, error: undefined, fieldErrors: {} };
+const INITIAL: ComplaintCreateState = {
+  draft: undefined,
+  loading: true,
+  loadFailed: false,
+  submitting: false,
+  picking: false,
+  restored: false,
+  progress: 0,
+  error: undefined,
+  fieldErrors: {},
+  notice: undefined,
+};
 
 /** Half away from zero, for positive per cents. */
 const percent = (sent: number, total: number) => Math.round((sent / total) * 100);
@@ -75,6 +102,7 @@ export class ComplaintCreateSession {
   private readonly deps: ComplaintCreateDependencies;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private open = true;
+  private noticeSeq = 0;
 
   constructor(deps: ComplaintCreateDependencies) {
     this.deps = deps;
@@ -85,15 +113,22 @@ export class ComplaintCreateSession {
     return this.store.getState();
   }
 
-  /** Reads the stored draft (none without a user), applies the chosen type, and shows it. */
+  /**
+   * Reads the stored draft (none without a user), applies the chosen type, and shows it; also
+   * "Try again" after a failed read. A read that fails shows no form: an empty one would be
+   * saved over the draft that is still stored, and its evidence copies lost with it.
+   */
   async restore(): Promise<void> {
     const { userId, orderId, type } = this.deps;
+    if (this.state.draft) return;
+    this.set({ loading: true, loadFailed: false });
     let stored: ComplaintDraft | undefined;
     if (userId !== undefined) {
       try {
         stored = await this.deps.drafts.load(userId, orderId);
       } catch {
-        // A store that cannot be read offers no draft; the form starts empty.
+        this.set({ loading: false, loadFailed: true });
+        return;
       }
     }
     const draft = ComplaintDraft.edit(stored ?? ComplaintDraft.empty(orderId), { type });
@@ -187,47 +222,63 @@ export class ComplaintCreateSession {
     };
     this.set({ fieldErrors });
     if (fieldErrors.title || fieldErrors.description) return;
+    // Busy from here on, before the first wait: a second tap during the checks sends nothing.
+    this.set({ submitting: true });
     for (const file of before.evidence) {
       if ((await this.deps.policy.validate(file.name, file.path).catch(() => 'missing' as const)) !== 'valid') {
-        this.set({ error: 'missing' });
+        this.set({ error: 'missing', submitting: false });
         return;
       }
     }
     this.cancelTimer();
-    const draft = ComplaintDraft.copyWith(this.state.draft ?? before, { attempted: true });
+    // Tried from now on: until a reply settles this try, every change keeps the key.
+    const draft = ComplaintDraft.copyWith(this.state.draft ?? before, { attempted: true, refused: false });
     try {
       await this.deps.drafts.save(draft, userId);
     } catch {
       // Nothing is sent under a key that could not be kept with its draft.
+      this.set({ submitting: false });
+      this.showNotice('notSentUnsaved');
       return;
     }
     if (!this.open) return;
-    this.set({ draft, submitting: true, progress: 0, error: undefined });
+    this.set({ draft, progress: 0, error: undefined });
     try {
       const type = draft.type;
       const title = draft.title.trim();
       const description = draft.description.trim();
-      let created: ComplaintSummary;
+      let created: ComplaintCreated;
       if (isDispute && draft.orderId !== undefined) {
-        created = (await this.deps.openDispute(draft.orderId, { type, title, description, paths: draft.evidence.map((file) => file.path), idempotencyKey: draft.idempotencyKey })).complaint;
+        const reply = await this.deps.openDispute(draft.orderId, { type, title, description, paths: draft.evidence.map((file) => file.path), idempotencyKey: draft.idempotencyKey });
+        created = { summary: reply.complaint, replayed: reply.replayed };
       } else {
         const onSendProgress = (sent: number, total: number) => {
           if (this.open && total > 0) this.set({ progress: percent(sent, total) });
         };
-        created = (await this.deps.complaints.create({ orderId: draft.orderId, type, title, description, evidence: draft.evidence, idempotencyKey: draft.idempotencyKey, onSendProgress })).data;
+        const reply = await this.deps.complaints.create({ orderId: draft.orderId, type, title, description, evidence: draft.evidence, idempotencyKey: draft.idempotencyKey, onSendProgress });
+        created = { summary: reply.data, replayed: reply.replayed };
       }
       await this.deps.drafts.clear(draft, orderId, userId).catch(() => undefined);
       this.set({ draft: undefined, submitting: false });
       if (this.open) this.deps.onCreated(created);
     } catch (failure) {
-      this.set({ error: submitError(failure), submitting: false });
+      // A refusal settles the try: the server made nothing, so a changed draft may take a new key.
+      const refused = isRefusal(isComplaintFailure(failure) ? failure.cause : failure);
+      const current = this.state.draft ?? draft;
+      this.set({ error: submitError(failure), submitting: false, draft: refused ? ComplaintDraft.copyWith(current, { attempted: true, refused: true }, current.updatedAt) : current });
     }
   }
 
-  /** "Save draft": saves now; the page closes once it is stored. */
-  saveDraft(): Promise<void> {
+  /** "Save draft": saves now; true once it is stored (the page then closes), else the failure is told. */
+  async saveDraft(): Promise<boolean> {
     this.cancelTimer();
-    return this.saveNow();
+    try {
+      await this.saveNow();
+      return true;
+    } catch {
+      this.showNotice('saveFailed');
+      return false;
+    }
   }
 
   /** Removes the stored draft and its files; the page then closes with nothing. */
@@ -264,6 +315,11 @@ export class ComplaintCreateSession {
     const { draft } = this.state;
     if (!draft || this.deps.userId === undefined) return;
     await this.deps.drafts.save(draft, this.deps.userId);
+  }
+
+  private showNotice(kind: ComplaintCreateNotice['kind']): void {
+    this.noticeSeq += 1;
+    this.set({ notice: { kind, seq: this.noticeSeq } });
   }
 
   private set(change: Partial<ComplaintCreateState>): void {

@@ -17,24 +17,31 @@ class FakeCaseServer {
   messages: { id: number; client_message_id?: string }[] = [];
   calls: number[] = [];
   fail: ((page: number) => Error | undefined) | undefined;
+  /** Holds the reply to the nth call (from 1) until the promise settles. */
+  hold: ((call: number) => Promise<void> | undefined) | undefined;
 
   constructor(count: number) {
     for (let id = 1; id <= count; id += 1) this.messages.push({ id });
   }
 
-  detail = (_id: number, page: number): Promise<ComplaintDetail> => {
+  detail = async (_id: number, page: number): Promise<ComplaintDetail> => {
     this.calls.push(page);
+    await this.hold?.(this.calls.length);
     const failure = this.fail?.(page);
-    if (failure) return Promise.reject(failure);
+    if (failure) throw failure;
     const lastPage = Math.max(1, Math.ceil(this.messages.length / 50));
     const data = this.messages.slice((page - 1) * 50, page * 50);
-    return Promise.resolve(ComplaintDetail.fromJson({ id: 12, status: this.status, messages: { data, meta: { current_page: page, last_page: lastPage } } }));
+    return ComplaintDetail.fromJson({ id: 12, status: this.status, messages: { data, meta: { current_page: page, last_page: lastPage } } });
   };
 }
 
-function harness(options: { server?: FakeCaseServer; stored?: PendingComplaintMessage[]; userId?: number; verdicts?: Record<string, ComplaintFileValidation> } = {}) {
+function harness(
+  options: { server?: FakeCaseServer; stored?: PendingComplaintMessage[]; userId?: number; verdicts?: Record<string, ComplaintFileValidation>; readFails?: () => boolean } = {},
+) {
   const server = options.server ?? new FakeCaseServer(3);
   const saves: string[][] = [];
+  /** Every read and write of the stored outbox, in order. */
+  const storage: string[] = [];
   const deletedFiles: string[][] = [];
   let nextServerId = 1000;
   const sends: string[] = [];
@@ -43,7 +50,7 @@ function harness(options: { server?: FakeCaseServer; stored?: PendingComplaintMe
     sends.push(pending.clientMessageId);
     return new Promise((resolve, reject) => {
       replies.set(pending.clientMessageId, {
-        resolve: () => resolve({ data: ComplaintMessage.fromJson({ id: nextServerId++, client_message_id: pending.clientMessageId, message: pending.message, is_mine: true }) }),
+        resolve: () => resolve({ data: ComplaintMessage.fromJson({ id: nextServerId++, client_message_id: pending.clientMessageId, message: pending.message, is_mine: true }), replayed: false }),
         reject,
       });
     });
@@ -66,9 +73,15 @@ function harness(options: { server?: FakeCaseServer; stored?: PendingComplaintMe
       },
     },
     outboxStore: {
-      load: () => Promise.resolve(options.stored ?? []),
+      load: () => {
+        const fails = options.readFails?.() ?? false;
+        storage.push(fails ? 'read failed' : 'read');
+        return fails ? Promise.reject(new Error('storage unavailable')) : Promise.resolve(options.stored ?? []);
+      },
       save: (_id, entries) => {
-        saves.push(entries.map((entry) => `${entry.clientMessageId}:${entry.state}`));
+        const saved = entries.map((entry) => `${entry.clientMessageId}:${entry.state}`);
+        saves.push(saved);
+        storage.push(`save ${saved.join(' ')}`);
         return Promise.resolve();
       },
       deleteMessageFiles: (entry) => {
@@ -87,6 +100,7 @@ function harness(options: { server?: FakeCaseServer; stored?: PendingComplaintMe
     session,
     server,
     saves,
+    storage,
     sends,
     deletedFiles,
     picker,
@@ -284,6 +298,54 @@ describe('the reply outbox', () => {
     expect(session.state.selectedFiles).toHaveLength(2);
     expect(saves).toEqual([]);
     expect(deletedFiles).toEqual([['/app/data/complaint_outbox/1/12/complaint-message-1/attachment-0-a.jpg']]);
+  });
+
+  describe('restored from storage before anything is written over it', () => {
+    const overtaken = async (overtake: (session: ComplaintDetailSession) => Promise<void>) => {
+      const server = new FakeCaseServer(3);
+      let releaseFirst: () => void = () => undefined;
+      server.hold = (call) => (call === 1 ? new Promise<void>((resolve) => (releaseFirst = resolve)) : undefined);
+      const h = harness({ server, stored: [pending('complaint-message-kept', 'failed')] });
+      const first = h.session.loadInitial();
+      await settle();
+      await overtake(h.session);
+      releaseFirst();
+      await first;
+      return h;
+    };
+
+    it.each([
+      ['a refresh', (session: ComplaintDetailSession) => session.refresh()],
+      ['a language change', async (session: ComplaintDetailSession) => {
+        session.reloadLocalizedData();
+        await settle();
+      }],
+    ])('%s that overtakes the first load shows the stored replies once and keeps them with the next one', async (_name, overtake) => {
+      const { session, storage } = await overtaken(overtake);
+      expect([session.state.loading, session.state.outbox.map((entry) => entry.clientMessageId), storage]).toEqual([false, ['complaint-message-kept'], ['read']]);
+      session.setComposerText('One more thing');
+      const queued = session.queueReply();
+      await settle();
+      expect(storage).toEqual(['read', 'save complaint-message-kept:failed complaint-message-1:queued', 'save complaint-message-kept:failed complaint-message-1:sending']);
+      void queued;
+    });
+
+    it('a read that fails shows no case and writes nothing; the next load reads again', async () => {
+      let failing = true;
+      const { session, storage } = harness({ stored: [pending('complaint-message-kept')], readFails: () => failing });
+      await session.loadInitial();
+      expect([session.state.complaint, session.state.loadError, storage]).toEqual([undefined, 'load', ['read failed']]);
+      await session.refresh();
+      expect([session.state.complaint, session.state.loadError]).toEqual([undefined, 'refresh']);
+      session.setComposerText('Lost?');
+      await session.queueReply();
+      failing = false;
+      await session.loadInitial();
+      await settle();
+      expect(storage.slice(0, 3)).toEqual(['read failed', 'read failed', 'read']);
+      expect(storage.slice(3).every((entry) => entry.includes('complaint-message-kept'))).toBe(true);
+      expect(session.state.outbox.map((entry) => entry.clientMessageId)).toEqual(['complaint-message-kept']);
+    });
   });
 
   it('on a closed case sends nothing: a restored reply stays queued, Send and Retry do nothing', async () => {

@@ -104,6 +104,9 @@ export class ComplaintDetailSession {
   private nextFileId = 1;
   private noticeSeq = 0;
   private shown = true;
+  private outboxRead: Promise<void> | undefined;
+  /** The first load to show the case has sent what the outbox held. */
+  private flushedOnShow = false;
 
   constructor(deps: ComplaintDetailDependencies) {
     this.deps = deps;
@@ -136,13 +139,11 @@ export class ComplaintDetailSession {
     try {
       let reply = await this.deps.repository.detail(this.deps.complaintId, 1);
       if (reply.messageLastPage > 1) reply = await this.deps.repository.detail(this.deps.complaintId, reply.messageLastPage);
-      const outbox = this.deps.userId === undefined ? [] : await this.deps.outboxStore.load(this.deps.complaintId, this.deps.userId);
+      await this.restoreOutbox();
       if (!this.isCurrent(generation)) return;
       this.newestLoadedPage = reply.messagePage;
       this.set({ complaint: reply, messages: reply.messages, oldestLoadedPage: reply.messagePage });
-      this.queue.restore(outbox);
-      await this.reconcile();
-      if (!this.readOnly) void this.flush();
+      await this.afterApplied();
     } catch (error) {
       if (this.isCurrent(generation)) this.set({ loadError: isComplaintFailure(error) && (error.kind === 'forbidden' || error.kind === 'notFound') ? 'unavailable' : 'load' });
     } finally {
@@ -172,6 +173,8 @@ export class ComplaintDetailSession {
         }
         reply = await this.deps.repository.detail(id, newest);
       }
+      // A refresh that overtook the first load brings the stored replies in itself.
+      await this.restoreOutbox();
       if (!this.isCurrent(generation)) return;
       this.newestLoadedPage = shownBefore ? Math.max(this.newestLoadedPage, reply.messagePage) : reply.messagePage;
       this.set({
@@ -181,7 +184,7 @@ export class ComplaintDetailSession {
         oldestLoadedPage: shownBefore ? Math.min(this.state.oldestLoadedPage, reply.messagePage) : reply.messagePage,
         loadError: undefined,
       });
-      await this.reconcile();
+      await this.afterApplied();
     } catch {
       if (this.isCurrent(generation)) this.set({ loadError: 'refresh' });
     } finally {
@@ -320,6 +323,30 @@ export class ComplaintDetailSession {
   dispose(): void {
     this.shown = false;
     this.queue.close();
+  }
+
+  /**
+   * Reads the stored replies into the outbox once, for whichever load gets there first; loads
+   * running side by side share one read, and a read that failed is tried again by the next load.
+   * Until it succeeded nothing is saved over them (the queue refuses), and no case is shown.
+   */
+  private restoreOutbox(): Promise<void> {
+    if (this.queue.isRestored) return Promise.resolve();
+    const { userId, complaintId } = this.deps;
+    this.outboxRead ??= (async () => {
+      this.queue.restore(userId === undefined ? [] : await this.deps.outboxStore.load(complaintId, userId));
+    })().finally(() => {
+      this.outboxRead = undefined;
+    });
+    return this.outboxRead;
+  }
+
+  /** After a load applied the case: delivered replies go; the first load to show the case sends the rest. */
+  private async afterApplied(): Promise<void> {
+    await this.reconcile();
+    if (this.flushedOnShow) return;
+    this.flushedOnShow = true;
+    if (!this.readOnly) void this.flush();
   }
 
   /** Sends every queued reply, oldest first, one at a time; a failed one waits for Retry. */

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useServices } from '@/core/services/services-context';
-import { ComplaintCreateSession, type ComplaintCreateState } from '@/features/complaints/application/complaint-create-session';
+import { ComplaintCreateSession, type ComplaintCreated, type ComplaintCreateState } from '@/features/complaints/application/complaint-create-session';
 import { ComplaintDetailSession, type ComplaintDetailState } from '@/features/complaints/application/complaint-detail-session';
-import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
 
 /**
  * The complaint form's session for the calling page: the stored draft read once the page opens,
  * saved when it closes. `onCreated` runs only while the page is open.
  */
-export function useComplaintCreateSession(params: { orderId?: number; isDispute: boolean; type: string }, onCreated: (summary: ComplaintSummary) => void): ComplaintCreateSession {
+export function useComplaintCreateSession(params: { orderId?: number; isDispute: boolean; type: string }, onCreated: (created: ComplaintCreated) => void): ComplaintCreateSession {
   const { platform, repositories, stores } = useServices();
   const [latest] = useState(() => ({ onCreated }));
   latest.onCreated = onCreated;
@@ -25,7 +24,7 @@ export function useComplaintCreateSession(params: { orderId?: number; isDispute:
         documentPicker: platform.documentPicker,
         complaints: repositories.complaints,
         openDispute: (orderId, input) => repositories.orders.openDispute(orderId, input),
-        onCreated: (summary) => latest.onCreated(summary),
+        onCreated: (created) => latest.onCreated(created),
       }),
   );
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { cleanFileName, mimeTypeForName } from '@/core/files/file-names';
 import { FormatError, isJsonObject, JsonTypeError, type JsonObject } from '@/core/json/json';
-import type { ApiClient, ApiRequest, MultipartPart } from '@/core/network/api-client';
+import { wasReplayed, type ApiClient, type ApiRequest, type ApiResponse, type MultipartPart } from '@/core/network/api-client';
 import { downloadIntoFile } from '@/core/network/api-download';
 import { isHttpError } from '@/core/network/http-error';
 import { ComplaintFailure } from '@/features/complaints/domain/complaint-failure';
@@ -112,7 +112,7 @@ export class ComplaintsRepository {
     ];
     for (const file of input.evidence) multipart.push(await this.filePart('evidence[]', file));
     const reply = await this.send({ method: 'POST', path: '/complaints', multipart, headers: { 'Idempotency-Key': input.idempotencyKey }, onUploadProgress: input.onSendProgress });
-    return { data: ComplaintSummary.fromJson(dataObject(reply.data, 'Invalid complaint response.')) };
+    return { data: ComplaintSummary.fromJson(dataObject(reply.data, 'Invalid complaint response.')), replayed: wasReplayed(reply) };
   }
 
   /** POSTs one reply with its files; the server knows a repeat by its "client_message_id". */
@@ -123,7 +123,7 @@ export class ComplaintsRepository {
     ];
     for (const file of pending.attachments) multipart.push(await this.filePart('attachments[]', file));
     const reply = await this.send({ method: 'POST', path: `/complaints/${complaintId}/messages`, multipart });
-    return { data: ComplaintMessage.fromJson(dataObject(reply.data, 'Invalid complaint message response.')) };
+    return { data: ComplaintMessage.fromJson(dataObject(reply.data, 'Invalid complaint message response.')), replayed: wasReplayed(reply) };
   }
 
   /**
@@ -166,7 +166,7 @@ export class ComplaintsRepository {
   }
 
   /** Sends through the shared client; its errors become complaint failures, nothing else does. */
-  private async send(request: ApiRequest): Promise<{ data: unknown }> {
+  private async send(request: ApiRequest): Promise<ApiResponse> {
     try {
       return await this.api.request({ ...request });
     } catch (error) {

@@ -14,8 +14,18 @@ describe('client keys', () => {
 });
 
 describe('a draft key over its life', () => {
-  const attempted = (): ComplaintDraft => ({ ...ComplaintDraft.empty(17), type: 'damage', title: 'Cracked tile', description: 'The tile cracked after the repair.', evidence: [photo], attempted: true });
+  const tried = (refused: boolean): ComplaintDraft => ({
+    ...ComplaintDraft.empty(17),
+    type: 'damage',
+    title: 'Cracked tile',
+    description: 'The tile cracked after the repair.',
+    evidence: [photo],
+    attempted: true,
+    refused,
+  });
 
+  // The last column: whether the key is renewed once the server has refused the try. While the
+  // try's outcome is unknown (its reply was lost) no change renews it.
   it.each<[string, ComplaintDraftEdit, boolean]>([
     ['a cursor move (the same texts)', { title: 'Cracked tile', description: 'The tile cracked after the repair.' }, false],
     ['reopening on the same type', { type: 'damage' }, false],
@@ -26,13 +36,22 @@ describe('a draft key over its life', () => {
     ['another description', { description: 'The tile cracked after the repair!' }, true],
     ['a file added', { evidence: [photo, report] }, true],
     ['a file removed', { evidence: [] }, true],
-  ])('after a failed submission, %s renews the key: %s', (_label, change, renewed) => {
-    const draft = attempted();
-    const edited = ComplaintDraft.edit(draft, change);
-    expect(edited.idempotencyKey !== draft.idempotencyKey).toBe(renewed);
-    // Until the content changes, the draft still counts as tried under its key.
-    expect(edited.attempted).toBe(!renewed);
-    expect(edited.orderId).toBe(17);
+  ])('after a try, %s keeps the key while the outcome is unknown; after a refusal renewed: %s', (_label, change, renewedAfterRefusal) => {
+    const unknown = tried(false);
+    const held = ComplaintDraft.edit(unknown, change);
+    expect(held).toMatchObject({ idempotencyKey: unknown.idempotencyKey, attempted: true, refused: false, orderId: 17 });
+
+    const refused = tried(true);
+    const edited = ComplaintDraft.edit(refused, change);
+    expect(edited.idempotencyKey !== refused.idempotencyKey).toBe(renewedAfterRefusal);
+    // Until the content changes, the draft still counts as tried (and refused) under its key.
+    expect([edited.attempted, edited.refused]).toEqual([!renewedAfterRefusal, !renewedAfterRefusal]);
+  });
+
+  it('a draft read back from the phone after a try holds its key through a change', () => {
+    const stored = ComplaintDraft.fromJson(ComplaintDraft.toJson(tried(true)));
+    expect(stored.refused).toBe(false);
+    expect(ComplaintDraft.edit(stored, { title: 'Broken tile' }).idempotencyKey).toBe(stored.idempotencyKey);
   });
 
   it('an edit of a draft never tried keeps its key', () => {
@@ -43,7 +62,7 @@ describe('a draft key over its life', () => {
 
   it('marking it attempted keeps the key', () => {
     const draft = ComplaintDraft.empty(3);
-    expect(ComplaintDraft.copyWith(draft, { attempted: true })).toMatchObject({ idempotencyKey: draft.idempotencyKey, attempted: true });
+    expect(ComplaintDraft.copyWith(draft, { attempted: true })).toMatchObject({ idempotencyKey: draft.idempotencyKey, attempted: true, refused: false });
   });
 });
 
@@ -51,7 +70,7 @@ describe('stored drafts', () => {
   const now = new Date(2026, 0, 1, 12, 0, 0);
 
   it('write eight keys and read back the same draft', () => {
-    const draft: ComplaintDraft = { idempotencyKey: 'complaint-abc12345', orderId: 5, type: 'damage', title: 'T', description: 'D', evidence: [photo], updatedAt: new Date(2026, 1, 2, 3, 4, 5), attempted: true };
+    const draft: ComplaintDraft = { idempotencyKey: 'complaint-abc12345', orderId: 5, type: 'damage', title: 'T', description: 'D', evidence: [photo], updatedAt: new Date(2026, 1, 2, 3, 4, 5), attempted: true, refused: false };
     const json = ComplaintDraft.toJson(draft);
     expect(Object.keys(json)).toEqual(['idempotency_key', 'order_id', 'type', 'title', 'description', 'evidence', 'updated_at', 'attempted']);
     expect(json).toMatchObject({ order_id: 5, updated_at: '2026-02-02T03:04:05.000', evidence: [{ path: photo.path, name: 'a.jpg' }] });

@@ -17,6 +17,11 @@ export interface ComplaintDraft {
   readonly updatedAt: Date;
   /** A submission of this draft under its current key has been tried. */
   readonly attempted: boolean;
+  /**
+   * The server answered that try with a refusal, so it made nothing under the key. Not stored:
+   * a draft read back knows only that it was tried, and keeps its key until a reply settles it.
+   */
+  readonly refused: boolean;
 }
 
 export interface ComplaintDraftEdit {
@@ -47,11 +52,14 @@ function sendsDifferently(draft: ComplaintDraft, next: ComplaintDraft): boolean 
 export const ComplaintDraft = {
   /** A new draft for an order, or the general draft: a fresh key, type "other", nothing written. */
   empty(orderId: number | undefined, now: Date = new Date()): ComplaintDraft {
-    return { idempotencyKey: ComplaintClientIds.create('complaint'), orderId, type: 'other', title: '', description: '', evidence: [], updatedAt: now, attempted: false };
+    return { idempotencyKey: ComplaintClientIds.create('complaint'), orderId, type: 'other', title: '', description: '', evidence: [], updatedAt: now, attempted: false, refused: false };
   },
 
-  /** The given values replace the draft's; the order stays, the time becomes now, `attempted` is always set. */
-  copyWith(draft: ComplaintDraft, change: ComplaintDraftEdit & { idempotencyKey?: string; attempted: boolean }, now: Date = new Date()): ComplaintDraft {
+  /**
+   * The given values replace the draft's; the order stays, the time becomes now, `attempted` is
+   * always set. A draft not tried is never refused; a tried one stays refused unless told.
+   */
+  copyWith(draft: ComplaintDraft, change: ComplaintDraftEdit & { idempotencyKey?: string; attempted: boolean; refused?: boolean }, now: Date = new Date()): ComplaintDraft {
     return {
       idempotencyKey: change.idempotencyKey ?? draft.idempotencyKey,
       orderId: draft.orderId,
@@ -61,19 +69,22 @@ export const ComplaintDraft = {
       evidence: change.evidence ?? draft.evidence,
       updatedAt: now,
       attempted: change.attempted,
+      refused: change.attempted && (change.refused ?? draft.refused),
     };
   },
 
   /**
-   * The user's change. After a tried submission the draft gets a new key only when what it
-   * would send differs (type, trimmed title or description, files); a cursor move, reopening
-   * the page or an empty pick keeps the key, so a retry after a lost reply cannot open a second case.
+   * The user's change. A tried draft keeps its key until a reply settled the try: while its
+   * outcome is unknown (no reply, a lost connection, a server fault) any change still goes out
+   * under that key, so the server can answer with the case it may already have made instead of
+   * opening a second one. Once the server refused the try, the key is renewed only when what the
+   * draft would send differs (type, trimmed title or description, files); a cursor move,
+   * reopening the page or an empty pick keeps it.
    */
   edit(draft: ComplaintDraft, change: ComplaintDraftEdit, now: Date = new Date()): ComplaintDraft {
-    const next = ComplaintDraft.copyWith(draft, { ...change, attempted: false }, now);
-    if (!draft.attempted) return next;
-    if (!sendsDifferently(draft, next)) return { ...next, attempted: true };
-    return { ...next, idempotencyKey: ComplaintClientIds.create('complaint') };
+    const next = ComplaintDraft.copyWith(draft, { ...change, attempted: draft.attempted }, now);
+    if (!draft.attempted || !draft.refused || !sendsDifferently(draft, next)) return next;
+    return { ...next, idempotencyKey: ComplaintClientIds.create('complaint'), attempted: false, refused: false };
   },
 
   /** Reads the stored form; a mistyped "evidence" fails. */
@@ -88,6 +99,7 @@ export const ComplaintDraft = {
       evidence: complaintList(json, 'evidence', (item) => LocalComplaintFile.fromJson(item)),
       updatedAt: updatedAt ?? now,
       attempted: json.attempted === true,
+      refused: false,
     };
   },
 

@@ -107,6 +107,8 @@ export const ComplaintPage = {
 /** What a successful write gave back: the created case, or the stored reply. */
 export interface ComplaintWriteResult<T> {
   readonly data: T;
+  /** The server had done this write before under the same key, and answered with what it made then. */
+  readonly replayed: boolean;
 }
 
 /** A copy of a picked file in the app's own storage, kept until it has been sent. */

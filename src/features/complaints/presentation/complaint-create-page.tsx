@@ -1,10 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, receiptOutline, refreshCircleOutline, sendOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
-import { useConfirm } from '@/core/widgets/page-feedback';
+import { DataLoadFailure } from '@/core/widgets/data-load-failure';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
+import { useConfirm, useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { COMPLAINT_DESCRIPTION_LIMIT, COMPLAINT_TITLE_LIMIT, COMPLAINT_TYPES } from '@/features/complaints/application/complaint-create-session';
 import { useComplaintCreateSession, useComplaintCreateState } from '@/features/complaints/application/use-complaint-sessions';
@@ -14,6 +17,8 @@ import { useOrderLocalization } from '@/features/orders/application/order-locali
 import { complaintCreateTexts } from '@/l10n/complaints-texts';
 import './complaints.css';
 
+const DESCRIPTION_LINES = { min: 5, max: 9 };
+
 /** The complaint or dispute form over its stored draft; closes with the created case. */
 export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
   const t = useTexts(complaintCreateTexts);
@@ -21,10 +26,18 @@ export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
   const labels = useOrderLocalization();
   const navigation = useAppNavigation();
   const confirm = useConfirm();
-  const session = useComplaintCreateSession(params, (summary) => void navigation.back(summary));
+  const snack = useSnack();
+  const session = useComplaintCreateSession(params, (created) => void navigation.back(created));
   const state = useComplaintCreateState(session, (s) => s);
   const { draft, submitting } = state;
   const title = params.isDispute ? t.openDispute : t.newComplaint;
+  // Only a new notice shows a snack bar, not a language change.
+  const notices = useRef({ saveFailed: t.saveFailed, notSentUnsaved: t.notSentUnsaved });
+  notices.current = { saveFailed: t.saveFailed, notSentUnsaved: t.notSentUnsaved };
+  const notice = state.notice;
+  useEffect(() => {
+    if (notice) snack(notices.current[notice.kind]);
+  }, [notice, snack]);
 
   const discard = async () => {
     const yes = await confirm({ title: t.discardDraft, message: t.discardQuestion, confirmLabel: t.discardDraft, cancelLabel: t.keepEditing });
@@ -45,10 +58,14 @@ export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
     return (
       <>
         <BackHeader title={title} />
-        <IonContent className="complaints-page" data-testid="complaint-create-page">
-          <div className="complaints-page__loading">
-            <IonSpinner name="circular" aria-label={title} />
-          </div>
+        <IonContent className={state.loadFailed ? 'ion-padding complaints-page' : 'complaints-page'} data-testid="complaint-create-page">
+          {state.loadFailed ? (
+            <DataLoadFailure title={t.draftUnreadable} onRetry={() => void session.restore()} />
+          ) : (
+            <div className="complaints-page__loading">
+              <IonSpinner name="circular" aria-label={title} />
+            </div>
+          )}
         </IonContent>
       </>
     );
@@ -57,12 +74,7 @@ export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
   // Handlers read the session's draft: a change may arrive before the page has drawn the last one.
   const texts = () => [session.state.draft?.title ?? '', session.state.draft?.description ?? ''] as const;
   const saveAndLeave = async () => {
-    try {
-      await session.saveDraft();
-    } catch {
-      return;
-    }
-    await navigation.back();
+    if (await session.saveDraft()) await navigation.back();
   };
   return (
     <>
@@ -111,14 +123,13 @@ export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
               onIonInput={(event) => session.changeText(event.detail.value ?? '', texts()[1])}
               onKeyUp={() => session.changeText(...texts())}
             />
-            <IonTextarea
+            <MultiLineField
               key={`description-${language}`}
               className={state.fieldErrors.description ? 'complaint-description ion-invalid ion-touched' : 'complaint-description'}
               label={t.describe}
               labelPlacement="floating"
               fill="outline"
-              rows={5}
-              autoGrow
+              lines={DESCRIPTION_LINES}
               maxlength={COMPLAINT_DESCRIPTION_LIMIT}
               counter
               helperText={t.explain}

@@ -5,6 +5,7 @@ import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localizati
 import type { PageProps } from '@/core/navigation/routes';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading } from '@/core/widgets/tovrel-section';
 import { WindowedList } from '@/core/widgets/windowed-list';
@@ -79,7 +80,7 @@ export function ComplaintDetailPage({ params }: PageProps<'complaintDetail'>) {
             <TovrelPageHeading title={t.title} subtitle={complaint.complaintNumber} />
             <ComplaintSummaryCard complaint={complaint} />
             <CaseSection title={t.describe} icon={documentTextOutline}>
-              <p className="complaint-text complaint-text--selectable" dir="auto">{complaint.description}</p>
+              <OutsideText as="p" className="complaint-text complaint-text--selectable">{complaint.description}</OutsideText>
             </CaseSection>
             <ComplaintTimelineCard complaint={complaint} />
             <ComplaintResolutionCard complaint={complaint} />

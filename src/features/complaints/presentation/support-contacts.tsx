@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleEllipsesOutline, mailOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { contactLink } from '@/core/navigation/external-link';
 import { useOpenExternalLink } from '@/core/navigation/external-link-dialog';
 import type { SupportConfig } from '@/features/bootstrap/domain/app-config';
-import { supportChatLink, supportMailLink, supportPhoneLink } from '@/features/complaints/domain/support-contact-links';
+import { supportChatLink } from '@/features/complaints/domain/support-contact-links';
 import { CHAT_LINK_HOST } from '@/features/growth/domain/chat-link-host';
 import { supportContactsTexts } from '@/l10n/complaints-texts';
 import './complaints.css';
@@ -25,13 +26,13 @@ export function SupportContacts({ support }: { support: SupportConfig }) {
       {hours !== '' ? <p className="support-contacts__hours">{t.workingHours(hours)}</p> : null}
       <div className="support-contacts__chips">
         {email ? (
-          <button type="button" className="support-contact" onClick={() => void openExternalLink(supportMailLink(email), { copyText: email })}>
+          <button type="button" className="support-contact" onClick={() => void openExternalLink(contactLink('mailto', email), { copyText: email })}>
             <IonIcon icon={mailOutline} aria-hidden="true" />
             <span dir="ltr">{email}</span>
           </button>
         ) : null}
         {phone ? (
-          <button type="button" className="support-contact" onClick={() => void openExternalLink(supportPhoneLink(phone), { copyText: phone })}>
+          <button type="button" className="support-contact" onClick={() => void openExternalLink(contactLink('tel', phone), { copyText: phone })}>
             <IonIcon icon={callOutline} aria-hidden="true" />
             <span dir="ltr">{phone}</span>
           </button>

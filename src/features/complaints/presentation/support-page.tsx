@@ -11,7 +11,7 @@ import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { useSnack } from '@/core/widgets/page-feedback';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
-import { COMPLAINT_TYPES } from '@/features/complaints/application/complaint-create-session';
+import { COMPLAINT_TYPES, type ComplaintCreated } from '@/features/complaints/application/complaint-create-session';
 import { useComplaintLocalization } from '@/features/complaints/application/complaint-localization';
 import { useSupportList } from '@/features/complaints/application/use-support-list';
 import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
@@ -47,11 +47,12 @@ export function SupportPage() {
   );
 
   const create = async () => {
-    const created = await navigation.pushForResult<ComplaintSummary>(route('complaintCategory', { isDispute: false }));
+    const created = await navigation.pushForResult<ComplaintCreated>(route('complaintCategory', { isDispute: false }));
     if (!created || !shown.current) return;
-    snack(t.created(created.complaintNumber));
+    const { summary } = created;
+    snack(created.replayed ? t.alreadyReceived(summary.complaintNumber) : t.created(summary.complaintNumber));
     await list.load(true);
-    if (shown.current) await open(created.id);
+    if (shown.current) await open(summary.id);
   };
 
   const renderItem = useCallback((complaint: ComplaintSummary) => <ComplaintCard complaint={complaint} onOpen={(chosen) => void open(chosen.id)} />, [open]);

@@ -39,6 +39,22 @@ describe('EngagementRepository.notificationPage', () => {
   });
 });
 
+describe('the creation time of an inbox entry', () => {
+  const read = (createdAt: unknown) => AppNotification.fromJson({ id: 'n', created_at: createdAt }).createdAt;
+
+  it.each([
+    ['2026-12-20T10:00:00Z', Date.UTC(2026, 11, 20, 10)],
+    ['2026-12-20T13:00:00.250+03:00', Date.UTC(2026, 11, 20, 10, 0, 0, 250)],
+    ['2026-12-20 10:00:00z', Date.UTC(2026, 11, 20, 10)],
+  ])('reads %s as ISO 8601', (text, time) => {
+    expect(read(text).getTime()).toBe(time);
+  });
+
+  it.each([['Sun, 20 Dec 2026 10:00:00 GMT'], ['12/20/2026'], ['2026-02-30T10:00:00Z'], ['20 December 2026'], [1_800_000_000_000], [null]])('fails the entry for %j', (value) => {
+    expect(() => read(value)).toThrow(FormatError);
+  });
+});
+
 describe('where an inbox entry leads', () => {
   const destination = (data: Record<string, unknown>) => AppNotification.destination(AppNotification.fromJson({ id: 'n', created_at: '2030-01-01T00:00:00Z', data }));
 

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '@/core/json/iso-date-time';
 import { FormatError, isJsonObject, optionalList, optionalObject, optionalString, optionalTruncatedInteger, type JsonObject } from '@/core/json/json';
 import { ChatDeepLink } from '@/core/navigation/chat-deep-link';
 import { ComplaintDeepLink } from '@/core/navigation/complaint-deep-link';
@@ -39,14 +40,14 @@ export const AppNotification = {
   fromJson(json: unknown): AppNotification {
     if (!isJsonObject(json)) throw new FormatError(INVALID);
     if (typeof json.id !== 'string') throw new FormatError(INVALID);
-    const createdAt = typeof json.created_at === 'string' ? Date.parse(json.created_at) : Number.NaN;
-    if (Number.isNaN(createdAt)) throw new FormatError(INVALID);
+    const createdAt = typeof json.created_at === 'string' ? parseIsoDateTime(json.created_at) : undefined;
+    if (createdAt === undefined) throw new FormatError(INVALID);
     const data = optionalObject(json, 'data') ?? {};
     return {
       id: json.id,
       title: optionalString(data, 'title') ?? '',
       body: optionalString(data, 'body') ?? '',
-      createdAt: new Date(createdAt),
+      createdAt,
       read: json.read_at !== undefined && json.read_at !== null,
       data,
       orderId: orderIdOf(data),

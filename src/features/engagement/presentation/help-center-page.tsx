@@ -1,4 +1,4 @@
-import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { IonAccordionGroup, IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, helpBuoyOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
@@ -12,6 +12,7 @@ import { WindowedList } from '@/core/widgets/windowed-list';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { useHelpCenter } from '@/features/engagement/application/use-help-center';
 import { hasSupportContacts, type HelpArticle } from '@/features/engagement/domain/help-article';
+import { HelpArticleTile } from '@/features/engagement/presentation/components/help-article-tile';
 import { HelpSupportContacts } from '@/features/engagement/presentation/components/help-support-contacts';
 import { HelpTopicChips } from '@/features/engagement/presentation/components/help-topic-chips';
 import { helpCenterTexts } from '@/l10n/help-center-texts';
@@ -33,22 +34,7 @@ export function HelpCenterPage(_props: PageProps<'helpCenter'>) {
   const support = config?.support;
   // A new topic or search text gives every tile a new identity, which closes the open ones.
   const articleKey = useCallback((article: HelpArticle) => `${state.topic}|${state.text}|${article.id}`, [state.topic, state.text]);
-  const renderArticle = useCallback(
-    (article: HelpArticle) => (
-      <IonAccordion value={articleKey(article)} data-testid="help-article">
-        <IonItem slot="header" lines="full">
-          <IonLabel>
-            <h3 className="help-page__question">{article.question}</h3>
-            {article.categoryName !== '' ? <p>{article.categoryName}</p> : null}
-          </IonLabel>
-        </IonItem>
-        <p slot="content" className="help-page__answer">
-          {article.answer}
-        </p>
-      </IonAccordion>
-    ),
-    [articleKey],
-  );
+  const renderArticle = useCallback((article: HelpArticle) => <HelpArticleTile article={article} value={articleKey(article)} />, [articleKey]);
 
   return (
     <>

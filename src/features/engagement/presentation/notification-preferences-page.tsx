@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonList, IonSpinner, IonToggle, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonList, IonSpinner, IonToggle } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { SystemNotificationSettingsTile } from '@/core/notifications/system-notification-settings-tile';
 import { BackHeader } from '@/core/widgets/back-header';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { useNotificationPreferencesEditor, type PreferenceSwitch } from '@/features/engagement/application/use-notification-preferences-editor';
 import { notificationPreferencesTexts } from '@/l10n/notification-preferences-texts';
 import './notification-preferences-page.css';
@@ -21,8 +22,8 @@ const SWITCHES: readonly { key: PreferenceSwitch; title: TextKey; subtitle: Text
 /** Which pushes reach this phone; saving keeps the phone's push registration in step. */
 export function NotificationPreferencesPage(_props: PageProps<'notificationPreferences'>) {
   const t = useTexts(notificationPreferencesTexts);
-  const [presentToast] = useIonToast();
-  const editor = useNotificationPreferencesEditor(() => void presentToast({ message: t.saved, duration: 3000, position: 'bottom' }));
+  const snack = useSnack();
+  const editor = useNotificationPreferencesEditor(() => snack(t.saved));
   const { provider, values, saving, failed } = editor;
 
   const body = (() => {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 import { checkmarkDoneOutline, notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { useNotificationsInbox } from '@/features/engagement/application/use-notifications-inbox';
@@ -23,10 +24,10 @@ const entryKey = (entry: AppNotification) => entry.id;
 export function NotificationsPage(_props: PageProps<'notifications'>) {
   const t = useTexts(inboxTexts);
   const navigation = useAppNavigation();
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
   const inbox = useNotificationsInbox({
     openPage: (request) => navigation.pushForResult(request),
-    reportFailure: () => void presentToast({ message: t.operationFailed, duration: 3000, position: 'bottom' }),
+    reportFailure: () => snack(t.operationFailed),
   });
   const { state, load, readAll, open } = inbox;
   useEffect(() => {

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubbleEllipsesOutline, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { useOpenExternalLink } from '@/core/navigation/external-link-dialog';
 import type { PageProps } from '@/core/navigation/routes';
 import { BackHeader } from '@/core/widgets/back-header';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { useRateApp, type RateAppUi } from '@/features/growth/application/use-rate-app';
 import { FeedbackDialog, RatingDialog } from '@/features/growth/presentation/components/rating-dialogs';
 import { rateAppTexts } from '@/l10n/rate-app-texts';
@@ -15,7 +16,7 @@ export function RateAppPage(_props: PageProps<'rateApp'>) {
   const t = useTexts(rateAppTexts);
   const texts = useRef(t);
   texts.current = t;
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
   const openExternalLink = useOpenExternalLink();
   const [starsOpen, setStarsOpen] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
@@ -34,10 +35,10 @@ export function RateAppPage(_props: PageProps<'rateApp'>) {
           feedbackAnswer.current = resolve;
           setFeedbackOpen(true);
         }),
-      snack: (message) => void presentToast({ message: texts.current[message], duration: 3000, position: 'bottom' }),
+      snack: (message) => snack(texts.current[message]),
       openStore: (link) => openExternalLink(link),
     }),
-    [openExternalLink, presentToast],
+    [openExternalLink, snack],
   );
   const { state, load, start } = useRateApp(ui);
   useEffect(() => {

@@ -1,9 +1,10 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useOpenExternalLink } from '@/core/navigation/external-link-dialog';
 import { useServices } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { useRewardsHub, type RedeemMessage, type RedeemUi } from '@/features/growth/application/use-rewards-hub';
 import { CHAT_LINK_HOST } from '@/features/growth/domain/chat-link-host';
 import type { PartnerItem, PartnerOffer, RewardCoupon, RewardRedemption } from '@/features/growth/domain/growth-models';
@@ -11,8 +12,6 @@ import { clickToChatLink, shareMessage } from '@/features/growth/domain/rewards-
 import type { ReferralActions } from '@/features/growth/presentation/components/referral-card';
 import type { OpenPartnerOffer } from '@/features/growth/presentation/components/rewards-dialogs';
 import { rewardsTexts } from '@/l10n/rewards-texts';
-
-const SNACK_MS = 3000;
 
 /**
  * Everything the rewards page does besides drawing: the hub's data, the redeem flow's dialogs and
@@ -27,17 +26,11 @@ export function useRewardsPage() {
   texts.current = t;
   const languageRef = useRef(language);
   languageRef.current = language;
-  const [presentToast, dismissToast] = useIonToast();
   const [presentAlert] = useIonAlert();
   const openExternalLink = useOpenExternalLink();
   const shown = useStillShown();
 
-  const snackText = useCallback(
-    (message: string) => {
-      void dismissToast().then(() => presentToast({ message, duration: SNACK_MS, position: 'bottom' }));
-    },
-    [dismissToast, presentToast],
-  );
+  const snackText = useSnack();
 
   const [coupon, setCoupon] = useState<RewardCoupon | undefined>(undefined);
   const couponClosed = useRef<(() => void) | null>(null);

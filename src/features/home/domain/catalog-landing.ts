@@ -61,6 +61,30 @@ export function sortCategoriesByRank(categories: readonly CatalogCategory[]): Ca
     .map((entry) => entry.category);
 }
 
+/** How the landing page arranges itself for the user's text scale and the category grid's width. */
+export interface CatalogLandingLayout {
+  /** The larger header (no photo, a fixed-size title, a four-line location) and stacked shortcuts. */
+  readonly largeText: boolean;
+  /** The live count of services on a line of its own under the section header, not inline. */
+  readonly countOnOwnLine: boolean;
+  readonly columns: number;
+  readonly tileHeight: number;
+}
+
+/**
+ * Large text starts above a scale of 1.4, where the grid also falls to one column of taller
+ * tiles; the live count alone moves at 1.4 itself. A grid at least 650 px wide has 3 columns.
+ */
+export function catalogLandingLayout(scale: number, gridWidth: number): CatalogLandingLayout {
+  const largeText = scale > 1.4;
+  return {
+    largeText,
+    countOnOwnLine: scale >= 1.4,
+    columns: largeText ? 1 : gridWidth >= 650 ? 3 : 2,
+    tileHeight: largeText ? scale * 100 : 92,
+  };
+}
+
 /** A source rectangle in image units. */
 export interface CropSource {
   readonly x: number;

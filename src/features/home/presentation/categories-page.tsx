@@ -1,13 +1,15 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { caretDown, chevronBack, chevronForward, gridOutline, heartOutline, location, notificationsOutline, optionsOutline, peopleOutline, searchOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useTextScale } from '@/core/theme/use-text-scale';
+import { useElementWidth } from '@/core/widgets/use-element-width';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
 import { useCatalogUnreadCount, useReloadCatalogUnreadCount } from '@/features/home/application/catalog-unread-count';
 import { useHomeLocation, useHomeLocationActions } from '@/features/home/application/home-location-store';
-import { HEADER_PHOTO_RECT, sortCategoriesByRank } from '@/features/home/domain/catalog-landing';
+import { catalogLandingLayout, HEADER_PHOTO_RECT, sortCategoriesByRank } from '@/features/home/domain/catalog-landing';
 import { catalogLocationLabel, resolveCity } from '@/features/home/domain/home-location';
 import { distinctServiceCount, unreadBadgeText } from '@/features/home/domain/home-sections';
 import logo from '@/features/home/presentation/assets/tovrel-logo.svg';
@@ -38,6 +40,10 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const content = useRef<HTMLIonContentElement | null>(null);
   const sectionHeader = useRef<HTMLDivElement | null>(null);
+  // The shortcuts stand over the grid with the same side margins: their width is the grid's.
+  const shortcuts = useRef<HTMLDivElement | null>(null);
+  const layout = catalogLandingLayout(useTextScale(), useElementWidth(shortcuts, 28));
+  const gridStyle = { '--catalog-columns': layout.columns, '--catalog-tile-height': `${layout.tileHeight}px` } as CSSProperties;
 
   const openServices = (options: { category?: number; favorites?: boolean } = {}) =>
     navigation.push(route('services', { categoryId: options.category, query: '', favoritesOnly: options.favorites ?? false }));
@@ -69,7 +75,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
 
   return (
     <>
-      <IonContent ref={content} className="catalog-landing" data-testid="categories-page">
+      <IonContent ref={content} className={layout.largeText ? 'catalog-landing catalog-landing--large-text' : 'catalog-landing'} data-testid="categories-page">
         <IonRefresher slot="fixed" onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => void reloadCatalog().finally(() => event.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
@@ -98,7 +104,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
               </h1>
               <p className="catalog-hero__subtitle">{t.subtitle}</p>
             </div>
-            <CatalogReferencePhoto rect={HEADER_PHOTO_RECT} className="catalog-hero__photo" />
+            {layout.largeText ? null : <CatalogReferencePhoto rect={HEADER_PHOTO_RECT} className="catalog-hero__photo" />}
           </div>
           <div className="catalog-search">
             <IonButton className="catalog-search__filters tovrel-drawn" data-testid="catalog-search-filters" title={t.filters} aria-label={t.filters} onClick={openSearch}>
@@ -113,7 +119,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
           </div>
         </header>
 
-        <div className="catalog-shortcuts">
+        <div ref={shortcuts} className="catalog-shortcuts">
           <Shortcut title={t.allCategories} subtitle={t.allCategoriesSub} icon={gridOutline} highlighted onTap={scrollToCategories} rtl={rtl} />
           <Shortcut title={t.technicianDirectory} subtitle={t.technicianDirectorySub} icon={peopleOutline} highlighted={false} onTap={() => navigation.push(route('technicians', { initialQuery: '', accountType: 'individual' }))} rtl={rtl} />
           <Shortcut title={t.favorites} subtitle={t.favoritesSub} icon={heartOutline} highlighted onTap={() => openServices({ favorites: true })} rtl={rtl} />
@@ -135,7 +141,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
             <div ref={sectionHeader} className="catalog-section-header">
               <span className="catalog-section-header__bar" aria-hidden="true" />
               <h2 className="catalog-section-header__title">{t.browseByCategory}</h2>
-              <span className="catalog-section-header__count" data-testid="catalog-live-count">
+              <span className={layout.countOnOwnLine ? 'catalog-section-header__count catalog-section-header__count--own-line' : 'catalog-section-header__count'} data-testid="catalog-live-count">
                 {t.liveCount(distinctServiceCount(categories))}
               </span>
               <IonButton fill="clear" size="small" className="catalog-section-header__all" onClick={() => openServices()}>
@@ -146,7 +152,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
             {categories.length === 0 ? (
               <p className="catalog-landing__empty">{t.empty}</p>
             ) : (
-              <div className="catalog-grid">
+              <div className="catalog-grid" style={gridStyle} data-columns={layout.columns}>
                 {categories.map((category) => (
                   <CategoryPhotoTile key={category.id} category={category} onTap={() => openServices({ category: category.id })} />
                 ))}

@@ -1,10 +1,12 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmarkCircleOutline, locateOutline, locationOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useStores } from '@/core/services/services-context';
+import { useSnack } from '@/core/widgets/page-feedback';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { onboardingTexts } from '@/l10n/onboarding-texts';
@@ -21,7 +23,7 @@ export function CustomerSetupPage({ userId, onFinished }: { userId: number; onFi
   const { customerSetup } = useStores();
   const t = useTexts(onboardingTexts);
   const navigation = useAppNavigation();
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
   const [address, setAddress] = useState<CustomerAddress | undefined>(undefined);
@@ -49,7 +51,7 @@ export function CustomerSetupPage({ userId, onFinished }: { userId: number; onFi
       await customerSetup.finish(userId);
       if (mounted.current) onFinished();
     } catch {
-      if (mounted.current) void presentToast({ message: t.operationFailed, duration: 3000, position: 'bottom' });
+      if (mounted.current) snack(t.operationFailed);
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -74,8 +76,8 @@ export function CustomerSetupPage({ userId, onFinished }: { userId: number; onFi
               <p>{ready ? t.setupReadySubtitle : t.setupLocationText}</p>
               {address ? (
                 <div className="setup-gate__address">
-                  <h3>{address.label}</h3>
-                  <p>{address.formattedAddress}</p>
+                  <OutsideText as="h3">{address.label}</OutsideText>
+                  <OutsideText as="p">{address.formattedAddress}</OutsideText>
                 </div>
               ) : null}
             </div>

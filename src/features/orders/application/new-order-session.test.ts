@@ -38,7 +38,7 @@ const refused = (status: number, body: unknown = {}) => new HttpError('status', 
 /** The server side of the request: creations by key, uploads by client id, a status per order. */
 function fakeServer() {
   const server = {
-    orders: new Map<number, { status: string; media: { id: number; clientUploadId: string }[] }>(),
+    orders: new Map<number, { status: string; media: { id: number; clientUploadId: string }[]; description?: string }>(),
     keys: new Map<string, number>(),
     nextId: 900,
     nextMedia: 1,
@@ -66,12 +66,15 @@ function fakeServer() {
       step('create', () => {
         server.creates.push(input);
         let id = server.keys.get(input.idempotencyKey);
-        if (id === undefined) {
+        // A repeat of the key gets the draft the first creation made, whatever it carries now.
+        const replayed = id !== undefined && server.orders.has(id);
+        if (id === undefined || !replayed) {
           id = server.nextId++;
           server.keys.set(input.idempotencyKey, id);
-          server.orders.set(id, { status: 'draft', media: [] });
+          server.orders.set(id, { status: 'draft', media: [], description: input.description });
         }
-        return testOrder({ id, status: 'draft', orderNumber: `T-${id}`, inspectionFee: FEE });
+        const replayedOther = replayed && server.orders.get(id)?.description !== input.description;
+        return { order: testOrder({ id, status: 'draft', orderNumber: `T-${id}`, inspectionFee: FEE }), replayedOther };
       }),
     uploadMedia: (input: { orderId: number; path: string; clientUploadId: string; sortOrder: number; onProgress?: (sent: number, total: number) => void }) =>
       step('upload', () => {
@@ -179,16 +182,23 @@ function harness(options: { draft?: CustomerOrderDraft; stored?: Record<string, 
   };
 }
 
+const ascii = (text: string) => [...new TextEncoder().encode(text)];
+const withHead = (head: number[], text: string) => Uint8Array.from([...head, ...ascii(text)]);
+/** Files whose first bytes are a JPEG picture, a HEIF picture and an MP4 video. */
+const jpeg = (text: string) => withHead([0xff, 0xd8, 0xff, 0xe0], text);
+const heic = (text: string) => withHead([0, 0, 0, 0x18, ...ascii('ftypheic')], text);
+const mp4 = (text: string) => withHead([0, 0, 0, 0x18, ...ascii('ftypmp42')], text);
+
 /** Adds photos (and a video) through the fake gallery, each a small file. */
 async function addMedia(h: ReturnType<typeof harness>, images: number, video = false) {
   const picked = Array.from({ length: images }, (_, i) => {
-    h.files.put(`/picked/p${i}.JPG`, `image ${i}`);
+    h.files.put(`/picked/p${i}.JPG`, jpeg(`image ${i}`));
     return { name: `p${i}.JPG`, path: `/picked/p${i}.JPG`, size: 7 };
   });
   h.mediaPicker.nextImages.push(picked);
   await h.session.pickImages(service);
   if (video) {
-    h.files.put('/picked/clip.MOV', 'video');
+    h.files.put('/picked/clip.MOV', mp4('video'));
     h.mediaPicker.nextVideo.push({ name: 'clip.MOV', path: '/picked/clip.MOV', size: 5, durationSeconds: 30 });
     await h.session.pickVideo(service);
   }
@@ -263,6 +273,24 @@ describe('sending a request', () => {
     expect(h.server.creates.map((c) => c.idempotencyKey)).toEqual(['key-1', 'key-1']);
     expect(h.server.orders.size).toBe(1);
     expect(h.opened).toEqual([{ orderId: 900, sent: 'open' }]);
+  });
+
+  it('after a lost creation reply and a changed description, the stale draft goes and the order carries what the form shows', async () => {
+    const h = harness();
+    await readyRequest(h);
+    h.server.fail.create = ['after'];
+    await h.session.nextStep(service, addresses);
+    h.session.setDescription('Water under the kitchen sink and the hallway');
+    await h.session.nextStep(service, addresses);
+
+    expect(h.server.calls.slice(0, 4)).toEqual(['create', 'create', 'deleteDraft', 'create']);
+    const [first, again, fresh] = h.server.creates;
+    expect([again?.idempotencyKey === first?.idempotencyKey, fresh?.idempotencyKey === first?.idempotencyKey]).toEqual([true, false]);
+    expect(h.server.creates.map((c) => c.description)).toEqual(['Water under the kitchen sink', ...Array<string>(2).fill('Water under the kitchen sink and the hallway')]);
+    expect(h.storedDraft()).toBeUndefined();
+    expect([...h.server.orders.keys()]).toEqual([901]);
+    expect(h.server.submits).toEqual([{ orderId: 901, fee: FEE }]);
+    expect(h.opened).toEqual([{ orderId: 901, sent: 'open' }]);
   });
 
   it('after a failed upload keeps what was uploaded and a retry sends only the rest, under their first client ids', async () => {
@@ -487,7 +515,7 @@ describe('restoring a draft', () => {
   it('takes back a lost pick as the kinds picked, past the image limit', async () => {
     const h = harness();
     const lostFiles = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'clip.mp4'].map((name) => {
-      h.files.put(`/picked/${name}`, name);
+      h.files.put(`/picked/${name}`, name.endsWith('mp4') ? mp4(name) : jpeg(name));
       return { file: { name, path: `/picked/${name}`, size: name.length }, type: name.endsWith('mp4') ? ('video' as const) : ('image' as const) };
     });
     h.mediaPicker.lost = lostFiles;
@@ -535,8 +563,8 @@ describe('media', () => {
   it('copies picked files under the draft folder with a time stamp and the extension rule', async () => {
     const h = harness();
     await h.open();
-    h.files.put('/picked/IMG_1.HEIC', 'heic');
-    h.files.put('/picked/scan.jpeg2000', 'scan');
+    h.files.put('/picked/IMG_1.HEIC', heic('heic'));
+    h.files.put('/picked/scan.jpeg2000', jpeg('scan'));
     h.mediaPicker.nextImages.push([
       { name: 'IMG_1.HEIC', path: '/picked/IMG_1.HEIC', size: 4 },
       { name: 'scan.jpeg2000', path: '/picked/scan.jpeg2000', size: 4 },
@@ -544,8 +572,25 @@ describe('media', () => {
     await h.session.pickImages(service);
     const paths = h.session.state.media.map((m) => m.path);
     expect(paths).toEqual([`${FOLDER}/1797760800000000.heic`, `${FOLDER}/1797760800000001.jpg`]);
-    expect(h.files.text(paths[0]!)).toBe('heic');
+    expect(h.files.files.get(paths[0]!)).toEqual(heic('heic'));
     expect(h.mediaPicker.askedImages).toEqual([{ quality: 72, maxWidth: 1920, maxHeight: 1920, limit: 3 }]);
+  });
+
+  it.each<[string, string, 'image' | 'video', Uint8Array]>([
+    ['a web page named as a photo', 'cat.png', 'image', Uint8Array.from(ascii('<!doctype html><p>hi</p>'))],
+    ['a PDF named as a photo', 'scan.jpg', 'image', Uint8Array.from(ascii('%PDF-1.7 ...'))],
+    ['a video picked as a photo', 'clip.jpg', 'image', mp4('v')],
+    ['a photo picked as a video', 'photo.mp4', 'video', jpeg('p')],
+  ])('refuses %s before anything is copied or sent', async (_label, name, type, content) => {
+    const h = harness();
+    await h.open();
+    h.files.put(`/picked/${name}`, content);
+    if (type === 'image') h.mediaPicker.nextImages.push([{ name, path: `/picked/${name}`, size: content.length }]);
+    else h.mediaPicker.nextVideo.push({ name, path: `/picked/${name}`, size: content.length, durationSeconds: 5 });
+    await (type === 'image' ? h.session.pickImages(service) : h.session.pickVideo(service));
+    expect(h.session.state.media).toEqual([]);
+    expect(h.session.state.error).toEqual({ kind: 'message', message: 'generic' });
+    expect(h.files.paths().filter((path) => path.startsWith(FOLDER))).toEqual([]);
   });
 
   it.each<[string, number, boolean]>([
@@ -554,7 +599,7 @@ describe('media', () => {
   ])('takes a file of %s: %s', async (_name, size, added) => {
     const h = harness();
     await h.open();
-    h.files.put('/picked/big.jpg', 'x');
+    h.files.put('/picked/big.jpg', jpeg('x'));
     const stat = h.files.stat.bind(h.files);
     h.files.stat = (path) => (path === '/picked/big.jpg' ? Promise.resolve({ size, isDirectory: false }) : stat(path));
     h.mediaPicker.nextImages.push([{ name: 'big.jpg', path: '/picked/big.jpg', size }]);
@@ -570,7 +615,7 @@ describe('media', () => {
     await addMedia(h, 2);
     expect(h.mediaPicker.askedImages.map((a) => a.limit)).toEqual([3, undefined]);
     expect(h.session.state.media).toHaveLength(3);
-    h.files.put('/picked/long.mp4', 'v');
+    h.files.put('/picked/long.mp4', mp4('v'));
     h.mediaPicker.nextVideo.push({ name: 'long.mp4', path: '/picked/long.mp4', size: 1, durationSeconds: 61 });
     await h.session.pickVideo(service);
     expect(h.session.state.media.map((m) => m.type)).toEqual(['image', 'image', 'image']);

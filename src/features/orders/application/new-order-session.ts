@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { holdsMediaKind } from '@/core/files/content-signature';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { OrderDraftStore } from '@/features/orders/data/order-draft-store';
-import type { OrdersRepository } from '@/features/orders/data/orders-repository';
+import type { CreateOrderInput, OrdersRepository } from '@/features/orders/data/orders-repository';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { CustomerOrder } from '@/features/orders/domain/customer-order';
 import {
@@ -557,10 +558,15 @@ export class NewOrderSession {
     }
   }
 
-  /** Copies a picked file into the draft's folder and appends it; a missing or too large file is refused. */
+  /**
+   * Copies a picked file into the draft's folder and appends it. A missing or too large file is
+   * refused, and so is one whose bytes are not a `type` (a page named ".png", a PDF named ".jpg"),
+   * before anything is copied or uploaded.
+   */
   private async persistPickedFile(file: PickedFile, type: 'image' | 'video'): Promise<void> {
     const size = file.path === undefined ? null : await fileSize(this.deps.files, file.path).catch(() => null);
-    if (file.path === undefined || size === null || size > MAX_REQUEST_MEDIA_BYTES) {
+    const path = size === null || size > MAX_REQUEST_MEDIA_BYTES ? undefined : file.path;
+    if (path === undefined || !(await holdsMediaKind(this.deps.files, path, type).catch(() => false))) {
       this.setShown({ error: this.message('generic') });
       return;
     }
@@ -568,7 +574,7 @@ export class NewOrderSession {
     await this.deps.files.makeDirectories(folder);
     this.lastStamp = nextMediaStamp(this.now().getTime(), this.lastStamp);
     const target = joinPath(folder, `${this.lastStamp}.${mediaExtension(file.name, type)}`);
-    await this.deps.files.copy(file.path, target);
+    await this.deps.files.copy(path, target);
     if (!this.shown) return;
     const media = this.state.media;
     const added: OrderDraftMedia = { path: target, type, clientUploadId: this.deps.newKey(), sortOrder: media.length, uploaded: false, serverMediaId: undefined };
@@ -676,7 +682,7 @@ export class NewOrderSession {
       let order = this.state.serverOrder;
       if (!order) {
         const { addressId, description, answers, urgent, scheduledFor } = this.state;
-        const created = await this.deps.orders.createOrder({
+        const request: Omit<CreateOrderInput, 'idempotencyKey'> = {
           serviceId: service.id,
           addressId: addressId ?? (addresses[0]?.id as number),
           description: description.trim(),
@@ -684,12 +690,20 @@ export class NewOrderSession {
           isUrgent: urgent,
           scheduledFor,
           targetTechnicianId: this.targetTechnicianId,
-          idempotencyKey: this.idempotencyKey,
-        });
-        order = created;
+        };
+        let created = await this.deps.orders.createOrder({ ...request, idempotencyKey: this.idempotencyKey });
+        if (created.replayedOther) {
+          // An earlier try whose reply was lost made this draft from what the form said then. It
+          // goes, and the form as the customer sees it now is created under a key of its own.
+          await this.deps.orders.deleteDraft(created.order.id);
+          this.idempotencyKey = this.deps.newKey();
+          await this.saveDraft();
+          created = await this.deps.orders.createOrder({ ...request, idempotencyKey: this.idempotencyKey });
+        }
+        order = created.order;
         if (this.shown && !this.state.serverOrder) {
           // The order's id is stored before anything is uploaded, so a restart continues this order.
-          this.set({ serverOrder: created });
+          this.set({ serverOrder: order });
           await this.saveDraft();
         }
       }

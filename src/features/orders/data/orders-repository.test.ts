@@ -58,7 +58,7 @@ describe('a new request', () => {
   it('creates the order under one key sent twice, body keys in order', async () => {
     const { repository, sent } = repositoryAnswering();
     const created = await repository.createOrder({ ...create, answers: [{ question_id: 7, answer: 'Kitchen' }], targetTechnicianId: 9, scheduledFor: new Date(2024, 2, 1, 14, 30) });
-    expect(created.id).toBe(501);
+    expect([created.order.id, created.replayedOther]).toEqual([501, false]);
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/customer/orders', headers: { 'Idempotency-Key': 'draft-key', 'X-Request-Id': 'draft-key' } });
     expect(Object.entries(sent[0]?.body as object)).toEqual([
       ['service_id', 4],

@@ -1,9 +1,10 @@
 import { FormatError, isJsonObject, JsonTypeError, optionalList, type JsonObject } from '@/core/json/json';
-import type { ApiClient, ApiRequest, MultipartPart } from '@/core/network/api-client';
+import { wasReplayed, type ApiClient, type ApiRequest, type MultipartPart } from '@/core/network/api-client';
 import { mimeTypeForName } from '@/core/files/file-names';
 import { hasStatus } from '@/core/network/http-error';
 import { CustomerAddress, ResolvedLocation } from '@/features/orders/domain/customer-address';
 import { CustomerOrder, CustomerOrdersPage } from '@/features/orders/domain/customer-order';
+import { orderHoldsRequest } from '@/features/orders/domain/new-order-rules';
 import type { CustomerOrderFilter } from '@/features/orders/domain/customer-order-filter';
 import { OrderDisputeResult, OrderPayment, OrderUploadedMedia } from '@/features/orders/domain/order-records';
 import { OrderTracking, RouteSummary } from '@/features/orders/domain/order-tracking';
@@ -42,6 +43,16 @@ export interface AddressInput {
   landmark?: string;
   notes?: string;
   isDefault: boolean;
+}
+
+/** The server draft a creation gave back. */
+export interface CreatedServerDraft {
+  readonly order: CustomerOrder;
+  /**
+   * The server answered a repeat of the key with the draft an earlier try made (its reply was
+   * lost), and that draft does not hold what this creation sent.
+   */
+  readonly replayedOther: boolean;
 }
 
 export interface DisputeInput {
@@ -127,7 +138,7 @@ export class OrdersRepository {
   // New request
 
   /** POST "/customer/orders": the server draft order, created once under the draft's key. */
-  async createOrder(input: CreateOrderInput): Promise<CustomerOrder> {
+  async createOrder(input: CreateOrderInput): Promise<CreatedServerDraft> {
     const body: JsonObject = { service_id: input.serviceId, pricing_mode: TECHNICIAN_QUOTES };
     if (input.targetTechnicianId !== undefined) body.target_technician_id = input.targetTechnicianId;
     body.address_id = input.addressId;
@@ -136,7 +147,9 @@ export class OrdersRepository {
     if (input.scheduledFor !== undefined) body.scheduled_for = input.scheduledFor.toISOString();
     body.answers = input.answers.map((answer) => ({ question_id: answer.question_id, answer: answer.answer }));
     const headers = { 'Idempotency-Key': input.idempotencyKey, 'X-Request-Id': input.idempotencyKey };
-    return CustomerOrder.fromJson(dataObject(await this.send({ method: 'POST', path: '/customer/orders', body, headers })));
+    const reply = await this.api.request({ method: 'POST', path: '/customer/orders', body, headers, exactNumbers: true });
+    const json = dataObject(reply.data);
+    return { order: CustomerOrder.fromJson(json), replayedOther: wasReplayed(reply) && !orderHoldsRequest(json, input) };
   }
 
   /** POST "/customer/orders/{id}/media": one file, under its client upload id, with byte progress. */
@@ -271,8 +284,11 @@ export class OrdersRepository {
     return OrderPayment.fromJson(dataObject(await this.send({ method: 'POST', path: `/payments/${paymentId}/cash-confirm` })));
   }
 
-  /** POST "/orders/{id}/disputes" as a form, with at most five evidence files, under the complaint draft's key. */
-  async openDispute(orderId: number, input: DisputeInput): Promise<OrderDisputeResult> {
+  /**
+   * POST "/orders/{id}/disputes" as a form, with at most five evidence files, under the complaint
+   * draft's key; `replayed` when the server had already opened it under that key.
+   */
+  async openDispute(orderId: number, input: DisputeInput): Promise<OrderDisputeResult & { readonly replayed: boolean }> {
     const multipart: MultipartPart[] = [
       { name: 'type', value: input.type },
       { name: 'title', value: input.title.trim() },
@@ -280,7 +296,8 @@ export class OrdersRepository {
     ];
     for (const path of input.paths.slice(0, MAX_DISPUTE_FILES)) multipart.push(await this.filePart('evidence[]', path));
     const headers = { 'Idempotency-Key': input.idempotencyKey };
-    return OrderDisputeResult.fromJson(dataObject(await this.send({ method: 'POST', path: `/orders/${orderId}/disputes`, multipart, headers })));
+    const reply = await this.api.request({ method: 'POST', path: `/orders/${orderId}/disputes`, multipart, headers, exactNumbers: true });
+    return { ...OrderDisputeResult.fromJson(dataObject(reply.data)), replayed: wasReplayed(reply) };
   }
 
   // Addresses and places

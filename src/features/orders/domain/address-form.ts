@@ -127,3 +127,8 @@ export function addressSaveInput(form: AddressFormTexts, cityId: number | undefi
     isDefault,
   };
 }
+
+/** Building, floor and apartment stand side by side until 16 pt text, enlarged by the user's text scale, outgrows 21 pt. */
+export function addressDetailsStacked(textScale: number): boolean {
+  return 16 * textScale > 21;
+}

@@ -6,6 +6,7 @@ import {
   isEmptyDraft,
   mediaExtension,
   nextMediaStamp,
+  orderHoldsRequest,
   reorderedMedia,
   requestAnswers,
   restoredStep,
@@ -170,5 +171,24 @@ describe('failedSendCheck', () => {
     ['all but the fee wrong', { addressIds: [], description: '', media: [] }, { message: 'addressGone', step: 3 }],
   ])('%s', (_name, change, expected) => {
     expect(failedSendCheck({ ...ready, ...change })).toEqual(expected);
+  });
+});
+
+describe('a replayed server draft against what the form sends now', () => {
+  const sent = { addressId: 12, description: 'Leaking tap', answers: [{ question_id: 7, answer: 'Kitchen' }], isUrgent: false, scheduledFor: new Date('2026-03-01T11:30:00Z') };
+  const order = { address: { id: 12 }, description: ' Leaking tap ', question_answers: [{ question_id: 7, answer: 'Kitchen' }], is_urgent: false, scheduled_for: '2026-03-01T14:30:00+03:00' };
+
+  it.each([
+    ['the same request, written differently', {}, true],
+    ['another description', { description: 'Leaking pipe' }, false],
+    ['another address', { address: { id: 13 } }, false],
+    ['another answer', { question_answers: [{ question_id: 7, answer: 'Bathroom' }] }, false],
+    ['an answer fewer', { question_answers: [] }, false],
+    ['no answers told at all', { question_answers: undefined }, false],
+    ['urgent', { is_urgent: true }, false],
+    ['as soon as possible', { scheduled_for: null }, false],
+    ['an unreadable time', { scheduled_for: 'soon' }, false],
+  ])('%s: holds it is %s', (_label, change, holds) => {
+    expect(orderHoldsRequest({ ...order, ...change }, sent)).toBe(holds);
   });
 });

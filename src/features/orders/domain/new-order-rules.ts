@@ -1,5 +1,7 @@
+import { isJsonObject, type JsonObject } from '@/core/json/json';
 import type { CatalogService, ServiceQuestion } from '@/features/catalog/domain/catalog';
 import type { CustomerOrderDraft, OrderDraftMedia } from '@/features/orders/domain/order-draft';
+import { orderDateTime, textForm } from '@/features/orders/domain/order-values';
 
 /** The request form's steps: 0 (start) to 5 (confirm and send). */
 export const NEW_ORDER_STEP_COUNT = 6;
@@ -64,6 +66,43 @@ export function requestAnswers(questions: readonly ServiceQuestion[], answers: R
     const answer = answers.get(question.id)?.trim() ?? '';
     return answer === '' ? [] : [{ question_id: question.id, answer }];
   });
+}
+
+/** What a creation of the server draft carries of the form. */
+export interface RequestContent {
+  readonly addressId: number;
+  readonly description: string;
+  readonly answers: readonly { question_id: number; answer: string }[];
+  readonly isUrgent: boolean;
+  readonly scheduledFor?: Date;
+}
+
+/**
+ * True when an order as the server returned it holds `sent`: the same address, description,
+ * answers, urgency and time. A repeated creation is answered with the draft the first try made,
+ * which may hold what the form said before the customer changed it; anything missing counts as
+ * different.
+ */
+export function orderHoldsRequest(order: JsonObject, sent: RequestContent): boolean {
+  const address = isJsonObject(order.address) ? order.address.id : undefined;
+  const answers = new Map<number, string>();
+  for (const entry of Array.isArray(order.question_answers) ? order.question_answers : []) {
+    if (isJsonObject(entry) && typeof entry.question_id === 'number') answers.set(entry.question_id, (textForm(entry.answer) ?? '').trim());
+  }
+  let scheduled: Date | undefined;
+  try {
+    scheduled = orderDateTime(order.scheduled_for);
+  } catch {
+    return false;
+  }
+  return (
+    address === sent.addressId &&
+    (textForm(order.description) ?? '').trim() === sent.description.trim() &&
+    (order.is_urgent === true) === sent.isUrgent &&
+    scheduled?.getTime() === sent.scheduledFor?.getTime() &&
+    answers.size === sent.answers.length &&
+    sent.answers.every((answer) => answers.get(answer.question_id) === answer.answer.trim())
+  );
 }
 
 const EXTENSION = /^[a-z0-9]{2,5}$/;

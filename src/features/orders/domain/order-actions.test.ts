@@ -94,6 +94,7 @@ describe('the final price under review', () => {
     ['the agreement’s own currency', { final_agreements: [{ status: 'pending', total_price_minor: 150000.7, currency: 'USD' }] }, { total: 150000, currency: 'USD' }],
     ['no expected completion when it does not parse', { final_agreements: [{ status: 'pending', expected_completion_at: 'tomorrow', expected_duration_minutes: 90 }] }, { expectedCompletion: undefined, durationMinutes: 90 }],
     ['the fee, number and id of the order', { id: 7, order_number: 'TVR-7', inspection_fee_minor: 25000 }, { orderId: 7, orderNumber: 'TVR-7', fee: 25000 }],
+    ['no number when it is null', { id: 7, order_number: null }, { orderNumber: undefined }],
   ])('reads %s', (_, order, expected) => {
     expect(finalPriceProposal(order)).toMatchObject(expected);
   });

@@ -90,7 +90,8 @@ export interface FinalPriceProposal {
   /** As the server sent them; shown only when not blank. */
   readonly notes: string;
   readonly fee: number | undefined;
-  readonly orderNumber: string;
+  /** The heading's subtitle; none when the order has no number. */
+  readonly orderNumber: string | undefined;
   readonly orderId: number | undefined;
 }
 
@@ -104,7 +105,7 @@ export function finalPriceProposal(map: OrderDetailMap): FinalPriceProposal {
     currency,
     notes: detailText(agreement.notes),
     fee: integerAmount(map.inspection_fee_minor),
-    orderNumber: detailText(map.order_number),
+    orderNumber: OrderDetail.headingNumber(map),
     orderId: integerAmount(map.id),
   };
 }

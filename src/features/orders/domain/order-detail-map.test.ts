@@ -32,6 +32,18 @@ describe('the order detail map', () => {
     expect([OrderDetail.summaryCurrency(map), OrderDetail.currency(map)]).toEqual([summary, other]);
   });
 
+  it.each<[unknown, string | undefined]>([
+    ['TVR-501', 'TVR-501'],
+    [' TVR-501 ', 'TVR-501'],
+    [501, '501'],
+    [null, undefined],
+    [undefined, undefined],
+    ['  ', undefined],
+    [{ code: 'TVR' }, '{"code":"TVR"}'],
+  ])('"order_number" %j gives the heading number %j', (value, expected) => {
+    expect(OrderDetail.headingNumber({ order_number: value })).toBe(expected);
+  });
+
   it.each([
     ['true', false],
     [true, true],

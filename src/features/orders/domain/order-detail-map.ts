@@ -90,6 +90,16 @@ export const OrderDetail = {
   status: (map: OrderDetailMap): string => detailText(map.status),
   id: (map: OrderDetailMap): number | undefined => integerAmount(map.id),
   orderNumber: (map: OrderDetailMap): string => detailTrimmed(map.order_number),
+  /**
+   * The order number under a page heading: absent, null or blank gives none (no subtitle, never
+   * the text "null"); any other value shows as its text.
+   */
+  headingNumber(map: OrderDetailMap): string | undefined {
+    const value = map.order_number;
+    if (value === undefined || value === null) return undefined;
+    const text = detailText(value, jsonText(value)).trim();
+    return text === '' ? undefined : text;
+  },
   /** Empty when the order has no service name; screens show "Service" then. */
   serviceName: (map: OrderDetailMap): string => detailTrimmed(detailObject(map.service)?.name),
   description: (map: OrderDetailMap): string => detailTrimmed(map.description),

@@ -5,6 +5,7 @@ import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import type { OrderOffer } from '@/features/orders/domain/order-offer';
 import { OffersComparisonTable } from '@/features/orders/presentation/components/offers-comparison-table';
@@ -40,7 +41,7 @@ export function CompareOffersPage({ params }: PageProps<'compareOffers'>) {
                 <IonItem key={offer.id} data-testid={`compare-choice-${offer.id}`}>
                   <IonRadio value={offer.id} justify="start" labelPlacement="end">
                     <IonLabel>
-                      <h3>{offer.technician.name}</h3>
+                      <OutsideText as="h3">{offer.technician.name}</OutsideText>
                       <p>{priceText(offer)}</p>
                     </IonLabel>
                   </IonRadio>

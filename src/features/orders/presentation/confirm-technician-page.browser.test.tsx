@@ -51,7 +51,8 @@ describe('ConfirmTechnicianPage', () => {
     expect(byText(view.container, '25 min')).toBeTruthy();
     expect(byText(view.container, '45,000 IQD')).toBeTruthy();
     expect(byText(view.container, '10,000 IQD')).toBeTruthy();
-    expect(byText(view.container, "Select Ali Hassan's offer for 45,000 IQD? Other active offers will no longer be selectable.")).toBeTruthy();
+    // The technician's name keeps its own direction inside the sentence (a first-strong isolate).
+    expect(byText(view.container, "Select \u2068Ali Hassan\u2069's offer for 45,000 IQD? Other active offers will no longer be selectable.")).toBeTruthy();
     expect(confirmButton(view).disabled).toBe(true);
 
     await click(consentBox(view));

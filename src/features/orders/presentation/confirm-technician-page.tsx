@@ -5,6 +5,7 @@ import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { OutsideText, ownDirection } from '@/core/widgets/outside-text';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { canConfirmOffer } from '@/features/orders/domain/offer-confirmation';
@@ -52,7 +53,7 @@ export function ConfirmTechnicianPage({ params }: PageProps<'confirmTechnician'>
       <IonContent className="ion-padding confirm-technician" data-testid="confirm-technician-page">
         <div className="confirm-technician__body">
           <TovrelPageHeading title={t.title} subtitle={t.subtitle} />
-          <TovrelSection title={technician.name} accentColor="#3F5FC7" icon={personOutline}>
+          <TovrelSection title={<OutsideText>{technician.name}</OutsideText>} accentColor="#3F5FC7" icon={personOutline}>
             <div className="confirm-technician__facts">
               {profile ? (
                 <>
@@ -89,7 +90,7 @@ export function ConfirmTechnicianPage({ params }: PageProps<'confirmTechnician'>
                   />
                 </>
               ) : null}
-              <p className="confirm-technician__question">{t.question(technician.name, money(offer.amount))}</p>
+              <p className="confirm-technician__question">{t.question(ownDirection(technician.name), money(offer.amount))}</p>
             </div>
           </TovrelSection>
         </div>

@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward, checkmarkDoneOutline, listOutline, warningOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -8,11 +9,12 @@ import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { BackHeader } from '@/core/widgets/back-header';
 import { BusyLabel } from '@/core/widgets/busy-label';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useReloadCustomerOrders } from '@/features/orders/application/customer-orders-queries';
 import { topLevelMessage } from '@/features/orders/application/order-reply-message';
 import { finalPriceProposal, remainingPayment } from '@/features/orders/domain/order-actions';
-import { orderDateTime } from '@/features/orders/presentation/components/order-action-format';
 import { useChoiceDialog } from '@/features/orders/presentation/components/order-dialogs';
 import { orderMoneyText } from '@/features/orders/presentation/order-money';
 import { commonTexts } from '@/l10n/common-texts';
@@ -20,6 +22,7 @@ import { finalPriceTexts, orderActionCommonTexts } from '@/l10n/order-actions-te
 import './order-actions.css';
 
 const REASON_LIMIT = 1000;
+const REASON_LINES = { min: 3, max: 6 };
 
 /**
  * The technician's final total for the agreed work, accepted or rejected with an optional
@@ -98,12 +101,11 @@ export function FinalPriceReviewPage({ params }: PageProps<'finalPriceReview'>) 
               {fee !== undefined ? <p className="order-actions__text tovrel-text-title-large" data-testid="final-price-reject-fee">{common.labelled(common.inspectionFee, money(fee))}</p> : null}
             </TovrelSection>
             <TovrelSection title={t.reason} accentColor="#E93434">
-              <IonTextarea
+              <MultiLineField
                 label={t.reason}
                 labelPlacement="stacked"
                 fill="outline"
-                rows={3}
-                autoGrow
+                lines={REASON_LINES}
                 maxlength={REASON_LIMIT}
                 counter
                 disabled={busy}
@@ -144,8 +146,12 @@ export function FinalPriceReviewPage({ params }: PageProps<'finalPriceReview'>) 
             </p>
             <p className="order-actions__one-total">{t.oneTotal}</p>
             {proposal.durationMinutes !== undefined ? <p className="order-actions__line">{t.duration(proposal.durationMinutes)}</p> : null}
-            {proposal.expectedCompletion !== undefined ? <p className="order-actions__line">{orderDateTime(proposal.expectedCompletion, language)}</p> : null}
-            {proposal.notes.trim() !== '' ? <p className="order-actions__line order-actions__notes">{proposal.notes}</p> : null}
+            {proposal.expectedCompletion !== undefined ? <p className="order-actions__line">{formatDateAndTime(proposal.expectedCompletion, language)}</p> : null}
+            {proposal.notes.trim() !== '' ? (
+              <OutsideText as="p" className="order-actions__line order-actions__notes">
+                {proposal.notes}
+              </OutsideText>
+            ) : null}
           </TovrelSection>
           <TovrelSection title={t.finalTotal} accentColor="#21A366">
             <div data-testid="final-price-amounts">

@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar, useIonToast } from '@ionic/react';
+import { IonIcon, IonProgressBar } from '@ionic/react';
 import { fileTrayOutline, swapVerticalOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -8,6 +8,7 @@ import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { afterNextPaint } from '@/core/timers/after-next-paint';
 import { ChoiceMenu } from '@/core/widgets/choice-menu';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { canCompareOffer, canSelectOffer, comparedOffers, offersToCompare, offerStatusKind, pruneComparedOffers, toggleComparedOffer } from '@/features/orders/domain/offers-comparison';
 import { acceptsOffers } from '@/features/orders/domain/order-follow-up';
@@ -53,7 +54,7 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
   const language = useLanguage();
   const navigation = useAppNavigation();
   const { orders } = useRepositories();
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
   const shown = useStillShown();
   const [sort, setSort] = useState<OfferSortOption>('price');
   const [compared, setCompared] = useState<readonly number[]>([]);
@@ -65,7 +66,6 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  const toast = useCallback((message: string) => void presentToast({ message, duration: 3000, position: 'bottom' }), [presentToast]);
   const changeCompared = (ids: readonly number[]) => {
     comparedRef.current = ids;
     setCompared(ids);
@@ -103,12 +103,12 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
       const current = latest.current;
       await orders.selectOffer(current.orderId, offer.id, current.technicianQuotesMode ? current.inspectionFeeMinor : undefined);
       if (!shown.current) return;
-      toast(t.offerSelected);
+      snack(t.offerSelected);
       changeCompared([]);
       await current.onSelected();
     } catch {
       // The server's words are not shown: an offer that can no longer be chosen reads the same as any failure.
-      if (shown.current) toast(t.actionFailed);
+      if (shown.current) snack(t.actionFailed);
     } finally {
       if (shown.current) setMark('selecting', undefined);
     }
@@ -129,7 +129,7 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
   const toggle = (offer: OrderOffer) => {
     const { ids, refused } = toggleComparedOffer(comparedRef.current, offer, new Date());
     if (refused) {
-      toast(t.tooManyCompared);
+      snack(t.tooManyCompared);
       return;
     }
     if (ids === comparedRef.current) return;

@@ -1,18 +1,20 @@
-import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { listOutline, warningOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { CANCELLATION_REASON_CODES, cancellationInput } from '@/features/orders/domain/order-actions';
-import { detailText } from '@/features/orders/domain/order-detail-map';
+import { detailText, OrderDetail } from '@/features/orders/domain/order-detail-map';
 import { cancellationTexts } from '@/l10n/order-actions-texts';
 import './order-actions.css';
 
 const DETAILS_LIMIT = 1000;
+const DETAILS_LINES = { min: 2, max: 4 };
 
 /**
  * Why the order is cancelled and what that means. It sends nothing: it closes with an
@@ -27,7 +29,6 @@ export function OrderCancellationPage({ params }: PageProps<'orderCancellation'>
   const [details, setDetails] = useState('');
   const [detailsError, setDetailsError] = useState(false);
   const submitted = useRef(false);
-  const orderNumber = order.order_number === undefined ? undefined : detailText(order.order_number, JSON.stringify(order.order_number));
 
   const confirm = () => {
     if (submitted.current) return;
@@ -50,7 +51,7 @@ export function OrderCancellationPage({ params }: PageProps<'orderCancellation'>
       <BackHeader title={t.title} />
       <IonContent className="order-actions-page" data-testid="order-cancellation-page">
         <div className="order-actions__body">
-          <TovrelPageHeading title={t.title} subtitle={orderNumber} footer={<span className="order-actions__chip" data-testid="order-cancellation-status">{labels.status(detailText(order.status))}</span>} />
+          <TovrelPageHeading title={t.title} subtitle={OrderDetail.headingNumber(order)} footer={<span className="order-actions__chip" data-testid="order-cancellation-status">{labels.status(detailText(order.status))}</span>} />
           <TovrelSection title={t.reasonSection} accentColor="#E93434" icon={listOutline}>
             <div className="order-actions__reasons">
               <IonRadioGroup
@@ -69,12 +70,11 @@ export function OrderCancellationPage({ params }: PageProps<'orderCancellation'>
                 ))}
               </IonRadioGroup>
             </div>
-            <IonTextarea
+            <MultiLineField
               label={code === 'other' ? t.otherDetails : t.optionalDetails}
               labelPlacement="stacked"
               fill="outline"
-              rows={2}
-              autoGrow
+              lines={DETAILS_LINES}
               maxlength={DETAILS_LIMIT}
               counter
               value={details}

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, gitCompareOutline, idCardOutline, locationOutline, pulseOutline, refreshOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -9,6 +9,7 @@ import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { orderActionError } from '@/features/orders/application/order-action-error';
 import { useOrderDetail } from '@/features/orders/application/use-order-detail';
 import { OrderDetail } from '@/features/orders/domain/order-detail-map';
@@ -32,7 +33,7 @@ export function OrderDetailPage({ params }: PageProps<'orderDetail'>) {
   const language = useLanguage();
   const navigation = useAppNavigation();
   const { orders } = useRepositories();
-  const [presentToast] = useIonToast();
+  const snack = useSnack();
   const shown = useStillShown();
   const { state, load, runCommand, runExclusive, offersChanged } = useOrderDetail(orderId);
   const { order, busy, failed, payments, paymentsFailed } = state;
@@ -48,7 +49,7 @@ export function OrderDetailPage({ params }: PageProps<'orderDetail'>) {
   // The action runner of the payments and the actions block: a failure tells the server's words.
   const runAction = async (command: () => Promise<unknown>): Promise<boolean> => {
     const outcome = await runCommand(command);
-    if (!outcome.ok && !outcome.refused && shown.current) void presentToast({ message: orderActionError(outcome.error, t.actionFailed), duration: 3000, position: 'bottom' });
+    if (!outcome.ok && !outcome.refused && shown.current) snack(orderActionError(outcome.error, t.actionFailed));
     return outcome.ok;
   };
   const openProfile = () => {

@@ -9,6 +9,7 @@ import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useReloadCustomerOrders } from '@/features/orders/application/customer-orders-queries';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
@@ -17,7 +18,7 @@ import { useOrderJourney } from '@/features/orders/application/use-order-journey
 import { journeyPrimary, journeyStage } from '@/features/orders/domain/order-actions';
 import { OrderDetail } from '@/features/orders/domain/order-detail-map';
 import { JourneyFollowUp, JourneyNextSteps, JourneyReceiptSummary } from '@/features/orders/presentation/components/journey-sections';
-import { useChoiceDialog, useOrderSnack } from '@/features/orders/presentation/components/order-dialogs';
+import { useChoiceDialog } from '@/features/orders/presentation/components/order-dialogs';
 import { orderMoneyText } from '@/features/orders/presentation/order-money';
 import { useOrderRepeatFlow } from '@/features/orders/presentation/order-repeat-flow';
 import { OrderTrackingCard } from '@/features/orders/presentation/order-tracking-card';
@@ -40,7 +41,7 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
   const reloadOrders = useReloadCustomerOrders();
   const repeat = useOrderRepeatFlow();
   const ask = useChoiceDialog();
-  const snack = useOrderSnack();
+  const snack = useSnack();
   const shown = useStillShown();
   const { state, latest, load } = useOrderJourney(orderId);
   const [acting, setActing] = useState(false);
@@ -142,7 +143,7 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
       <IonContent className="order-actions-page" data-testid="order-journey-page">
         <ListRefresher onRefresh={load} />
         <div className="order-actions__body">
-          <TovrelPageHeading title={heading} subtitle={detail.order_number === undefined ? undefined : OrderDetail.orderNumber(detail)} footer={<span className="order-actions__chip">{serviceName === '' ? common.service : serviceName}</span>} />
+          <TovrelPageHeading title={heading} subtitle={OrderDetail.headingNumber(detail)} footer={<span className="order-actions__chip">{serviceName === '' ? common.service : serviceName}</span>} />
           {failed ? (
             <div className="order-actions__failed" data-testid="journey-load-failed">
               <p className="order-actions__error">{common.loadFailed}</p>

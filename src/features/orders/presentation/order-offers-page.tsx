@@ -64,12 +64,11 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
     );
   } else {
     const customerOffer = order.customer_offer_minor;
-    const orderNumber = order.order_number;
     body = (
       <div className="order-follow-up-page__body">
         <TovrelPageHeading
           title={t.compareReceived}
-          subtitle={orderNumber === undefined || orderNumber === null ? undefined : OrderDetail.orderNumber(order)}
+          subtitle={OrderDetail.headingNumber(order)}
           footer={<span className="order-chip" data-testid="order-offers-count">{t.receivedCount(offers.length)}</span>}
         />
         {failed ? (

@@ -4,11 +4,11 @@ import { useTexts } from '@/core/localization/use-localization';
 import { ReturnHomeBar } from '@/core/navigation/home-navigation';
 import type { PageProps } from '@/core/navigation/routes';
 import { BackHeader } from '@/core/widgets/back-header';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading, TovrelSection } from '@/core/widgets/tovrel-section';
 import { useOrderReceipt } from '@/features/orders/application/use-order-receipt';
 import { receiptView } from '@/features/orders/domain/order-actions';
 import { receiptMoney } from '@/features/orders/presentation/components/order-action-format';
-import { useOrderSnack } from '@/features/orders/presentation/components/order-dialogs';
 import { orderActionCommonTexts, receiptTexts } from '@/l10n/order-actions-texts';
 import './order-actions.css';
 
@@ -20,7 +20,7 @@ export function OrderReceiptPage({ params }: PageProps<'orderReceipt'>) {
   const { orderId } = params;
   const t = useTexts(receiptTexts);
   const common = useTexts(orderActionCommonTexts);
-  const snack = useOrderSnack();
+  const snack = useSnack();
   const { state, load, runExport } = useOrderReceipt(orderId, { unavailable: common.receiptUnavailable }, snack);
   const { receipt, error, exporting } = state;
 

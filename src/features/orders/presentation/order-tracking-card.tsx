@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 import { gitNetworkOutline, locationOutline, openOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useMapAppPicker } from '@/core/navigation/map-app-picker';
 import { useRepositories } from '@/core/services/services-context';
@@ -9,7 +10,6 @@ import { useAppConfig } from '@/features/bootstrap/application/app-config-querie
 import { MapClientConfig } from '@/features/bootstrap/domain/app-config';
 import { INITIAL_TRACKING_STATE, OrderTrackingSession } from '@/features/orders/application/order-tracking-session';
 import { isTrackable, routeFigures } from '@/features/orders/domain/tracking-route';
-import { timeOfDay } from '@/features/orders/presentation/components/order-format';
 import { OrderTrackingMap } from '@/features/orders/presentation/components/order-tracking-map';
 import { orderTrackingTexts } from '@/l10n/order-tracking-texts';
 import './order-follow-up.css';
@@ -100,7 +100,7 @@ export function OrderTrackingCard({ orderId }: { orderId: number }) {
         </IonButton>
         {updatedAt ? (
           <p className="order-tracking__updated tovrel-text-body-small" data-testid="order-tracking-updated">
-            {t.updatedAt(timeOfDay(updatedAt, language))}
+            {t.updatedAt(formatDate(updatedAt, 'jm', language))}
           </p>
         ) : null}
       </>

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { sendOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { selectedRatings } from '@/features/reviews/domain/review-form';
 import { REVIEW_CRITERIA } from '@/features/reviews/domain/review-models';
@@ -15,6 +16,7 @@ import { createReviewTexts } from '@/l10n/reviews-texts';
 import './create-review-page.css';
 
 const COMMENT_LIMIT = 500;
+const COMMENT_LINES = { min: 4, max: 6 };
 
 /** Rates the technician of a finished order; closes with true once the review is created. */
 export function CreateReviewPage({ params }: PageProps<'createReview'>) {
@@ -45,13 +47,12 @@ export function CreateReviewPage({ params }: PageProps<'createReview'>) {
           <Notice tone="info" text={t.publication} />
           <ReviewRatingsCards ratings={ratings} onCriterion={form.setCriterion} onOverall={form.setOverall} />
           <section className="review-card">
-            <IonTextarea
+            <MultiLineField
               label={t.comment}
               labelPlacement="stacked"
               fill="outline"
               placeholder={t.commentHint}
-              rows={4}
-              autoGrow
+              lines={COMMENT_LINES}
               maxlength={COMMENT_LIMIT}
               counter
               value={form.comment}

@@ -1,30 +1,15 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@/core/json/json';
 import { useTexts } from '@/core/localization/use-localization';
 import { useRepositories, useServices } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { addPickedPhotos, criteriaEntries, NO_RATINGS, ratingsComplete, reviewOrderContext, type ReviewPhoto, type ReviewRatings } from '@/features/reviews/domain/review-form';
 import { ReviewFailure, type ReviewCriterion } from '@/features/reviews/domain/review-models';
 import { createReviewTexts } from '@/l10n/reviews-texts';
 
-const SNACK_MS = 3000;
 const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp'];
 const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
-
-/** Snack bars that queue: each waits until the one before it has gone. */
-function useQueuedSnack(): (message: string) => void {
-  const [present] = useIonToast();
-  const queue = useRef(Promise.resolve());
-  return useCallback(
-    (message: string) => {
-      queue.current = queue.current
-        .then(() => new Promise<void>((resolve) => void present({ message, duration: SNACK_MS, position: 'bottom', onDidDismiss: () => resolve() }).catch(() => resolve())))
-        .catch(() => undefined);
-    },
-    [present],
-  );
-}
 
 /**
  * Everything the review form keeps: the order that gates sending, the six ratings, the comment
@@ -34,7 +19,8 @@ export function useCreateReviewPage(orderId: number, close: (created: true) => P
   const t = useTexts(createReviewTexts);
   const { orders, reviews } = useRepositories();
   const { platform } = useServices();
-  const snack = useQueuedSnack();
+  // The form's messages queue one after another.
+  const snack = useSnack('queue');
   const alive = useStillShown();
   const [order, setOrder] = useState<JsonObject | undefined>(undefined);
   const [loading, setLoading] = useState(true);

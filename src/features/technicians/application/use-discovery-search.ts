@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizedDataReload } from '@/core/localization/use-localization';
 import { useRepositories } from '@/core/services/services-context';
+import type { StoredListChange } from '@/core/storage/persistent-store';
 import { useCatalogPreferences } from '@/features/catalog/application/catalog-preferences-hooks';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import { rememberSearch } from '@/features/catalog/domain/catalog-filter';
@@ -152,11 +153,12 @@ export function useDiscoverySearch(initialQuery: string): DiscoverySearch {
     [catalog, technicians, update],
   );
 
-  const writeRecent = useCallback(
-    async (next: readonly string[]) => {
+  // Changes the stored list as it is now; a list that cannot be read is left alone.
+  const changeRecent = useCallback(
+    async (change: StoredListChange) => {
       try {
-        await preferences.writeSearchHistory(next);
-        if (open.current) update({ recent: next });
+        const recent = await preferences.updateSearchHistory(change);
+        if (open.current) update({ recent });
       } catch {
         // The phone's store failing leaves the shown list as it was.
       }
@@ -165,9 +167,9 @@ export function useDiscoverySearch(initialQuery: string): DiscoverySearch {
   );
 
   const remember = useCallback(() => {
-    const next = rememberSearch(current.current.recent, current.current.text);
-    if (next) void writeRecent(next);
-  }, [writeRecent]);
+    const { text } = current.current;
+    if (text.trim() !== '') void changeRecent((stored) => rememberSearch(stored, text));
+  }, [changeRecent]);
 
   useEffect(() => {
     open.current = true;
@@ -218,7 +220,7 @@ export function useDiscoverySearch(initialQuery: string): DiscoverySearch {
     [load, update],
   );
 
-  const forget = useCallback((entry: string) => void writeRecent(current.current.recent.filter((item) => item !== entry)), [writeRecent]);
+  const forget = useCallback((entry: string) => void changeRecent((stored) => stored.filter((item) => item !== entry)), [changeRecent]);
 
   const clearHistory = useCallback(() => {
     preferences.clearSearchHistory().then(

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { constructOutline, peopleOutline } from 'ionicons/icons';
 import { useCallback, useRef } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
@@ -29,7 +30,7 @@ export function DiscoverySearchPage({ params }: PageProps<'discoverySearch'>) {
   const navigation = useAppNavigation();
   const discovery = useDiscoverySearch(params.initialQuery ?? '');
   const { state } = discovery;
-  const [present] = useIonToast();
+  const snack = useSnack();
   const querySet = state.text.trim() !== '';
 
   const openPage = (request: RouteRequest) => {
@@ -37,7 +38,7 @@ export function DiscoverySearchPage({ params }: PageProps<'discoverySearch'>) {
     navigation.push(request);
   };
   const more = async (services: boolean) => {
-    if (!(await discovery.more(services))) void present({ message: t.moreResultsFailed, duration: 3000, position: 'bottom' });
+    if (!(await discovery.more(services))) snack(t.moreResultsFailed);
   };
   const loadMoreFooter = (services: boolean) => (
     <LoadMoreFooter variant="text" status={state.loadingMore ? 'loading' : 'more'} label={t.loadMore} onLoadMore={() => void more(services)} />

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { addOutline, cloudOfflineOutline, shieldOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
@@ -6,6 +6,7 @@ import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { BackHeader } from '@/core/widgets/back-header';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelStickyActions } from '@/core/widgets/tovrel-section';
 import { useCities } from '@/features/orders/application/places-queries';
 import { useTechnicianProfile } from '@/features/technicians/application/use-technician-profile';
@@ -31,7 +32,7 @@ export function TechnicianDetailPage({ params }: PageProps<'technicianDetail'>) 
   const profile = useTechnicianProfile(technicianId, initialSummary);
   const { state, shown } = profile;
   const cities = useCities();
-  const [present] = useIonToast();
+  const snack = useSnack();
   const [requesting, setRequesting] = useState(false);
   const [specialties, setSpecialties] = useState<readonly TechnicianServiceSummary[] | undefined>(undefined);
   const requestingRef = useRef(false);
@@ -63,16 +64,20 @@ export function TechnicianDetailPage({ params }: PageProps<'technicianDetail'>) 
   const request = async (given?: TechnicianServiceSummary) => {
     const technician = shown;
     if (requestingRef.current || !technician || technician.services.length === 0) return;
-    const service = given ?? (technician.services.length === 1 ? technician.services[0] : await askSpecialty(technician.services));
-    if (!service || !open.current) return;
+    // Raised before the specialty sheet: a second tap while it opens asks nothing more.
     requestingRef.current = true;
+    const service = given ?? (technician.services.length === 1 ? technician.services[0] : await askSpecialty(technician.services));
+    if (!service || !open.current) {
+      requestingRef.current = false;
+      return;
+    }
     setRequesting(true);
     try {
       await catalog.service(service.id);
       if (!open.current) return;
       await navigation.pushForResult(route('serviceDetail', { serviceId: service.id, targetTechnicianId: technician.id, targetTechnicianName: technician.name }));
     } catch {
-      if (open.current) void present({ message: t.connectMessage, duration: 3000, position: 'bottom' });
+      if (open.current) snack(t.connectMessage);
     } finally {
       requestingRef.current = false;
       if (open.current) setRequesting(false);
@@ -80,7 +85,7 @@ export function TechnicianDetailPage({ params }: PageProps<'technicianDetail'>) 
   };
 
   const moreReviews = async () => {
-    if (!(await profile.loadMoreReviews())) void present({ message: t.moreReviewsFailed, duration: 3000, position: 'bottom' });
+    if (!(await profile.loadMoreReviews())) snack(t.moreReviewsFailed);
   };
 
   const content = (() => {

@@ -1,4 +1,4 @@
-import { IonBadge, IonButton, IonButtons, IonContent, IonIcon, useIonToast } from '@ionic/react';
+import { IonBadge, IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { cloudOfflineOutline, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -9,6 +9,7 @@ import { useRepositories } from '@/core/services/services-context';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { useSnack } from '@/core/widgets/page-feedback';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { catalogProvider } from '@/features/catalog/application/catalog-queries';
 import { useCities } from '@/features/orders/application/places-queries';
@@ -42,7 +43,7 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
   const queryClient = useQueryClient();
   const catalogRepository = useRepositories().catalog;
   const locale = useApiLocale();
-  const [present] = useIonToast();
+  const snack = useSnack();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetKey, setSheetKey] = useState(0);
   const companyMode = state.filters.accountType === 'company';
@@ -102,7 +103,7 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
   }
 
   const nearest = async () => {
-    if (!(await directory.sortNearby())) void present({ message: t.locationUnavailable, duration: 3000, position: 'bottom' });
+    if (!(await directory.sortNearby())) snack(t.locationUnavailable);
   };
 
   const active = hasActiveFilters(state.searchText, state.filters, args);

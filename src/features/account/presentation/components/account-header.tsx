@@ -1,4 +1,5 @@
 import { NetworkImage } from '@/core/widgets/network-image';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { accountContactLine, accountInitial, hasAvatar } from '@/features/account/domain/account-hub';
 import type { AuthUser } from '@/features/auth/domain/auth-user';
 
@@ -9,7 +10,9 @@ export function AccountHeader({ user }: { user: AuthUser }) {
     <div className="account-header" data-testid="account-header">
       <NetworkImage className="account-header__avatar" src={hasAvatar(user) ? user.avatarUrl : undefined} alt="" width={64} height={64} radius={32} fallback={initial} />
       <div className="account-header__lines">
-        <p className="account-header__name">{user.name}</p>
+        <OutsideText as="p" className="account-header__name">
+          {user.name}
+        </OutsideText>
         {/* Phone numbers and addresses read left to right in both languages. */}
         <p className="account-header__contact" dir="ltr" data-testid="account-header-contact">
           {accountContactLine(user)}

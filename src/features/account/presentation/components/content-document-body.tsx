@@ -1,3 +1,4 @@
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { ContentSearch } from '@/features/account/domain/content-search';
 
 /**
@@ -6,7 +7,7 @@ import type { ContentSearch } from '@/features/account/domain/content-search';
  */
 export function ContentDocumentBody({ body, search }: { body: string; search: ContentSearch | undefined }) {
   return (
-    <p className="public-content__body" data-testid="public-content-body">
+    <OutsideText as="p" className="public-content__body" testId="public-content-body">
       {search
         ? search.pieces.map((piece, index) =>
             piece.match ? (
@@ -18,6 +19,6 @@ export function ContentDocumentBody({ body, search }: { body: string; search: Co
             ),
           )
         : body}
-    </p>
+    </OutsideText>
   );
 }

@@ -12,7 +12,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useTexts } from '@/core/localization/use-localization';
 import type { AccountTrustSummary } from '@/features/account/domain/account-records';
 import { formatTrustFigure, scoreFill } from '@/features/account/domain/reliability-format';
@@ -87,7 +87,7 @@ export function ReliabilityVerification({ summary, language }: { summary: Accoun
         <li className="reliability-verification__row">
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span className="reliability-verification__label">{t.memberSince}</span>
-          <span className="reliability-verification__state">{dateTimeFormat(language, { year: 'numeric', month: 'long' }).format(summary.memberSince)}</span>
+          <span className="reliability-verification__state">{formatDate(summary.memberSince, 'yMMMM', language)}</span>
         </li>
       ) : null}
     </ul>

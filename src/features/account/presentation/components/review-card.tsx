@@ -1,14 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { imageOutline, star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { usePictureAdmitted } from '@/core/widgets/picture-gate';
 import type { AccountReview } from '@/features/reviews/domain/review-models';
 import { myReviewsTexts } from '@/l10n/account-texts';
-
-// Review dates keep the formatter's default language: English month names in both languages.
-const DATE = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
 
 export interface ReviewCardProps {
   review: AccountReview;
@@ -21,10 +20,12 @@ export interface ReviewCardProps {
 export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
   const t = useTexts(myReviewsTexts);
   const party = showingGiven ? review.reviewee : review.reviewer;
+  // Review dates keep the formatter's default language: English month names in both languages.
+  const date = review.createdAt ? formatDate(review.createdAt, 'yMMMd', 'default') : undefined;
   return (
     <article className="review-card tovrel-card" data-testid="review-card" data-review-id={review.id}>
       <div className="review-card__header">
-        <span className="review-card__name">{party.name}</span>
+        <OutsideText className="review-card__name">{party.name}</OutsideText>
         <span className="review-card__rating" aria-label={t.rating(review.overallRating)} role="img">
           <ListGlyph icon={star} />
           <span aria-hidden="true">{review.overallRating}</span>
@@ -35,8 +36,12 @@ export function ReviewCard({ review, showingGiven, photo }: ReviewCardProps) {
           {t.orderNumber}: <bdi>{review.orderNumber}</bdi>
         </p>
       ) : null}
-      {review.comment ? <p className="review-card__comment">{review.comment}</p> : null}
-      {review.createdAt ? <p className="review-card__date">{DATE.format(review.createdAt)}</p> : null}
+      {review.comment ? (
+        <OutsideText as="p" className="review-card__comment" testId="review-comment">
+          {review.comment}
+        </OutsideText>
+      ) : null}
+      {date !== undefined ? <p className="review-card__date">{date}</p> : null}
       {review.mediaUrls.length > 0 ? (
         <ul className="review-card__photos">
           {review.mediaUrls.map((url, index) => (
@@ -69,7 +74,8 @@ function ReviewPhoto({ url, photo, label }: { url: string; photo: (url: string) 
   return (
     <li className="review-photo" data-state={state.kind} data-testid="review-photo">
       {state.kind === 'ready' ? (
-        <img src={state.src} alt={label} width={90} height={90} />
+        // Bytes that are no picture fail here, after the download: they show the same mark.
+        <img src={state.src} alt={label} width={90} height={90} onError={() => setState({ kind: 'failed' })} />
       ) : state.kind === 'failed' ? (
         <ListGlyph icon={imageOutline} label={t.photoFailed} />
       ) : admitted ? (

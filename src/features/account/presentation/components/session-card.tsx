@@ -1,17 +1,11 @@
 import { IonButton, IonChip, IonIcon } from '@ionic/react';
 import { logOutOutline, phonePortraitOutline, tabletLandscapeOutline } from 'ionicons/icons';
+import { formatDate, formatDateAndTime } from '@/core/localization/intl-formats';
 import { useTexts } from '@/core/localization/use-localization';
 import type { AccountSessionInfo } from '@/features/account/domain/account-records';
 import { accountSecurityTexts } from '@/l10n/account-texts';
 
 // Session times are written in US English whatever the app language, in the phone's own time.
-const DAY = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
-const TIME = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
-
-export function sessionLastUsed(date: Date): string {
-  return `${DAY.format(date)} ${TIME.format(date)}`;
-}
-
 export interface SessionCardProps {
   session: AccountSessionInfo;
   busy: boolean;
@@ -35,11 +29,11 @@ export function SessionCard({ session, busy, onRevoke }: SessionCardProps) {
           ) : null}
         </div>
         <p className="session-card__times tovrel-text-body-small">
-          {t.lastUsed}: <bdi>{session.lastUsedAt ? sessionLastUsed(session.lastUsedAt) : t.notUsedYet}</bdi>
+          {t.lastUsed}: <bdi>{session.lastUsedAt ? formatDateAndTime(session.lastUsedAt, 'default') : t.notUsedYet}</bdi>
           {session.createdAt ? (
             <>
               <br />
-              {t.created}: <bdi>{DAY.format(session.createdAt)}</bdi>
+              {t.created}: <bdi>{formatDate(session.createdAt, 'yMMMd', 'default')}</bdi>
             </>
           ) : null}
         </p>

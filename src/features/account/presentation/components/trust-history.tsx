@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/react';
 import { chevronBack, chevronForward, receiptOutline, timeOutline } from 'ionicons/icons';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import type { JsonObject } from '@/core/json/json';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -24,13 +24,12 @@ export function TrustHistory({ state, onMore }: { state: ReliabilityState; onMor
   const language = useLanguage();
   const statusLabel = useOrderStatusLabel();
   const navigation = useAppNavigation();
-  const dates = useMemo(() => dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }), [language]);
   const { events, busy, eventsFailed, currentPage, lastPage } = state;
 
   const renderEvent = useCallback(
     (event: JsonObject) => {
       const row = trustEventRow(event);
-      const subtitle = [statusLabel(row.status), row.occurredAt ? dates.format(row.occurredAt) : ''].filter((part) => part !== '').join(' • ');
+      const subtitle = [statusLabel(row.status), row.occurredAt ? formatDate(row.occurredAt, 'yMMMd', language) : ''].filter((part) => part !== '').join(' • ');
       const { orderId } = row;
       return (
         <IonItem
@@ -51,7 +50,7 @@ export function TrustHistory({ state, onMore }: { state: ReliabilityState; onMor
         </IonItem>
       );
     },
-    [statusLabel, dates, language, navigation],
+    [statusLabel, language, navigation],
   );
 
   if (events.length === 0 && !busy && !eventsFailed) {

@@ -1,6 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { useTextScale } from '@/core/theme/use-text-scale';
+import { useElementWidth } from '@/core/widgets/use-element-width';
+import { registrationProgressCompact } from '@/features/auth/domain/auth-layout';
 import { authRegistrationTexts } from '@/l10n/auth-registration-texts';
 
 /** One numbered circle of the progress: done (a check mark), active, or still to come. */
@@ -18,8 +22,10 @@ export function RegistrationProgress({ current }: { current: number }) {
   const t = useTexts(authRegistrationTexts);
   const labels = [t.stagePhone, t.stageDetails, t.stageSecurity, t.stageReview, t.stageComplete];
   const currentLabel = labels[current] ?? '';
+  const nav = useRef<HTMLElement>(null);
+  const compact = registrationProgressCompact(useElementWidth(nav, 40), useTextScale());
   return (
-    <nav className="registration-progress" data-testid="registration-progress" data-current={current} aria-label={t.progressLabel(current + 1, currentLabel)}>
+    <nav ref={nav} className={compact ? 'registration-progress registration-progress--compact' : 'registration-progress'} data-testid="registration-progress" data-current={current} aria-label={t.progressLabel(current + 1, currentLabel)}>
       <ol className="registration-progress__stages">
         {labels.map((label, index) => (
           <li

@@ -1,7 +1,8 @@
-import { IonActionSheet, IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { IonActionSheet, IonButton, IonIcon } from '@ionic/react';
 import { attachOutline, documentTextOutline, imageOutline, locationOutline, sendOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { CHAT_TEXT_LIMIT, type SendTextOutcome } from '@/features/chat/application/order-chat-session';
 import { chatTexts } from '@/l10n/chat-texts';
@@ -14,6 +15,8 @@ export interface ChatComposerProps {
   onPickDocument: () => void;
   onShareLocation: () => void;
 }
+
+const COMPOSER_LINES = { min: 1, max: 5 };
 
 /** Quick replies, the text field with the attachment and send buttons, and the attachment sheet. */
 export function ChatComposer({ busy, onSend, onPickImage, onPickDocument, onShareLocation }: ChatComposerProps) {
@@ -52,15 +55,14 @@ export function ChatComposer({ busy, onSend, onPickImage, onPickDocument, onShar
         <IonButton key={`attach-${language}`} fill="clear" className="chat-icon-button" aria-label={t.attachment} title={t.attachment} disabled={busy} onClick={() => setSheetOpen(true)}>
           <IonIcon slot="icon-only" icon={attachOutline} aria-hidden="true" />
         </IonButton>
-        <IonTextarea
+        <MultiLineField
           ref={field}
           key={language}
           className="chat-composer__field"
           aria-label={t.typeMessage}
           placeholder={t.typeMessage}
           value={text}
-          autoGrow
-          rows={1}
+          lines={COMPOSER_LINES}
           maxlength={CHAT_TEXT_LIMIT}
           onIonInput={(event) => setText(event.detail.value ?? '')}
         />

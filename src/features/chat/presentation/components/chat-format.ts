@@ -1,19 +1,7 @@
-import { dateTimeFormat } from '@/core/localization/intl-formats';
-import type { Language } from '@/l10n/text';
 
 /** The local calendar day of an instant, for day separators. */
 export function localDayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
-}
-
-/** A day separator's text: year, short month and day in the app language. */
-export function formatChatDay(date: Date, language: Language): string {
-  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
-}
-
-/** A message's time: 24-hour hours and minutes in the app language. */
-export function formatChatTime(date: Date, language: Language): string {
-  return dateTimeFormat(language, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
 }
 
 /** A fraction from 0 to 1 as a whole percentage. */

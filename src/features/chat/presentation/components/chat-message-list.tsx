@@ -2,10 +2,11 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import type { ChatScrollRequest } from '@/features/chat/application/order-chat-session';
 import type { ChatMessage, PendingChatMessage } from '@/features/chat/domain/chat-models';
-import { formatChatDay, localDayKey } from '@/features/chat/presentation/components/chat-format';
+import { localDayKey } from '@/features/chat/presentation/components/chat-format';
 import { PendingMessageBubble } from '@/features/chat/presentation/components/pending-message-bubble';
 import { ServerMessageBubble } from '@/features/chat/presentation/components/server-message-bubble';
 import { chatTexts } from '@/l10n/chat-texts';
@@ -66,7 +67,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
     let previousDay: string | null = null;
     const dayOf = (date: Date) => {
       const key = localDayKey(date);
-      const chip = key === previousDay ? null : formatChatDay(date, language);
+      const chip = key === previousDay ? null : formatDate(date, 'yMMMd', language);
       previousDay = key;
       return chip;
     };

@@ -1,16 +1,12 @@
 import { person } from 'ionicons/icons';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
-import { ListGlyph } from '@/core/widgets/list-glyph';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { ConversationSummary } from '@/features/chat/domain/conversation-models';
 import { conversationPreview } from '@/features/chat/domain/conversation-preview';
 import { conversationsTexts } from '@/l10n/chat-texts';
-import type { Language } from '@/l10n/text';
-
-function formatUpdated(date: Date, language: Language): string {
-  return dateTimeFormat(language, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
-}
 
 /** One conversation: who, which order, the last message, when, and how many are unread. */
 export function ConversationCard({ summary, onOpen }: { summary: ConversationSummary; onOpen: (summary: ConversationSummary) => void }) {
@@ -31,12 +27,12 @@ export function ConversationCard({ summary, onOpen }: { summary: ConversationSum
         fallback={<ListGlyph icon={person} />}
       />
       <span className="conversation-card__text">
-        <span className="conversation-card__title">{summary.participantName !== '' ? summary.participantName : summary.serviceName}</span>
+        <OutsideText className="conversation-card__title">{summary.participantName !== '' ? summary.participantName : summary.serviceName}</OutsideText>
         <span className="conversation-card__order">{`${summary.serviceName} · ${summary.orderNumber}`}</span>
-        <span className="conversation-card__preview">{previewText}</span>
+        <OutsideText className="conversation-card__preview">{previewText}</OutsideText>
       </span>
       <span className="conversation-card__side">
-        {summary.updatedAt ? <span className="conversation-card__time">{formatUpdated(summary.updatedAt, language)}</span> : null}
+        {summary.updatedAt ? <span className="conversation-card__time">{formatDateAndTime(summary.updatedAt, language, 'MMMd')}</span> : null}
         {summary.unreadCount > 0 ? (
           <span className="conversation-card__badge">
             {summary.unreadCount}

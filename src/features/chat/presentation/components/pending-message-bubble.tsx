@@ -3,6 +3,7 @@ import { documentTextOutline, reloadOutline, trashOutline } from 'ionicons/icons
 import { useEffect, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useServices } from '@/core/services/services-context';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { PendingChatMessage } from '@/features/chat/domain/chat-models';
 import { percent } from '@/features/chat/presentation/components/chat-format';
 import { LocationMessage } from '@/features/chat/presentation/components/location-message';
@@ -50,7 +51,7 @@ export function PendingMessageBubble({ entry, uploadProgress, onRetry, onDelete 
   const t = useTexts(chatTexts);
   const language = useLanguage();
   const content = (() => {
-    if (entry.type === 'text') return <p className="chat-bubble__text">{entry.body ?? ''}</p>;
+    if (entry.type === 'text') return <OutsideText as="p" className="chat-bubble__text">{entry.body ?? ''}</OutsideText>;
     if (entry.type === 'image' && entry.attachmentPath) return <PendingPicture path={entry.attachmentPath} />;
     if (entry.type === 'document') {
       return (

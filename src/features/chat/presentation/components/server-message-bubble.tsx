@@ -1,8 +1,10 @@
 import { IonIcon, IonProgressBar } from '@ionic/react';
 import { checkmarkDoneOutline, checkmarkOutline, documentTextOutline, downloadOutline, imageOutline } from 'ionicons/icons';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { ChatMessage } from '@/features/chat/domain/chat-models';
-import { formatChatTime, percent } from '@/features/chat/presentation/components/chat-format';
+import { percent } from '@/features/chat/presentation/components/chat-format';
 import { LocationMessage } from '@/features/chat/presentation/components/location-message';
 import { chatTexts } from '@/l10n/chat-texts';
 
@@ -22,7 +24,7 @@ export function ServerMessageBubble({ message, own, highlighted, downloadProgres
   const downloading = downloadProgress !== undefined;
   const tone = highlighted ? 'highlighted' : own ? 'own' : 'other';
   const content = (() => {
-    if (message.type === 'text') return <p className="chat-bubble__text">{message.body ?? ''}</p>;
+    if (message.type === 'text') return <OutsideText as="p" className="chat-bubble__text">{message.body ?? ''}</OutsideText>;
     if (ChatMessage.isLocation(message) && message.latitude !== undefined && message.longitude !== undefined) return <LocationMessage latitude={message.latitude} longitude={message.longitude} />;
     const image = message.type === 'image';
     const name = message.attachmentName ?? (image ? t.imageAttachment : t.pdfDocument);
@@ -37,7 +39,7 @@ export function ServerMessageBubble({ message, own, highlighted, downloadProgres
   return (
     <div className={`chat-bubble-row chat-bubble-row--${own ? 'end' : 'start'}`}>
       <div className={`chat-bubble chat-bubble--${tone}`} data-testid={`chat-message-${message.id}`} data-highlighted={highlighted ? 'true' : 'false'}>
-        {!own && message.senderName !== '' ? <p className="chat-bubble__sender">{message.senderName}</p> : null}
+        {!own && message.senderName !== '' ? <OutsideText as="p" className="chat-bubble__sender">{message.senderName}</OutsideText> : null}
         {content}
         {downloading ? (
           <div className="chat-bubble__progress">
@@ -46,7 +48,7 @@ export function ServerMessageBubble({ message, own, highlighted, downloadProgres
           </div>
         ) : null}
         <p className="chat-bubble__footer">
-          <span>{formatChatTime(message.createdAt, language)}</span>
+          <span>{formatDate(message.createdAt, 'Hm', language)}</span>
           {own ? (
             <span className={`chat-bubble__mark${message.readAt ? ' chat-bubble__mark--read' : ''}`}>
               <IonIcon icon={message.readAt ? checkmarkDoneOutline : checkmarkOutline} aria-hidden="true" />

@@ -1,9 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { reloadOutline, trashOutline } from 'ionicons/icons';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { ComplaintFile, ComplaintMessage, PendingComplaintMessage } from '@/features/complaints/domain/complaint-records';
 import { PrivateFileRow } from '@/features/complaints/presentation/components/complaint-case-cards';
-import { formatComplaintDateTime } from '@/features/complaints/presentation/components/complaint-format';
 import { complaintDetailTexts } from '@/l10n/complaints-texts';
 
 /** One message of the case: the user's own at the end side, the others' at the start with the sender. */
@@ -13,12 +14,12 @@ export function ComplaintMessageBubble({ message, downloads, onOpen }: { message
   return (
     <div className={message.isMine ? 'complaint-bubble-row complaint-bubble-row--end' : 'complaint-bubble-row'}>
       <div className={message.isMine ? 'complaint-bubble complaint-bubble--mine' : 'complaint-bubble'} data-testid={`complaint-message-${message.id}`}>
-        {!message.isMine && message.sender ? <strong className="complaint-bubble__sender">{message.sender.name}</strong> : null}
-        <p className="complaint-bubble__text" dir="auto">{message.message}</p>
+        {!message.isMine && message.sender ? <OutsideText as="strong" className="complaint-bubble__sender">{message.sender.name}</OutsideText> : null}
+        <OutsideText as="p" className="complaint-bubble__text">{message.message}</OutsideText>
         {message.attachments.map((file, position) => (
           <PrivateFileRow key={`${position}-${file.index}`} label={t.downloadFile} progress={downloads[file.downloadUrl]} onOpen={() => onOpen(file)} testId={`complaint-attachment-${message.id}-${file.index}`} />
         ))}
-        <span className="complaint-bubble__time">{formatComplaintDateTime(message.createdAt, language)}</span>
+        <span className="complaint-bubble__time">{formatDateAndTime(message.createdAt, language)}</span>
       </div>
     </div>
   );
@@ -32,7 +33,7 @@ export function ComplaintPendingBubble({ entry, readOnly, onRetry, onDelete }: {
   return (
     <div className="complaint-bubble-row complaint-bubble-row--end">
       <div className="complaint-bubble complaint-bubble--pending" data-testid={`complaint-pending-${entry.clientMessageId}`} data-state={entry.state}>
-        <p className="complaint-bubble__text" dir="auto">{entry.message}</p>
+        <OutsideText as="p" className="complaint-bubble__text">{entry.message}</OutsideText>
         {entry.attachments.length > 0 ? <span className="complaint-bubble__files">{t.filesSelected(entry.attachments.length)}</span> : null}
         <span className="complaint-bubble__time">{stateText}</span>
         {entry.state === 'failed' ? (

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { useComplaintLocalization } from '@/features/complaints/application/complaint-localization';
 import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
-import { formatComplaintDate } from '@/features/complaints/presentation/components/complaint-format';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { supportTexts } from '@/l10n/complaints-texts';
 
@@ -16,7 +17,7 @@ export function ComplaintCard({ complaint, onOpen }: { complaint: ComplaintSumma
   return (
     <button type="button" className="complaint-card" data-testid={`complaint-card-${complaint.id}`} onClick={() => onOpen(complaint)}>
       <span className="complaint-card__head">
-        <strong className="complaint-card__title" dir="auto">{complaint.title}</strong>
+        <OutsideText as="strong" className="complaint-card__title">{complaint.title}</OutsideText>
         <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
       </span>
       <span className="complaint-chips">
@@ -29,7 +30,7 @@ export function ComplaintCard({ complaint, onOpen }: { complaint: ComplaintSumma
           </span>
         ) : null}
       </span>
-      <span className="complaint-card__line">{t.numberLine(complaint.complaintNumber, formatComplaintDate(complaint.createdAt, language))}</span>
+      <span className="complaint-card__line">{t.numberLine(complaint.complaintNumber, formatDate(complaint.createdAt, 'yMMMd', language))}</span>
       {complaint.order ? <span className="complaint-card__line">{t.relatedOrder(complaint.order.orderNumber)}</span> : null}
       {complaint.otherParty ? <span className="complaint-card__line">{t.otherParty(complaint.otherParty.name)}</span> : null}
     </button>

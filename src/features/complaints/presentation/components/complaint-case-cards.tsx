@@ -1,12 +1,14 @@
 import { IonIcon, IonProgressBar } from '@ionic/react';
 import { calendarOutline, cashOutline, checkmarkDoneOutline, downloadOutline, documentTextOutline, flagOutline, folderOpenOutline, gitBranchOutline, lockClosedOutline, personOutline, pricetagOutline, receiptOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { useComplaintLocalization } from '@/features/complaints/application/complaint-localization';
 import type { ComplaintDetail, ComplaintFile } from '@/features/complaints/domain/complaint-records';
 import type { ComplaintSettlement } from '@/features/complaints/domain/complaint-summary';
-import { formatAllocationAmount, formatComplaintDateTime, formatSettlementAmount } from '@/features/complaints/presentation/components/complaint-format';
+import { formatAllocationAmount, formatSettlementAmount } from '@/features/complaints/presentation/components/complaint-format';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { complaintDetailTexts } from '@/l10n/complaints-texts';
 
@@ -25,7 +27,8 @@ export function CaseSection({ title, icon, children, testId }: { title: string; 
 }
 
 /** One line: a mark, the label taking the free width, the value in bold at the end side. */
-export function InfoRow({ icon, label, value, testId }: { icon: string; label: string; value: string; testId?: string }) {
+/** A labelled fact; a value written by people (a name) comes as an `OutsideText`. */
+export function InfoRow({ icon, label, value, testId }: { icon: string; label: string; value: ReactNode; testId?: string }) {
   return (
     <p className="complaint-info-row" data-testid={testId}>
       <IonIcon icon={icon} aria-hidden="true" />
@@ -42,7 +45,7 @@ export function ComplaintSummaryCard({ complaint }: { complaint: ComplaintDetail
   const orderLabels = useOrderLocalization();
   return (
     <section className="complaint-summary" data-testid="complaint-summary">
-      <h2 className="complaint-summary__title" dir="auto">{complaint.title}</h2>
+      <OutsideText as="h2" className="complaint-summary__title">{complaint.title}</OutsideText>
       <div className="complaint-chips">
         <span className="complaint-chip complaint-chip--status" data-testid="complaint-status">
           {labels.status(complaint.status)}
@@ -52,7 +55,7 @@ export function ComplaintSummaryCard({ complaint }: { complaint: ComplaintDetail
       </div>
       <hr className="complaint-divider" />
       <InfoRow icon={pricetagOutline} label={t.complaintNumber} value={complaint.complaintNumber} />
-      <InfoRow icon={personOutline} label={complaint.isComplainant ? t.youOpened : t.otherParty} value={complaint.otherParty?.name ?? '—'} testId="complaint-role" />
+      <InfoRow icon={personOutline} label={complaint.isComplainant ? t.youOpened : t.otherParty} value={complaint.otherParty ? <OutsideText>{complaint.otherParty.name}</OutsideText> : '—'} testId="complaint-role" />
       {complaint.order ? <InfoRow icon={receiptOutline} label={t.relatedOrder} value={complaint.order.orderNumber} /> : null}
     </section>
   );
@@ -64,9 +67,9 @@ export function ComplaintTimelineCard({ complaint }: { complaint: ComplaintDetai
   const language = useLanguage();
   return (
     <CaseSection title={t.timeline} icon={gitBranchOutline}>
-      <InfoRow icon={calendarOutline} label={t.opened} value={formatComplaintDateTime(complaint.createdAt, language)} />
-      {complaint.resolvedAt ? <InfoRow icon={checkmarkDoneOutline} label={t.resolved} value={formatComplaintDateTime(complaint.resolvedAt, language)} /> : null}
-      {complaint.closedAt ? <InfoRow icon={lockClosedOutline} label={t.closed} value={formatComplaintDateTime(complaint.closedAt, language)} /> : null}
+      <InfoRow icon={calendarOutline} label={t.opened} value={formatDateAndTime(complaint.createdAt, language)} />
+      {complaint.resolvedAt ? <InfoRow icon={checkmarkDoneOutline} label={t.resolved} value={formatDateAndTime(complaint.resolvedAt, language)} /> : null}
+      {complaint.closedAt ? <InfoRow icon={lockClosedOutline} label={t.closed} value={formatDateAndTime(complaint.closedAt, language)} /> : null}
     </CaseSection>
   );
 }
@@ -76,7 +79,7 @@ export function ComplaintResolutionCard({ complaint }: { complaint: ComplaintDet
   const t = useTexts(complaintDetailTexts);
   return (
     <CaseSection title={t.resolution} icon={flagOutline} testId="complaint-resolution">
-      <p className="complaint-text" dir="auto">{complaint.resolution ?? t.noResolution}</p>
+      <OutsideText as="p" className="complaint-text">{complaint.resolution ?? t.noResolution}</OutsideText>
     </CaseSection>
   );
 }
@@ -90,7 +93,7 @@ export function ComplaintSettlementCard({ settlement }: { settlement: ComplaintS
       <InfoRow icon={documentTextOutline} label={t.decision} value={labels.settlementDecision(settlement.decisionType)} />
       <InfoRow icon={cashOutline} label={t.amount} value={formatSettlementAmount(settlement.amountMinor, settlement.currency)} testId="complaint-settlement-amount" />
       <InfoRow icon={timeOutline} label={t.settlementStatus} value={labels.settlementStatus(settlement.status)} />
-      {settlement.beneficiary ? <InfoRow icon={personOutline} label={t.beneficiary} value={settlement.beneficiary.name} /> : null}
+      {settlement.beneficiary ? <InfoRow icon={personOutline} label={t.beneficiary} value={<OutsideText>{settlement.beneficiary.name}</OutsideText>} /> : null}
       {settlement.allocations.length > 0 ? (
         <>
           <hr className="complaint-divider" />

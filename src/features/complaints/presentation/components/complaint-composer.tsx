@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { attachOutline, closeOutline, sendOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { COMPLAINT_REPLY_LIMIT, type ComplaintComposerError, type SelectedReplyFile } from '@/features/complaints/application/complaint-detail-session';
 import { COMPLAINT_MAX_FILES } from '@/features/complaints/data/complaint-files';
 import { complaintDetailTexts } from '@/l10n/complaints-texts';
@@ -16,20 +17,21 @@ export interface ComplaintComposerProps {
   onSend: () => void;
 }
 
+const REPLY_LINES = { min: 3, max: 6 };
+
 /** The private follow-up form: the text, the chosen files, "Add evidence" and "Send". */
 export function ComplaintComposer({ text, files, sending, error, onText, onPick, onRemove, onSend }: ComplaintComposerProps) {
   const t = useTexts(complaintDetailTexts);
   const language = useLanguage();
   return (
     <section className="complaint-composer" data-testid="complaint-composer">
-      <IonTextarea
+      <MultiLineField
         key={`reply-${language}`}
         className={error ? 'complaint-composer__field ion-invalid ion-touched' : 'complaint-composer__field'}
         label={t.writeMessage}
         labelPlacement="floating"
         fill="outline"
-        rows={3}
-        autoGrow
+        lines={REPLY_LINES}
         maxlength={COMPLAINT_REPLY_LIMIT}
         errorText={error ? t[error] : ''}
         value={text}

@@ -1,5 +1,3 @@
-import { dateTimeFormat } from '@/core/localization/intl-formats';
-import type { Language } from '@/l10n/text';
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -26,14 +24,4 @@ export function formatAllocationAmount(amountMinor: number, currency: string): s
   const text = String(amountMinor / 100);
   const decimal = /[.e]/.test(text) ? text : `${text}.0`;
   return `${decimal} ${currency}`;
-}
-
-/** A date and time in local time, "yMMMd" then "jm", in the app language. */
-export function formatComplaintDateTime(date: Date, language: Language): string {
-  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
-}
-
-/** A date in local time, "yMMMd", in the app language. */
-export function formatComplaintDate(date: Date, language: Language): string {
-  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }

@@ -1,14 +1,10 @@
 import { notifications, notificationsOutline } from 'ionicons/icons';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { AppNotification } from '@/features/engagement/domain/app-notification';
 import { inboxTexts } from '@/l10n/inbox-texts';
-
-/** When an entry was made, in local time and the app language: the date, then the time. */
-export function inboxTime(date: Date, language: string): string {
-  return dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
-}
 
 /** One inbox entry; unread ones stand out with a tint, a red border, a filled bell and a red dot. */
 export function InboxEntryCard({ entry, onOpen }: { entry: AppNotification; onOpen: () => void }) {
@@ -19,15 +15,15 @@ export function InboxEntryCard({ entry, onOpen }: { entry: AppNotification; onOp
       <ListGlyph className="inbox-entry__icon" icon={entry.read ? notificationsOutline : notifications} />
       <span className="inbox-entry__texts">
         <span className="inbox-entry__title">
-          {entry.title}
+          <OutsideText>{entry.title}</OutsideText>
           {entry.read ? null : (
             <span className="inbox-entry__dot">
               <span className="inbox-entry__hidden">{t.unreadMark}</span>
             </span>
           )}
         </span>
-        <span className="inbox-entry__body">{entry.body}</span>
-        <span className="inbox-entry__time">{inboxTime(entry.createdAt, language)}</span>
+        <OutsideText className="inbox-entry__body">{entry.body}</OutsideText>
+        <span className="inbox-entry__time">{formatDateAndTime(entry.createdAt, language)}</span>
       </span>
     </button>
   );

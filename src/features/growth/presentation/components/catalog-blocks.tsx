@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline, giftOutline, ticketOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import type { RewardCatalogItem, RewardRedemption } from '@/features/growth/domain/growth-models';
 import { redeemButtonState } from '@/features/growth/domain/rewards-hub';
@@ -21,8 +22,14 @@ function RewardCard({ reward, redeemState, onRedeem }: { reward: RewardCatalogIt
   const label = button.label === 'redeeming' ? t.redeeming : button.label === 'retryPending' ? t.retryPending : t.redeem;
   return (
     <article className="tovrel-card rewards-reward" data-testid={`rewards-reward-${reward.id}`}>
-      <h3 className="rewards-reward__name">{reward.name}</h3>
-      {reward.description !== '' ? <p className="rewards-reward__description">{reward.description}</p> : null}
+      <OutsideText as="h3" className="rewards-reward__name">
+        {reward.name}
+      </OutsideText>
+      {reward.description !== '' ? (
+        <OutsideText as="p" className="rewards-reward__description">
+          {reward.description}
+        </OutsideText>
+      ) : null}
       <p className="rewards-reward__fact">{t.catalogCost(String(reward.pointsCost), String(reward.validityDays))}</p>
       {reward.minimumOrderMinor !== undefined ? (
         <p className="rewards-reward__fact">

@@ -2,6 +2,7 @@ import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel, IonProgres
 import { handLeftOutline, informationCircleOutline, pricetagOutline, trophy, trophyOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { AchievementItem, PartnerItem, PartnerOffer, PromotionItem } from '@/features/growth/domain/growth-models';
 import { EmptyText, ROW_HEIGHT, RewardsLoadMore, numericDate } from '@/features/growth/presentation/components/rewards-widgets';
@@ -100,7 +101,7 @@ function PromotionRow({ promotion }: { promotion: PromotionItem }) {
         <IonIcon icon={pricetagOutline} />
       </span>
       <span className="rewards-row__texts">
-        <span className="rewards-row__title">{promotion.name}</span>
+        <OutsideText className="rewards-row__title">{promotion.name}</OutsideText>
         <span className="rewards-row__subtitle rewards-row__subtitle--lines">{lines.join('\n')}</span>
       </span>
     </div>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, lockClosedOutline, remove, shieldCheckmark } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import type { PointLedgerEntry, RewardLevelThreshold, RewardsSummary } from '@/features/growth/domain/growth-models';
 import { ledgerPointsText, sortedLevels } from '@/features/growth/domain/rewards-hub';
@@ -71,7 +72,7 @@ function LedgerRow({ entry }: { entry: PointLedgerEntry }) {
         <IonIcon icon={spent ? remove : add} />
       </span>
       <span className="rewards-row__texts">
-        <span className="rewards-row__title">{entry.description === '' ? t.ledgerEntryFallback : entry.description}</span>
+        <OutsideText className="rewards-row__title">{entry.description === '' ? t.ledgerEntryFallback : entry.description}</OutsideText>
         <span className="rewards-row__subtitle">
           {t.balanceAfter}
           {entry.balanceAfter}

@@ -1,13 +1,15 @@
-import { IonButton, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBackButton } from '@/core/navigation/back-button';
 import { useTexts } from '@/core/localization/use-localization';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { rateAppTexts } from '@/l10n/rate-app-texts';
 
 /** Above the page's own back handling: the back button answers an open dialog first. */
 const DIALOG_BACK_PRIORITY = 120;
 const FEEDBACK_LIMIT = 5000;
+const FEEDBACK_LINES = { min: 5, max: 5 };
 
 /** Five stars to choose from; a tap outside does not close it, "Later" and back close it without stars. */
 export function RatingDialog({ open, onClose }: { open: boolean; onClose: (stars: number | undefined) => void }) {
@@ -65,10 +67,10 @@ export function FeedbackDialog({ open, onClose }: { open: boolean; onClose: (fee
         <h2 id="feedback-dialog-title" className="rate-dialog__title">
           {t.feedbackTitle}
         </h2>
-        <IonTextarea
+        <MultiLineField
           className="rate-dialog__feedback"
           fill="outline"
-          rows={5}
+          lines={FEEDBACK_LINES}
           maxlength={FEEDBACK_LIMIT}
           counter
           label={t.feedbackHint}

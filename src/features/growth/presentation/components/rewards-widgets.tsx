@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useTexts } from '@/core/localization/use-localization';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { rewardsTexts } from '@/l10n/rewards-texts';
@@ -45,5 +45,5 @@ export function RewardsLoadMore({ hasMore, loading, onTap, testId }: { hasMore: 
 
 /** A date in the numeric month/day/year form, whatever the app language. */
 export function numericDate(date: Date): string {
-  return dateTimeFormat('en-US', { year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
+  return formatDate(date, 'yMd', 'default');
 }

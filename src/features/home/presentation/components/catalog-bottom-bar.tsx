@@ -18,7 +18,7 @@ export function CatalogBottomBar(props: { onHome: () => void; onMessages: () => 
       {entries.map((entry) => (
         <button key={entry.id} type="button" className={`catalog-bar__entry${entry.current ? ' catalog-bar__entry--current' : ''}`} aria-current={entry.current ? 'page' : undefined} onClick={entry.onTap}>
           <IonIcon icon={entry.icon} aria-hidden="true" />
-          <span>{entry.label}</span>
+          <span className="catalog-bar__label tovrel-two-line-label">{entry.label}</span>
           <span className="catalog-bar__mark" aria-hidden="true" />
         </button>
       ))}

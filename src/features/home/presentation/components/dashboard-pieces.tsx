@@ -1,10 +1,15 @@
 import { IonButton, IonCard, IonSpinner } from '@ionic/react';
-import { Suspense } from 'react';
+import { Suspense, type CSSProperties } from 'react';
 import { alertCircleOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { readyLazy } from '@/core/state/ready-lazy';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
+
+/** A wrapping grid's number of columns, which its stylesheet reads. */
+export function gridColumns(count: number): CSSProperties {
+  return { '--home-columns': count } as CSSProperties;
+}
 
 /**
  * A section title with an optional action at its end, a plain text button: the dashboard has a

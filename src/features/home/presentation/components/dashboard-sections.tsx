@@ -1,11 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { hammerOutline, medalOutline, notificationsOutline, pricetag } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { PromotionItem } from '@/features/growth/domain/growth-models';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import { useDiscoveryLoad, type DiscoveryLoad, type HomeDiscoveryStore } from '@/features/home/application/home-discovery';
+import { promotionCardHeight } from '@/features/home/domain/home-layout';
 import { CentredSpinner, EmptyText, PartialError, ThinProgress } from '@/features/home/presentation/components/dashboard-pieces';
 import { HomeProviderRow, HomeServiceGrid } from '@/features/home/presentation/components/discovery-rows';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
@@ -64,8 +67,10 @@ function PromotionCard({ promotion }: { promotion: PromotionItem }) {
       )}
       <span className="home-promotion__shade" aria-hidden="true" />
       <span className="home-promotion__texts">
-        <strong className="home-promotion__name">{promotion.name}</strong>
-        {promotion.description !== '' ? <span className="home-promotion__description">{promotion.description}</span> : null}
+        <OutsideText as="strong" className="home-promotion__name">
+          {promotion.name}
+        </OutsideText>
+        {promotion.description !== '' ? <OutsideText className="home-promotion__description">{promotion.description}</OutsideText> : null}
       </span>
     </article>
   );
@@ -74,8 +79,9 @@ function PromotionCard({ promotion }: { promotion: PromotionItem }) {
 /** A sideways strip of promotion cards; it takes focus so that keys and switches can scroll it. */
 export const PromotionsStrip = memo(function PromotionsStrip({ promotions }: { promotions: readonly PromotionItem[] }) {
   const t = useTexts(dashboardTexts);
+  const height = { '--home-promotion-height': `${promotionCardHeight(useTextScale())}px` } as CSSProperties;
   return (
-    <div className="home-promotions tovrel-scroll-strip" role="region" aria-label={t.promotionsRegion} tabIndex={0} data-testid="home-promotions">
+    <div className="home-promotions tovrel-scroll-strip" style={height} role="region" aria-label={t.promotionsRegion} tabIndex={0} data-testid="home-promotions">
       {promotions.map((promotion) => (
         <PromotionCard key={promotion.id} promotion={promotion} />
       ))}

@@ -3,11 +3,15 @@ import { arrowForwardCircle, headsetOutline, personOutline, pricetagOutline, shi
 import { useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import type { CatalogCategory, CatalogService } from '@/features/catalog/domain/catalog';
 import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-icon';
+import { homeProviderColumns, homeSpecialtyColumns, homeTrustColumns } from '@/features/home/domain/home-layout';
 import { distanceText, specialtyShortcuts } from '@/features/home/domain/home-sections';
+import { gridColumns } from '@/features/home/presentation/components/dashboard-pieces';
 import { DISCOVERY_ARTWORK } from '@/features/home/presentation/components/discovery-artwork';
 import { DiscoveryPhoto } from '@/features/home/presentation/components/discovery-photo';
 import type { TechnicianSummary } from '@/features/technicians/domain/technician';
@@ -47,8 +51,9 @@ function Avatar({ url }: { url: string | undefined }) {
 export const HomeProviderRow = memo(function HomeProviderRow({ technicians, companies }: { technicians: readonly TechnicianSummary[]; companies: boolean }) {
   const t = useTexts(dashboardTexts);
   const navigation = useAppNavigation();
+  const count = homeProviderColumns(useTextScale(), companies);
   return (
-    <div className={`home-provider-row${companies ? ' home-provider-row--companies' : ''}`}>
+    <div className={`home-provider-row${companies ? ' home-provider-row--companies' : ''}`} style={gridColumns(count)} data-columns={count}>
       {technicians.slice(0, companies ? 4 : 8).map((technician) => (
         <button
           key={technician.id}
@@ -64,7 +69,7 @@ export const HomeProviderRow = memo(function HomeProviderRow({ technicians, comp
           ) : (
             <Avatar url={technician.avatarUrl} />
           )}
-          <span className="home-provider-card__name">{technician.name}</span>
+          <OutsideText className="home-provider-card__name">{technician.name}</OutsideText>
           {technician.ratingsCount < 1 ? (
             <span className="home-provider-card__muted">{t.noRatingsYet}</span>
           ) : (
@@ -87,8 +92,9 @@ const SPECIALTY_COLOURS = ['#E93434', '#20628C', '#B77722'];
 export const HomeSpecialtyGrid = memo(function HomeSpecialtyGrid({ categories, companies }: { categories: readonly CatalogCategory[]; companies: boolean }) {
   const navigation = useAppNavigation();
   const picked = specialtyShortcuts(categories, companies);
+  const count = homeSpecialtyColumns(useTextScale(), companies);
   return (
-    <div className={`home-specialty-grid${companies ? ' home-specialty-grid--companies' : ''}`} data-testid={companies ? 'home-company-specialties' : 'home-specialties'}>
+    <div className={`home-specialty-grid${companies ? ' home-specialty-grid--companies' : ''}`} style={gridColumns(count)} data-columns={count} data-testid={companies ? 'home-company-specialties' : 'home-specialties'}>
       {picked.map((service, index) => (
         <button
           key={service.id}
@@ -107,6 +113,7 @@ export const HomeSpecialtyGrid = memo(function HomeSpecialtyGrid({ categories, c
 /** Four reasons to trust the service, as a dark card with a picture or a light list. */
 export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boolean }) {
   const t = useTexts(dashboardTexts);
+  const count = homeTrustColumns(useTextScale(), dark);
   const points = [
     { icon: headsetOutline, title: t.trustSupport, subtitle: t.trustSupportSub },
     { icon: pricetagOutline, title: t.trustPrices, subtitle: t.trustPricesSub },
@@ -120,7 +127,7 @@ export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boo
           <img src={DISCOVERY_ARTWORK['category-home']} alt="" aria-hidden="true" draggable={false} />
           <span className="home-trust__headline">{t.trustHeadline}</span>
         </div>
-        <div className="home-trust__columns">
+        <div className="home-trust__columns" style={gridColumns(count)} data-columns={count}>
           {points.map((point) => (
             <div key={point.title} className="home-trust__column">
               <ListGlyph icon={point.icon} />
@@ -132,7 +139,7 @@ export const HomeTrustPanel = memo(function HomeTrustPanel({ dark }: { dark: boo
     );
   }
   return (
-    <div className="home-trust home-trust--light">
+    <div className="home-trust home-trust--light" style={gridColumns(count)} data-columns={count}>
       {points.map((point) => (
         <div key={point.title} className="home-trust__point">
           <ListGlyph icon={point.icon} />

@@ -3,9 +3,12 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import type { CatalogCategory } from '@/features/catalog/domain/catalog';
+import { homeCategoryColumns } from '@/features/home/domain/home-layout';
 import type { DiscoveryArtworkKey } from '@/features/home/domain/home-sections';
+import { gridColumns } from '@/features/home/presentation/components/dashboard-pieces';
 import { DISCOVERY_ARTWORK } from '@/features/home/presentation/components/discovery-artwork';
 import { DiscoveryPhoto } from '@/features/home/presentation/components/discovery-photo';
 import { useHomeDashboardSlots } from '@/features/home/presentation/home-dashboard-slots';
@@ -48,9 +51,10 @@ export const HomeCategoryGrid = memo(function HomeCategoryGrid({ categories }: {
   const t = useTexts(dashboardTexts);
   const navigation = useAppNavigation();
   const Notice = useHomeDashboardSlots().digitalServicesNotice;
+  const count = homeCategoryColumns(useTextScale());
   return (
     <>
-      <div className="home-category-grid" data-testid="home-primary-categories">
+      <div className="home-category-grid" style={gridColumns(count)} data-columns={count} data-testid="home-primary-categories">
         {categories.map((category) => (
           <button key={category.id} type="button" className="home-category-card" onClick={() => navigation.push(route('services', { categoryId: category.id }))}>
             <span className="home-category-card__photo">

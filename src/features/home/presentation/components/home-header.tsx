@@ -1,6 +1,7 @@
 import { caretDown, location, notificationsOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import logo from '@/features/home/presentation/assets/tovrel-logo.svg';
 import { dashboardTexts } from '@/l10n/dashboard-texts';
@@ -16,7 +17,7 @@ export function HomeHeader({ locationLabel, onLocation, onNotifications }: { loc
       </h1>
       <button type="button" className="home-header__location" data-testid="home-location-button" title={t.chooseLocation} aria-label={`${t.chooseLocation}: ${locationLabel}`} onClick={onLocation}>
         <ListGlyph icon={location} className="home-header__pin" />
-        <span className="home-header__label">{locationLabel}</span>
+        <OutsideText className="home-header__label">{locationLabel}</OutsideText>
         <ListGlyph icon={caretDown} className="home-header__caret" />
       </button>
       <TovrelIconButton icon={notificationsOutline} label={t.notifications} look="round" className="home-header__bell" testId="home-notifications-button" onClick={onNotifications} />

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonProgressBar, IonSelect, IonSelectOption } from '@ionic/react';
 import { addCircleOutline, closeOutline, location } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
+import { ownDirection } from '@/core/widgets/outside-text';
 import { ConnectedServiceLocationFilters } from '@/core/widgets/service-location-filters';
 import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { TovrelSheet } from '@/core/widgets/tovrel-sheet';
@@ -76,7 +77,7 @@ function LocationChoices() {
           >
             {inCity.map((address) => (
               <IonSelectOption key={address.id} value={String(address.id)}>
-                {`${address.label} — ${address.formattedAddress}`}
+                {`${ownDirection(address.label)} — ${ownDirection(address.formattedAddress)}`}
               </IonSelectOption>
             ))}
           </IonSelect>

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea, IonToggle } from '@ionic/react';
 import { homeOutline, refreshOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
-import { placeChoices } from '@/features/orders/domain/address-form';
+import { addressDetailsStacked, placeChoices } from '@/features/orders/domain/address-form';
 import type { TovrelCity } from '@/features/orders/domain/places';
 import type { AddressEditorState, AddressFormState } from '@/features/orders/presentation/components/use-address-editor';
 import { addressEditorTexts } from '@/l10n/address-editor-texts';
@@ -25,15 +25,6 @@ export interface AddressDetailsSectionProps {
   onDefault: (isDefault: boolean) => void;
 }
 
-// Above this size of 16 px text (the user's text scale), the three short fields stack.
-const STACKED_TEXT_PX = 21;
-
-function largeText(): boolean {
-  if (typeof window === 'undefined') return false;
-  const size = Number.parseFloat(window.getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > STACKED_TEXT_PX;
-}
-
 function idOf(value: unknown): number | undefined {
   const id = Number(value);
   return value !== NO_AREA && Number.isSafeInteger(id) ? id : undefined;
@@ -45,7 +36,7 @@ export function AddressDetailsSection(props: AddressDetailsSectionProps) {
   const { state, cities } = props;
   const { form, picks, busy } = state;
   const choices = placeChoices(cities ?? [], picks);
-  const [stacked] = useState(largeText);
+  const stacked = addressDetailsStacked(useTextScale());
   const text = (key: keyof AddressFormState, label: string, testId: string) => (
     <IonInput className="address-editor__field" label={label} labelPlacement="floating" fill="outline" value={form[key]} data-testid={testId} onIonInput={(event) => props.onChange({ [key]: event.detail.value ?? '' })} />
   );

@@ -1,7 +1,9 @@
-import { IonButton, IonIcon, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { arrowForwardOutline, createOutline, locateOutline, locationOutline, openOutline, searchOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import type { MapClientConfig } from '@/features/bootstrap/domain/app-config';
 import { DEFAULT_MAP_CENTRE } from '@/features/orders/domain/address-form';
@@ -11,6 +13,7 @@ import { POINT_ZOOM, type AddressEditorState, type AddressMapHandle, type Addres
 import { addressEditorTexts } from '@/l10n/address-editor-texts';
 
 const LOCATION_ACCENT = '#3F5FC7';
+const DETAILED_ADDRESS_LINES = { min: 2, max: 2 };
 const OPENING_ZOOM = 11;
 
 export interface AddressLocationSectionProps {
@@ -64,7 +67,7 @@ export function AddressLocationSection(props: AddressLocationSectionProps) {
               <li key={`${index}-${suggestion.providerPlaceId ?? suggestion.displayName}`}>
                 <button type="button" className="address-editor__suggestion" onClick={() => props.onChooseSuggestion(suggestion)}>
                   <IonIcon icon={locationOutline} aria-hidden="true" />
-                  <span>{suggestion.displayName}</span>
+                  <OutsideText>{suggestion.displayName}</OutsideText>
                 </button>
               </li>
             ))}
@@ -106,12 +109,12 @@ export function AddressLocationSection(props: AddressLocationSectionProps) {
             </div>
           </div>
         ) : null}
-        <IonTextarea
+        <MultiLineField
           className="address-editor__field"
           label={t.detailedAddress}
           labelPlacement="floating"
           fill="outline"
-          rows={2}
+          lines={DETAILED_ADDRESS_LINES}
           value={form.detailedAddress}
           data-testid="address-detailed"
           onIonInput={(event) => props.onTypePoint({ detailedAddress: event.detail.value ?? '' })}

@@ -2,12 +2,13 @@ import { IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/reac
 import { checkmarkCircle, checkmarkDoneCircleOutline, personOutline, radioOutline, receiptOutline, refreshOutline, shareSocialOutline, shieldCheckmarkOutline, starOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '@/core/json/json';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { journeyHistory, journeyTechnicianName, offerCount, receiptNumber, remainingPayment, type JourneyStage } from '@/features/orders/domain/order-actions';
 import { integerAmount, type OrderDetailMap } from '@/features/orders/domain/order-detail-map';
-import { orderDateTime } from '@/features/orders/presentation/components/order-action-format';
 import { OrderHistoryIcon } from '@/features/orders/presentation/order-history-icon';
 import { journeyTexts, orderActionCommonTexts } from '@/l10n/order-actions-texts';
 
@@ -44,7 +45,11 @@ export function JourneyReceiptSummary({ detail, stage, receipt, receiptLoading, 
     <TovrelSection title={common.paymentReceipt} accentColor="#21A366" icon={checkmarkCircle}>
       <div data-testid="journey-receipt-summary">
         <p className="order-actions__text">{stage.status === 'completed' ? t.completedText : t.closedText}</p>
-        {stage.hasTechnician ? <p className="order-actions__text">{journeyTechnicianName(detail)}</p> : null}
+        {stage.hasTechnician ? (
+          <OutsideText as="p" className="order-actions__text">
+            {journeyTechnicianName(detail)}
+          </OutsideText>
+        ) : null}
         {rows.map(([label, value, testId]) => (value === undefined ? null : <AmountRow key={testId} label={label} value={money(value)} testId={testId} />))}
         {receiptLoading ? <IonProgressBar type="indeterminate" /> : null}
         {!receiptLoading && !receipt ? <p className="order-actions__text" data-testid="journey-receipt-unavailable">{common.receiptUnavailable}</p> : null}
@@ -124,7 +129,7 @@ export function JourneyFollowUp({ detail, stage, money, tracking }: JourneyFollo
         </TovrelSection>
       ) : null}
       {technicianName !== undefined ? (
-        <TovrelSection title={technicianName === '' ? t.technicianProfile : technicianName} accentColor="#21A366" icon={personOutline}>
+        <TovrelSection title={technicianName === '' ? t.technicianProfile : <OutsideText>{technicianName}</OutsideText>} accentColor="#21A366" icon={personOutline}>
           <p className="order-actions__text" data-testid="journey-technician-text">{technicianText}</p>
         </TovrelSection>
       ) : null}
@@ -145,7 +150,7 @@ export function JourneyFollowUp({ detail, stage, money, tracking }: JourneyFollo
               <OrderHistoryIcon action={entry.action} to={entry.to} />
               <span className="order-actions__stage-text">
                 <span className="tovrel-text-title-small">{labels.status(entry.to)}</span>
-                <span className="order-actions__stage-date tovrel-text-body-small">{entry.createdAt ? orderDateTime(entry.createdAt, language) : ''}</span>
+                <span className="order-actions__stage-date tovrel-text-body-small">{entry.createdAt ? formatDateAndTime(entry.createdAt, language) : ''}</span>
               </span>
             </li>
           ))}

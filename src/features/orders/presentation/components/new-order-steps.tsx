@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, IonTextarea, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonToggle } from '@ionic/react';
 import { cameraOutline, checkmarkDoneOutline, cloudUploadOutline, createOutline, informationCircleOutline, locationOutline, mailOutline, personCircleOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
+import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
@@ -24,6 +25,8 @@ export interface NewOrderStepProps {
   service: CatalogService;
   addresses: readonly CustomerAddress[];
 }
+
+const DESCRIPTION_LINES = { min: 6, max: 12 };
 
 function Advice({ lines }: { lines: readonly { icon: string; text: string }[] }) {
   const t = useTexts(newOrderTexts);
@@ -80,13 +83,12 @@ export function NewOrderStepContent({ session, state, service, addresses }: NewO
     case 1:
       return (
         <TovrelSection title={t.stepDescribe} subtitle={service.description} accentColor={NEW_ORDER_ACCENT}>
-          <IonTextarea
+          <MultiLineField
             className={state.descriptionInvalid ? 'new-order__field ion-invalid ion-touched' : 'new-order__field'}
             label={t.stepDescribe}
             labelPlacement="floating"
             fill="outline"
-            rows={6}
-            autoGrow
+            lines={DESCRIPTION_LINES}
             maxlength={MAX_DESCRIPTION_LENGTH}
             counter
             readonly={locked}

@@ -1,11 +1,12 @@
 import { cashOutline, checkmarkCircle, constructOutline, gitCompareOutline, medalOutline, timeOutline } from 'ionicons/icons';
 import { memo } from 'react';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
+import { OutsideText, ownDirection } from '@/core/widgets/outside-text';
 import type { OfferStatusKind } from '@/features/orders/domain/offers-comparison';
 import type { OrderOffer } from '@/features/orders/domain/order-offer';
-import { orderDateTime } from '@/features/orders/presentation/components/order-format';
 import { orderOffersTexts } from '@/l10n/order-offers-texts';
 
 export interface OfferCardProps {
@@ -42,7 +43,7 @@ export const OfferCard = memo(function OfferCard({ offer, priceText, statusKind,
         <NetworkImage className="offer-card__avatar" src={technician.avatarUrl} alt="" width={44} height={44} radius={22} fallback={avatarFallback} />
         <div className="offer-card__who">
           <h3 id={`offer-${offer.id}-name`} className="offer-card__name tovrel-text-title-small">
-            {technician.name}
+            <OutsideText>{technician.name}</OutsideText>
             {profile?.isVerified ? (
               <span className="offer-card__verified" title={t.verified} role="img" aria-label={t.verified}>
                 <ListGlyph icon={checkmarkCircle} />
@@ -71,8 +72,8 @@ export const OfferCard = memo(function OfferCard({ offer, priceText, statusKind,
           </span>
         ) : null}
       </div>
-      {offer.note !== undefined ? <p className="offer-card__note tovrel-text-body-medium">{t.note(offer.note)}</p> : null}
-      {offer.expiresAt ? <p className="offer-card__expiry tovrel-text-body-small">{t.expires(orderDateTime(offer.expiresAt, language))}</p> : null}
+      {offer.note !== undefined ? <p className="offer-card__note tovrel-text-body-medium">{t.note(ownDirection(offer.note))}</p> : null}
+      {offer.expiresAt ? <p className="offer-card__expiry tovrel-text-body-small">{t.expires(formatDateAndTime(offer.expiresAt, language))}</p> : null}
       <div className="offer-card__actions">
         <button type="button" className="offer-button offer-button--text" onClick={() => onOpenProfile(offer)} data-testid={`offer-profile-${offer.id}`}>
           {t.viewProfile}

@@ -1,4 +1,5 @@
 import { useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { OrderOffer } from '@/features/orders/domain/order-offer';
 import { orderOffersTexts } from '@/l10n/order-offers-texts';
 
@@ -22,7 +23,7 @@ export function OffersComparisonTable({ offers, priceText }: { offers: readonly 
             <th scope="col">{t.compareOffers}</th>
             {offers.map((offer) => (
               <th key={offer.id} scope="col">
-                {offer.technician.name}
+                <OutsideText>{offer.technician.name}</OutsideText>
               </th>
             ))}
           </tr>

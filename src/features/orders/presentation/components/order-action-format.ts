@@ -1,15 +1,3 @@
-import { dateTimeFormat } from '@/core/localization/intl-formats';
-import type { Language } from '@/l10n/text';
-
-const locale = (language: Language) => (language === 'ar' ? 'ar-IQ-u-nu-latn' : 'en-US');
-
-/** A moment in local time: the abbreviated date, a space, then hour and minute ("Dec 26, 2026 6:32 PM"). */
-export function orderDateTime(date: Date, language: Language): string {
-  const day = dateTimeFormat(locale(language), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
-  const time = dateTimeFormat(locale(language), { hour: 'numeric', minute: '2-digit' }).format(date);
-  return `${day} ${time}`;
-}
-
 // Receipts group digits the same way in both languages and keep the server's currency code.
 const RECEIPT_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 

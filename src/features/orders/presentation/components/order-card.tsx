@@ -1,8 +1,10 @@
 import { chevronForward, flash, receiptOutline, star, starOutline } from 'ionicons/icons';
 import { memo } from 'react';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import { NetworkImage } from '@/core/widgets/network-image';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
 import { isCancelledOrderStatus, isCompletedOrderStatus } from '@/features/orders/domain/order-groups';
@@ -18,16 +20,12 @@ export interface OrderCardProps {
 }
 
 // Formatters are costly to build and a long list draws many cards: one per language.
-const DATES: Record<Language, Intl.DateTimeFormat> = {
-  ar: new Intl.DateTimeFormat('ar-u-nu-latn', { year: 'numeric', month: 'short', day: 'numeric' }),
-  en: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
-};
 const RATINGS: Record<Language, Intl.NumberFormat> = {
   ar: new Intl.NumberFormat(listNumberLocale('ar'), { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
   en: new Intl.NumberFormat(listNumberLocale('en'), { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
 };
 
-const shortDate = (date: Date, language: Language) => DATES[language].format(date);
+const shortDate = (date: Date, language: Language) => formatDate(date, 'yMMMd', language);
 
 /** One order in the list: what it is, where it stands, its price and technician, and its next step. */
 export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onReview }: OrderCardProps) {
@@ -75,7 +73,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen, onReceipt, onR
             {technician !== undefined ? (
               <span className="order-card__technician">
                 <span className="order-card__caption">{t.technician}</span>
-                <span className="order-card__technician-name">{technician.name}</span>
+                <OutsideText className="order-card__technician-name">{technician.name}</OutsideText>
                 {showRating ? (
                   <span className="order-card__rating">
                     <ListGlyph icon={star} />

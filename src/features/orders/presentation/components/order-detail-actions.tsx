@@ -6,17 +6,19 @@ import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
-import type { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
+import { useSnack } from '@/core/widgets/page-feedback';
+import type { ComplaintCreated } from '@/features/complaints/application/complaint-create-session';
 import { orderActionError } from '@/features/orders/application/order-action-error';
 import type { OrderCommandOutcome } from '@/features/orders/application/use-order-detail';
 import { orderDetailActions, type OrderCancellationInput, type OrderDetailAction } from '@/features/orders/domain/order-actions';
 import type { OrderDetailMap } from '@/features/orders/domain/order-detail-map';
-import { useChoiceDialog, useOrderSnack } from '@/features/orders/presentation/components/order-dialogs';
+import { useChoiceDialog } from '@/features/orders/presentation/components/order-dialogs';
 import { useOrderRepeatFlow } from '@/features/orders/presentation/order-repeat-flow';
 import { orderActionCommonTexts, orderDetailActionTexts } from '@/l10n/order-actions-texts';
 import '@/features/orders/presentation/order-actions.css';
 
 const NOTE_LIMIT = 1000;
+const NOTE_LINES = { min: 2, max: 4 };
 
 /** What the order detail page hands the block of actions that the order's status allows. */
 export interface OrderDetailActionsProps {
@@ -63,7 +65,7 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
   const navigation = useAppNavigation();
   const repeat = useOrderRepeatFlow();
   const ask = useChoiceDialog();
-  const snack = useOrderSnack();
+  const snack = useSnack();
   const shown = useStillShown();
   const cancelling = useRef(false);
   const actions = orderDetailActions(order);
@@ -88,7 +90,7 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
     const { answer, note } = await ask({
       title: t.reportNoShow,
       message: t.noShowText,
-      note: { label: t.noShowNote, maxLength: NOTE_LIMIT },
+      note: { label: t.noShowNote, maxLength: NOTE_LIMIT, lines: NOTE_LINES },
       choices: [
         { text: common.cancel, answer: 'no' },
         { text: t.noShowConfirm, answer: 'yes', primary: true },
@@ -104,10 +106,11 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
     if (!outcome.ok && !outcome.refused && shown.current) snack(orderActionError(outcome.error, common.operationFailed));
   };
   const openDispute = async () => {
-    const created = await navigation.pushForResult<ComplaintSummary>(route('complaintCategory', { orderId, isDispute: true }));
+    const created = await navigation.pushForResult<ComplaintCreated>(route('complaintCategory', { orderId, isDispute: true }));
     if (!shown.current || !created) return;
-    snack(t.disputeCreated(created.complaintNumber));
-    await navigation.pushForResult(route('complaintDetail', { complaintId: created.id }));
+    const { summary } = created;
+    snack(created.replayed ? t.disputeAlreadyReceived(summary.complaintNumber) : t.disputeCreated(summary.complaintNumber));
+    await navigation.pushForResult(route('complaintDetail', { complaintId: summary.id }));
     if (shown.current) await reload();
   };
 

@@ -1,22 +1,7 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback, useRef } from 'react';
-
-const SNACK_MS = 3000;
-
-/** A short message at the bottom of the page; a newer one replaces the one shown. */
-export function useOrderSnack(): (message: string) => void {
-  const [present, dismiss] = useIonToast();
-  const queue = useRef(Promise.resolve());
-  return useCallback(
-    (message: string) => {
-      queue.current = queue.current
-        .then(() => dismiss())
-        .then(() => present({ message, duration: SNACK_MS, position: 'bottom' }))
-        .catch(() => undefined);
-    },
-    [present, dismiss],
-  );
-}
+import { useIonAlert } from '@ionic/react';
+import { useCallback } from 'react';
+import { useSingleFlight } from '@/core/state/page-state';
+import { LINE_RANGE_CLASS, lineRangeStyle, type LineRange } from '@/core/widgets/multi-line-field';
 
 export interface DialogChoice<R extends string> {
   text: string;
@@ -31,17 +16,17 @@ export interface ChoiceDialog<R extends string> {
   message: string;
   choices: readonly DialogChoice<R>[];
   /** A text field shown under the message (its label is also its placeholder). */
-  note?: { label: string; maxLength: number };
+  note?: { label: string; maxLength: number; lines: LineRange };
 }
 
 /**
  * A dialog with its buttons in the given order; it answers the pressed button's `answer`, and
  * undefined when it is dismissed otherwise (back button, tap outside). With a note, the answer
- * comes with the typed text.
+ * comes with the typed text. Asking again while the dialog is open answers undefined at once.
  */
 export function useChoiceDialog() {
   const [present] = useIonAlert();
-  return useCallback(
+  const ask = useCallback(
     <R extends string>(dialog: ChoiceDialog<R>) =>
       new Promise<{ answer: R | undefined; note: string }>((resolve) => {
         let chosen: R | undefined;
@@ -52,7 +37,15 @@ export function useChoiceDialog() {
           backdropDismiss: true,
           cssClass: 'order-choice-dialog',
           inputs: dialog.note
-            ? [{ name: 'note', type: 'textarea', placeholder: dialog.note.label, attributes: { maxlength: dialog.note.maxLength, rows: 3, 'aria-label': dialog.note.label } }]
+            ? [
+                {
+                  name: 'note',
+                  type: 'textarea',
+                  placeholder: dialog.note.label,
+                  cssClass: LINE_RANGE_CLASS,
+                  attributes: { maxlength: dialog.note.maxLength, rows: dialog.note.lines.min, style: lineRangeStyle(dialog.note.lines), 'aria-label': dialog.note.label },
+                },
+              ]
             : [],
           buttons: dialog.choices.map((choice) => ({
             text: choice.text,
@@ -67,4 +60,5 @@ export function useChoiceDialog() {
       }),
     [present],
   );
+  return useSingleFlight(ask, { answer: undefined, note: '' });
 }

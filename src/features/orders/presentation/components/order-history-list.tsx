@@ -1,7 +1,8 @@
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { OrderDetail, type OrderDetailMap } from '@/features/orders/domain/order-detail-map';
-import { orderDateTime } from '@/features/orders/presentation/components/order-format';
 import { OrderHistoryIcon } from '@/features/orders/presentation/order-history-icon';
 import { orderDetailTexts } from '@/l10n/order-detail-texts';
 
@@ -23,8 +24,8 @@ export function OrderHistoryList({ order }: { order: OrderDetailMap }) {
             <div className="order-history__text">
               <span className="tovrel-text-title-small">{labels.status(entry.to)}</span>
               <span className="tovrel-text-body-medium">{labels.action(entry.action)}</span>
-              {entry.note !== undefined ? <span className="tovrel-text-body-medium">{entry.note}</span> : null}
-              {entry.createdAt ? <span className="order-muted tovrel-text-body-small">{orderDateTime(entry.createdAt, language)}</span> : null}
+              {entry.note !== undefined ? <OutsideText className="tovrel-text-body-medium">{entry.note}</OutsideText> : null}
+              {entry.createdAt ? <span className="order-muted tovrel-text-body-small">{formatDateAndTime(entry.createdAt, language)}</span> : null}
             </div>
           </li>
         ))}

@@ -1,12 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, flashOutline, locationOutline } from 'ionicons/icons';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-icon';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { OrderDetail, type OrderDetailMap } from '@/features/orders/domain/order-detail-map';
 import { orderSummaryFigures } from '@/features/orders/domain/order-follow-up';
-import { groupedNumber, orderDateTime } from '@/features/orders/presentation/components/order-format';
+import { groupedNumber } from '@/features/orders/presentation/components/order-format';
 import { orderDetailTexts } from '@/l10n/order-detail-texts';
 
 /** One figure of the summary: a small muted label over its amount, the amount always left to right. */
@@ -58,14 +60,20 @@ export function OrderSummaryCard({ order }: { order: OrderDetailMap }) {
       </div>
       <div className="order-summary__body">
         <h3 className="order-summary__heading tovrel-text-title-small">{t.serviceDetails}</h3>
-        <p className="order-summary__description tovrel-text-body-medium">{OrderDetail.description(order)}</p>
-        {createdAt ? <p className="order-summary__muted tovrel-text-body-small">{t.orderedOn(orderDateTime(createdAt, language))}</p> : null}
+        <OutsideText as="p" className="order-summary__description tovrel-text-body-medium" testId="order-description">
+          {OrderDetail.description(order)}
+        </OutsideText>
+        {createdAt ? <p className="order-summary__muted tovrel-text-body-small">{t.orderedOn(formatDateAndTime(createdAt, language))}</p> : null}
         {cancellationCode !== '' || cancellationReason !== '' ? (
           <div className="order-summary__cancellation" data-testid="order-cancellation">
             <h3 className="order-summary__cancellation-title tovrel-text-title-small">{t.cancellationReason}</h3>
             {cancellationCode !== '' ? <p className="tovrel-text-body-medium">{labels.cancellationReason(cancellationCode)}</p> : null}
-            {cancellationReason !== '' ? <p className="tovrel-text-body-medium">{cancellationReason}</p> : null}
-            {cancelledAt ? <p className="tovrel-text-body-small">{orderDateTime(cancelledAt, language)}</p> : null}
+            {cancellationReason !== '' ? (
+              <OutsideText as="p" className="tovrel-text-body-medium">
+                {cancellationReason}
+              </OutsideText>
+            ) : null}
+            {cancelledAt ? <p className="tovrel-text-body-small">{formatDateAndTime(cancelledAt, language)}</p> : null}
           </div>
         ) : null}
         {address !== '' ? (
@@ -75,7 +83,9 @@ export function OrderSummaryCard({ order }: { order: OrderDetailMap }) {
               <IonIcon icon={locationOutline} aria-hidden="true" />
               <div>
                 <span className="order-summary__muted tovrel-text-body-small">{t.serviceLocation}</span>
-                <p className="tovrel-text-body-medium">{address}</p>
+                <OutsideText as="p" className="tovrel-text-body-medium">
+                  {address}
+                </OutsideText>
               </div>
             </div>
           </>
@@ -91,7 +101,7 @@ export function OrderSummaryCard({ order }: { order: OrderDetailMap }) {
             {scheduledFor ? (
               <span className="order-chip order-chip--icon">
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
-                {t.scheduledFor(orderDateTime(scheduledFor, language))}
+                {t.scheduledFor(formatDateAndTime(scheduledFor, language))}
               </span>
             ) : null}
           </div>

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { ownDirection } from '@/core/widgets/outside-text';
 import type { NewOrderSession, NewOrderState } from '@/features/orders/application/new-order-session';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { newOrderTexts } from '@/l10n/new-order-texts';
@@ -60,7 +61,7 @@ export function RequestAddressSection({ session, state, addresses }: { session: 
       >
         {addresses.map((address) => (
           <IonSelectOption key={address.id} value={address.id}>
-            {`${address.label} — ${address.formattedAddress}`}
+            {`${ownDirection(address.label)} — ${ownDirection(address.formattedAddress)}`}
           </IonSelectOption>
         ))}
       </IonSelect>

@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { NewOrderState } from '@/features/orders/application/new-order-session';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import { NEW_ORDER_ACCENT } from '@/features/orders/presentation/components/new-order-accents';
-import { scheduleText } from '@/features/orders/presentation/components/request-schedule-card';
 import { newOrderTexts } from '@/l10n/new-order-texts';
 
 /** The last step's summary of what will be sent. */
@@ -15,11 +16,13 @@ export function RequestReviewCard({ state, service, address }: { state: NewOrder
   return (
     <TovrelSection title={service.name} accentColor={NEW_ORDER_ACCENT}>
       <div className="new-order__review" data-testid="request-review">
-        <p className="new-order__review-description">{state.description}</p>
+        <OutsideText as="p" className="new-order__review-description">
+          {state.description}
+        </OutsideText>
         <hr />
-        <p>{address?.formattedAddress ?? t.addressRequired}</p>
+        {address ? <OutsideText as="p">{address.formattedAddress}</OutsideText> : <p>{t.addressRequired}</p>}
         <p>{t.attachments(String(state.media.length))}</p>
-        {state.scheduledFor ? <p>{scheduleText(state.scheduledFor, language)}</p> : null}
+        {state.scheduledFor ? <p>{formatDateAndTime(state.scheduledFor, language)}</p> : null}
         {service.questions.map((question) => {
           const answer = state.answers.get(question.id) ?? '';
           if (answer === '') return null;

@@ -1,23 +1,15 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { dateTimeFormat } from '@/core/localization/intl-formats';
+import { formatDateAndTime } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useStillShown } from '@/core/state/page-state';
 import type { NewOrderSession, NewOrderState } from '@/features/orders/application/new-order-session';
 import { newOrderTexts } from '@/l10n/new-order-texts';
-import type { Language } from '@/l10n/text';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const PICK_AHEAD_DAYS = 365;
-
-/** A wanted time as the form shows it: the date (year, short month, day) and the time of day. */
-export function scheduleText(date: Date, language: Language): string {
-  const day = dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
-  const time = dateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
-  return `${day} ${time}`;
-}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const localDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -124,7 +116,7 @@ export function RequestScheduleCard({ session, state }: { session: NewOrderSessi
           <IonIcon icon={scheduled !== undefined ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" />
           <span className="new-order__radio-text">
             <span>{t.chooseDateTime}</span>
-            {scheduled ? <span className="new-order__radio-subtitle">{t.scheduledFor(scheduleText(scheduled, language))}</span> : null}
+            {scheduled ? <span className="new-order__radio-subtitle">{t.scheduledFor(formatDateAndTime(scheduled, language))}</span> : null}
           </span>
         </button>
       </div>

@@ -1,11 +1,15 @@
 import { IonButton, IonChip, IonIcon, IonProgressBar } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle, checkmarkCircleOutline, cloudOfflineOutline, informationCircleOutline, shieldCheckmark, star, timeOutline, warningOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
+import { useRef, type ReactNode } from 'react';
+import { formatDateAndTime, numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { useTextScale } from '@/core/theme/use-text-scale';
+import { OutsideText } from '@/core/widgets/outside-text';
+import { useElementWidth } from '@/core/widgets/use-element-width';
 import type { Language } from '@/l10n/text';
 import { useOrderStatusLabel } from '@/features/orders/application/order-localization';
 import type { ReviewOrderContext, ReviewTechnician } from '@/features/reviews/domain/review-form';
+import { technicianButtonBelow } from '@/features/reviews/domain/review-layout';
 import { createReviewTexts } from '@/l10n/reviews-texts';
 
 type Tone = 'neutral' | 'info' | 'success' | 'warning' | 'error';
@@ -61,13 +65,12 @@ export function ReviewOrderContextView({ loading, failed, context, onRetry, onTe
       </div>
     );
   }
-  const dates = dateTimeFormat(language, { year: 'numeric', month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
   const cells: [string, string][] = [
     [t.orderNumber, context.orderNumber],
     [t.service, context.serviceName ?? t.service],
   ];
   if (context.finalPrice) cells.push([t.finalPrice, reviewMoney(context.finalPrice.amount, context.finalPrice.currency, language)]);
-  if (context.completedAt) cells.push([t.completionDate, dates.format(context.completedAt)]);
+  if (context.completedAt) cells.push([t.completionDate, formatDateAndTime(context.completedAt, language)]);
   return (
     <>
       <Notice tone={context.isCompleted ? 'success' : 'warning'} text={context.isCompleted ? t.verified : t.notCompleted} />
@@ -99,15 +102,17 @@ function TechnicianSummary({ technician, onOpen }: { technician: ReviewTechnicia
   const initial = technician.name === '' ? '؟' : ([...new Intl.Segmenter().segment(technician.name)][0]?.segment ?? '؟');
   const { id } = technician;
   const average = technician.ratingAverage;
+  const card = useRef<HTMLElement>(null);
+  const below = technicianButtonBelow(useElementWidth(card, 64), useTextScale());
   return (
-    <section className="review-card review-technician" data-testid="review-technician">
+    <section ref={card} className={below ? 'review-card review-technician review-technician--stacked' : 'review-card review-technician'} data-testid="review-technician">
       <div className="review-technician__identity">
         <span className="review-technician__avatar" aria-hidden="true">
           {initial}
         </span>
         <div>
           <p className="review-technician__name">
-            {name}
+            <OutsideText>{name}</OutsideText>
             {technician.verified ? <IonIcon icon={shieldCheckmark} className="review-technician__verified" aria-hidden="true" /> : null}
           </p>
           {average !== undefined ? (

@@ -2,7 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline, chatbubbleEllipsesOutline, helpCircleOutline, sparklesOutline, starOutline, timeOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { useTextScale } from '@/core/theme/use-text-scale';
 import type { ReviewRatings } from '@/features/reviews/domain/review-form';
+import { criterionStarsBelow } from '@/features/reviews/domain/review-layout';
 import { REVIEW_CRITERIA, type ReviewCriterion } from '@/features/reviews/domain/review-models';
 import { RatingStars } from '@/features/reviews/presentation/components/rating-stars';
 import { createReviewTexts } from '@/l10n/reviews-texts';
@@ -24,6 +26,7 @@ export interface ReviewRatingsProps {
 /** The five criteria, then the overall rating with its value line. */
 export function ReviewRatingsCards({ ratings, onCriterion, onOverall }: ReviewRatingsProps) {
   const t = useTexts(createReviewTexts);
+  const starsBelow = criterionStarsBelow(useTextScale());
   return (
     <>
       <section className="review-card">
@@ -32,7 +35,7 @@ export function ReviewRatingsCards({ ratings, onCriterion, onOverall }: ReviewRa
           {REVIEW_CRITERIA.map((key) => {
             const badge = BADGES[key];
             return (
-              <li key={key} className="review-criterion">
+              <li key={key} className={starsBelow ? 'review-criterion review-criterion--stars-below' : 'review-criterion'}>
                 <span className="review-criterion__badge" style={{ '--badge-color': badge.color } as CSSProperties} aria-hidden="true">
                   <IonIcon icon={badge.icon} />
                 </span>

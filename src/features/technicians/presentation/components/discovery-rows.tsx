@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, person } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { NetworkImage } from '@/core/widgets/network-image';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { catalogIconArt } from '@/features/catalog/application/catalog-icon-art';
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import { catalogFallbackIcon } from '@/features/catalog/domain/catalog-fallback-icon';
@@ -38,7 +39,7 @@ export function DiscoveryTechnicianRow({ technician, onOpen }: { technician: Tec
         <IonIcon icon={person} />
       </span>
       <span className="discovery-row__text">
-        <strong>{technician.name}</strong>
+        <OutsideText as="strong">{technician.name}</OutsideText>
         <span className="tovrel-text-body-small">
           {t.ratingLine(technicianFormat.oneDecimal(technician.ratingAverage, language), technicianFormat.whole(technician.ratingsCount, language))}
         </span>

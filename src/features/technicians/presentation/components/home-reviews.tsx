@@ -4,6 +4,7 @@ import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { useHomeReviews, useReloadHomeReviews } from '@/features/technicians/application/home-reviews-queries';
 import { HomeReviewFields, type HomeReview } from '@/features/technicians/domain/home-review';
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
@@ -22,14 +23,14 @@ function HomeReviewCard({ review }: { review: HomeReview }) {
     <>
       <span className="home-review__name">
         <ListGlyph icon={chatbubbleEllipsesOutline} />
-        {name}
+        <OutsideText>{name}</OutsideText>
       </span>
       <span className="home-review__stars" role="img" aria-label={t.starsOutOfFive(technicianFormat.whole(stars, language))}>
         {[0, 1, 2, 3, 4].map((i) => (
           <ListGlyph key={i} icon={i < stars ? star : starOutline} />
         ))}
       </span>
-      <span className="home-review__comment">{HomeReviewFields.comment(review)}</span>
+      <OutsideText className="home-review__comment">{HomeReviewFields.comment(review)}</OutsideText>
       <span className="home-review__service">{HomeReviewFields.serviceName(review)}</span>
     </>
   );

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTit
 import { close } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { commonTexts } from '@/l10n/common-texts';
 import { techniciansTexts } from '@/l10n/technicians-texts';
 
@@ -72,7 +73,9 @@ export function PortfolioPreview({ preview, onClose }: { preview: { url: string;
     <IonModal isOpen={preview !== undefined} onDidDismiss={onClose} className="portfolio-preview">
       <IonHeader>
         <IonToolbar className="portfolio-preview__toolbar">
-          <IonTitle>{preview?.title ?? ''}</IonTitle>
+          <IonTitle>
+            <OutsideText>{preview?.title ?? ''}</OutsideText>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={common.close} title={common.close} onClick={onClose}>
               <IonIcon slot="icon-only" icon={close} aria-hidden="true" />

@@ -3,6 +3,7 @@ import { chatbubblesOutline, checkmarkCircle, informationCircleOutline, idCardOu
 import { useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
 import { WindowedList } from '@/core/widgets/windowed-list';
@@ -53,7 +54,13 @@ export function ProfileBody({ profile, technician, cityName, chipsEnabled, onSer
       <ProfileHeader technician={technician} cityName={cityName} />
       <AvailabilityPanel available={technician.isAvailable} />
       <TovrelSection title={technician.isCompany ? t.aboutCompany : t.aboutTechnician} accentColor="#E93434" icon={idCardOutline}>
-        <p className="tovrel-text-body-medium">{technician.bio === '' ? t.noBiography : technician.bio}</p>
+        {technician.bio === '' ? (
+          <p className="tovrel-text-body-medium">{t.noBiography}</p>
+        ) : (
+          <OutsideText as="p" className="tovrel-text-body-medium" testId="technician-bio">
+            {technician.bio}
+          </OutsideText>
+        )}
       </TovrelSection>
 
       <h2 className="profile-section-title tovrel-text-title-large">{t.servicesOffered}</h2>

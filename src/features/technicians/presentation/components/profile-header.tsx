@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline, ribbonOutline, shieldCheckmarkOutline, time, timeOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { primaryServiceName, type TechnicianSummary } from '@/features/technicians/domain/technician';
 import { RatingLine, TechnicianAvatar, VerifiedBadge } from '@/features/technicians/presentation/components/technician-bits';
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
@@ -25,7 +26,7 @@ export function ProfileHeader({ technician, cityName }: { technician: Technician
       <div className="profile-header__top">
         <div className="profile-header__facts">
           <h1 className="profile-header__name tovrel-text-title-large">
-            {technician.name} <VerifiedBadge size={23} />
+            <OutsideText>{technician.name}</OutsideText> <VerifiedBadge size={23} />
           </h1>
           <p className="profile-header__service tovrel-text-body-medium">{primaryServiceName(technician) ?? t.verifiedTechnician}</p>
           <RatingLine summary={technician} />

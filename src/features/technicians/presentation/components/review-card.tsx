@@ -1,9 +1,10 @@
 import { person } from 'ionicons/icons';
+import { formatDate } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { ListGlyph } from '@/core/widgets/list-glyph';
+import { OutsideText } from '@/core/widgets/outside-text';
 import type { TechnicianReview } from '@/features/technicians/domain/technician';
 import { RatingStars } from '@/features/technicians/presentation/components/technician-bits';
-import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
 import { techniciansTexts } from '@/l10n/technicians-texts';
 
 /** One published review on a profile. */
@@ -17,11 +18,21 @@ export function ReviewCard({ review }: { review: TechnicianReview }) {
         <span className="review-card__avatar" aria-hidden="true">
           <ListGlyph icon={person} />
         </span>
-        <strong className="review-card__name">{review.reviewerName === '' ? t.tovrelCustomer : review.reviewerName}</strong>
+        {review.reviewerName === '' ? (
+          <strong className="review-card__name">{t.tovrelCustomer}</strong>
+        ) : (
+          <OutsideText as="strong" className="review-card__name">
+            {review.reviewerName}
+          </OutsideText>
+        )}
         <RatingStars count={Math.min(5, Math.max(0, review.overallRating))} />
       </div>
-      {comment !== undefined ? <p className="review-card__comment tovrel-text-body-medium">{comment}</p> : null}
-      {review.createdAt ? <p className="tovrel-text-body-small">{technicianFormat.reviewDate(review.createdAt, language)}</p> : null}
+      {comment !== undefined ? (
+        <OutsideText as="p" className="review-card__comment tovrel-text-body-medium">
+          {comment}
+        </OutsideText>
+      ) : null}
+      {review.createdAt ? <p className="tovrel-text-body-small">{formatDate(review.createdAt, 'MMMEd', language)}</p> : null}
     </article>
   );
 }

@@ -1,6 +1,7 @@
 import { chevronForward, locationOutline } from 'ionicons/icons';
 import { ListGlyph } from '@/core/widgets/list-glyph';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { OutsideText } from '@/core/widgets/outside-text';
 import { primaryServiceName, type TechnicianSummary } from '@/features/technicians/domain/technician';
 import { AvailabilityBadge, RatingLine, TechnicianAvatar, VerifiedBadge } from '@/features/technicians/presentation/components/technician-bits';
 import { technicianFormat } from '@/features/technicians/presentation/components/technician-format';
@@ -21,7 +22,7 @@ export function TechnicianCard({ summary, cityName, onOpen }: { summary: Technic
         <TechnicianAvatar summary={summary} radius={34} />
         <span className="technician-card__facts">
           <span className="technician-card__name-row">
-            <span className="technician-card__name">{summary.name}</span>
+            <OutsideText className="technician-card__name">{summary.name}</OutsideText>
             <VerifiedBadge />
           </span>
           {service !== undefined ? <span className="technician-card__service tovrel-text-body-small">{service}</span> : null}

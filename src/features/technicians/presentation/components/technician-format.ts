@@ -1,4 +1,4 @@
-import { dateTimeFormat, numberFormat } from '@/core/localization/intl-formats';
+import { numberFormat } from '@/core/localization/intl-formats';
 import type { Language } from '@/l10n/text';
 
 /** Numbers of the directory's cards and profiles, written in the app's language. */
@@ -8,8 +8,6 @@ export const technicianFormat = {
   compact: (value: number, language: Language) => numberFormat(language, { notation: 'compact', maximumFractionDigits: 1 }).format(value),
   /** A percentage rounded half away from zero (87.5 gives 88). */
   percent: (value: number, language: Language) => `${numberFormat(language).format(Math.sign(value) * Math.round(Math.abs(value)))}%`,
-  /** The local date in a medium form with the weekday. */
-  reviewDate: (date: Date, language: Language) => dateTimeFormat(language, { weekday: 'short', month: 'short', day: 'numeric' }).format(date),
 };
 
 /** The first user-perceived character of a name, or "?" when it has none. */

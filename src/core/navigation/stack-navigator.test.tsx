@@ -1,0 +1,82 @@
+import { act, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PageRegistry } from '@/core/navigation/page-registry';
+import { route } from '@/core/navigation/routes';
+import { useStack, useStackDepth } from '@/core/navigation/stack-navigator';
+import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { renderStack } from '@/test/render-stack';
+import { byText, waitFor, type Rendered } from '@/test/render-with-services';
+
+/** A page that opens the next one for a result and closes itself with "done". */
+function StepPage({ params }: { params: { title: string } }) {
+  const navigation = useAppNavigation();
+  const [answers, setAnswers] = useState<string[]>([]);
+  const next = async () => {
+    const answer = String(await navigation.pushForResult<string>(route('placeholder', { title: `${params.title}+` })));
+    setAnswers((before) => [...before, answer]);
+  };
+  return (
+    <div data-testid={`page-${params.title}`}>
+      <span data-testid={`answers-${params.title}`}>{answers.join(', ')}</span>
+      <button type="button" onClick={() => void next()}>
+        next
+      </button>
+      <button type="button" onClick={() => void navigation.back(`from ${params.title}`)}>
+        done
+      </button>
+    </div>
+  );
+}
+
+function Home() {
+  const navigation = useAppNavigation();
+  const depth = useStackDepth(useStack());
+  return (
+    <div data-testid="home">
+      <span data-testid="depth">{depth}</span>
+      <button type="button" onClick={() => navigation.push(route('placeholder', { title: 'p' }))}>
+        open
+      </button>
+    </div>
+  );
+}
+
+const registry: PageRegistry = { placeholder: StepPage };
+
+let rendered: Rendered | undefined;
+afterEach(async () => rendered?.unmount());
+
+const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent;
+const pageOf = (title: string) => waitFor(() => document.querySelector(`[data-testid="page-${title}"]`) ?? expect.fail(`page ${title} is not open`));
+
+/** Two clicks in one go, as a quick double tap gives them. */
+async function doubleTap(element: Element): Promise<void> {
+  await act(async () => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+    await Promise.resolve();
+  });
+}
+
+async function openStack() {
+  rendered = await renderStack(registry, <Home />);
+  await waitFor(() => byText(document.body, 'open'));
+}
+
+describe('the navigation stack', () => {
+  it('opens one page for a double tap, and closes only the tapped page for a double tap on its close', async () => {
+    await openStack();
+    await doubleTap(byText(document.body, 'open'));
+    await doubleTap(byText(await pageOf('p'), 'next'));
+    await pageOf('p+');
+    await waitFor(() => expect(text('depth')).toBe('2'));
+    expect(document.querySelectorAll('[data-testid="page-p"], [data-testid="page-p+"]')).toHaveLength(2);
+
+    await doubleTap(byText(await pageOf('p+'), 'done'));
+    // The ignored second open hears nothing from the page it met.
+    await waitFor(() => expect(text('answers-p')).toBe('from p+, undefined'));
+    await waitFor(() => expect(document.querySelector('[data-testid="page-p+"]')).toBeNull());
+    expect(text('depth')).toBe('1');
+    expect(document.querySelector('[data-testid="page-p"]')).not.toBeNull();
+  });
+});
