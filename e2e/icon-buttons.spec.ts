@@ -36,7 +36,8 @@ const BUTTONS: IconButton[] = [
     open: async (page, sandbox) => {
       await signIn(page, sandbox);
     },
-    button: (page) => visiblePage(page).locator('ion-button.home-search__filters'),
+    // A plain button of our own: its face is a span, its icon an inline drawing.
+    button: (page) => visiblePage(page).locator('button.home-search__filters'),
     face: { width: 44, height: 44 },
   },
 ];
@@ -49,7 +50,9 @@ async function drawnBoxes(button: Locator) {
       return rect ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom, width: rect.width, height: rect.height } : undefined;
     };
     const icon = host.querySelector('ion-icon');
-    return { picture: box(icon?.shadowRoot?.querySelector('svg')), face: box(host.shadowRoot?.querySelector('.button-native')) };
+    const picture = icon ? icon.shadowRoot?.querySelector('svg') : host.querySelector('.list-glyph svg');
+    const face = host.shadowRoot ? host.shadowRoot.querySelector('.button-native') : host.querySelector('.tovrel-icon-button__face');
+    return { picture: box(picture), face: box(face) };
   });
 }
 
