@@ -43,11 +43,14 @@ async function main(): Promise<void> {
   // repositories, all while the check is on its way.
   if (signedInBefore) {
     preloadChunkGroup('session', 'signedIn');
-    void import('@/app/signed-in-start').then(({ startSignedIn }) => {
-      startSignedIn(services);
-      void signedInBranch.load();
-      services.loadHomeServices().catch(() => undefined);
-    });
+    // A chunk that cannot be fetched (offline) is loaded again where it is first needed.
+    import('@/app/signed-in-start')
+      .then(({ startSignedIn }) => {
+        startSignedIn(services);
+        signedInBranch.load().catch(() => undefined);
+        services.loadHomeServices().catch(() => undefined);
+      })
+      .catch(() => undefined);
   }
   if (!signedInBefore && !(await stores.onboarding.shouldShow().catch(() => true))) preloadChunkGroup('signIn');
 }

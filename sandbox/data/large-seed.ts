@@ -127,7 +127,7 @@ export function largeDirectory(count: number, serviceCount: number): SeedTechnic
 }
 
 /**
- * A long inbox of `count` entries for user 1, newest first, one day apart going back from the
+ * A long inbox of `count` entries for user 1, newest first, seven hours apart going back from the
  * start of December 2026: every third unread, every 97th with a long body, the kinds the inbox
  * links to in turn (an order's status, an offer, a chat, a promotion).
  */

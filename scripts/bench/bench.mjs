@@ -170,13 +170,16 @@ async function openPage({ marks = {}, onboardingDone = false, token, cpu = true,
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     page.__cdp = cdp;
   }
-  if (trace && TRACE_DIR) {
-    await browser.startTracing(page, { path: join(TRACE_DIR, `${trace}.json`), categories: TRACE_CATEGORIES });
-    tracing = true;
-  }
+  if (trace && TRACE_DIR) await startTrace(page, trace);
   sandbox.control.requests.length = 0;
   await page.goto(appUrl + path);
   return { page, context };
+}
+
+/** Starts tracing the page into the trace folder under `name`. */
+async function startTrace(page, name) {
+  await browser.startTracing(page, { path: join(TRACE_DIR, `${name}.json`), categories: TRACE_CATEGORIES });
+  tracing = true;
 }
 
 /** Ends the trace under way (if any) and says where the long tasks after `fromMs` went. */
@@ -673,7 +676,7 @@ if (only.has('lists')) {
     await page.locator(`[data-testid="services-page"] [data-service-id="${LARGE.services}"]`).waitFor();
     await page.locator('[data-testid="services-page"] [data-testid="catalog-search"] input').fill('');
     await page.waitForTimeout(800);
-    if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, 'services-scroll.json'), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
+    if (traced) await startTrace(page, 'services-scroll');
     const servicesScroll = await scrollBothWays(page, '[data-testid="services-page"]', { profile: true });
     if (traced) await endTrace('services-scroll');
 
@@ -700,7 +703,7 @@ if (only.has('lists')) {
     const early = await loadRows(page, '[data-testid="technicians-page"]', list, more, 60);
     const small = await scrollBothWays(page, '[data-testid="technicians-page"]', { profile: true });
     const late = await loadRows(page, '[data-testid="technicians-page"]', list, more, LOADED_ROWS);
-    if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, 'directory-scroll.json'), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
+    if (traced) await startTrace(page, 'directory-scroll');
     const large = await scrollBothWays(page, '[data-testid="technicians-page"]', { profile: true });
     if (traced) await endTrace('directory-scroll');
     if (!traced) {
@@ -761,7 +764,7 @@ if (only.has('offers')) {
     await page.waitForTimeout(500);
     b = await bench(page);
     const toggle = { input: slowest(b.events), long: longest(b.longTasks) };
-    if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, 'offers-scroll.json'), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
+    if (traced) await startTrace(page, 'offers-scroll');
     const scroll = await scrollBothWays(page, '[data-testid="order-offers-page"]');
     if (traced) await endTrace('offers-scroll');
     if (!traced) {
@@ -814,7 +817,7 @@ if (only.has('orders')) {
     const early = await loadRows(page, tab, list, more, 60);
     const small = await scrollBothWays(page, tab, { profile: true });
     const late = await loadRows(page, tab, list, more, LOADED_ROWS);
-    if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, 'orders-scroll.json'), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
+    if (traced) await startTrace(page, 'orders-scroll');
     const large = await scrollBothWays(page, tab, { profile: true });
     if (traced) await endTrace('orders-scroll');
     if (!traced) {
@@ -849,7 +852,7 @@ async function pagedList({ name, seed, open, pageSelector, list, more, traceName
     const early = await loadRows(page, pageSelector, list, more, 50);
     const small = await scrollBothWays(page, pageSelector, { profile: true });
     const late = await loadRows(page, pageSelector, list, more, LOADED_ROWS);
-    if (traced) await browser.startTracing(page, { path: join(TRACE_DIR, `${traceName}.json`), categories: TRACE_CATEGORIES }).then(() => (tracing = true));
+    if (traced) await startTrace(page, traceName);
     const large = await scrollBothWays(page, pageSelector, { profile: true });
     if (traced) await endTrace(traceName);
     if (!traced) {

@@ -48,11 +48,18 @@ export type DateLocale = Language | 'default';
 // ar-IQ names the months differently) with the Western digits the app writes everywhere.
 const DATE_LOCALES: Record<DateLocale, string> = { ar: 'ar-u-nu-latn', en: 'en-US', default: 'en-US' };
 
+// The patterns are fixed, so a row's date is found by its pattern's name, not its options.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** A moment in the phone's local time, in one of the app's date patterns. */
 export function formatDate(date: Date, pattern: DatePattern, locale: DateLocale): string {
-  const tag = DATE_LOCALES[locale];
-  const options = DATE_PATTERNS[pattern];
-  return cached('date', tag, options, () => new Intl.DateTimeFormat(tag, options)).format(date);
+  const key = `${locale}|${pattern}`;
+  let format = dateFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(DATE_LOCALES[locale], DATE_PATTERNS[pattern]);
+    dateFormats.set(key, format);
+  }
+  return format.format(date);
 }
 
 /** A date pattern ("yMMMd" unless told), a space, then the hour and minute ("Dec 26, 2026 6:32 PM"). */

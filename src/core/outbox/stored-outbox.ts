@@ -126,7 +126,7 @@ export class OutboxQueue<E> {
 
   /** Shows the entries read from storage (or none), once; saves nothing. */
   restore(entries: readonly E[]): void {
-    if (this.closed || this.restored) return;
+    if (this.closed || this.restored || this.hidden) return;
     this.restored = true;
     this.update(entries);
   }

@@ -54,6 +54,12 @@ export function ConversationsPage() {
 
   openRef.current = (summary) => void open(summary);
 
+  const loading = (
+    <div className="conversations-page__loading">
+      <IonSpinner name="circular" aria-label={t.title} />
+    </div>
+  );
+
   return (
     <>
       <IonHeader key={language}>
@@ -63,76 +69,72 @@ export function ConversationsPage() {
       </IonHeader>
       <IonContent className="conversations-page" data-testid="conversations-page">
         {bodyShown ? (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void list.load().finally(() => void event.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
-        ) : null}
-        {bodyShown ? (
-          <div className="conversations-page__body">
-            <p className="conversations-notice">
-              <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
-              <span>{t.addressNotice}</span>
-            </p>
-            <IonInput
-              key={`search-${language}`}
-              className="conversations-search"
-              fill="outline"
-              label={t.search}
-              labelPlacement="floating"
-              type="search"
-              enterkeyhint="search"
-              autocomplete="off"
-              value={state.search}
-              onIonInput={(event) => list.setSearch(event.detail.value ?? '')}
-            >
-              <IonIcon slot="start" icon={search} aria-hidden="true" />
-            </IonInput>
-            <div className="conversations-filters">
-              <TovrelChip label={t.unreadOnly} pressed={state.unreadOnly} onClick={() => list.setUnreadOnly(!state.unreadOnly)} />
-              <ChoiceChipGroup
-                label={`${t.all} / ${t.archived}`}
-                labelHidden
-                value={state.status}
-                onChange={(status) => list.setStatus(status)}
-                choices={STATUSES.map((status) => ({ value: status, label: status === 'all' ? t.all : t.archived }))}
-              />
-            </div>
-            {state.loading ? (
-              <div className="conversations-page__loading">
-                <IonSpinner name="circular" aria-label={t.title} />
-              </div>
-            ) : (
-              <>
-                {state.error ? (
-                  <TovrelSection title={t.loadFailed} icon={cloudOfflineOutline} accentColor="var(--tovrel-error)">
-                    <IonButton fill="clear" onClick={() => void list.load()}>
-                      {t.tryAgain}
-                    </IonButton>
-                  </TovrelSection>
-                ) : null}
-                {state.conversations.length === 0 && !state.error ? (
-                  <div className="conversations-empty">
-                    <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
-                    <p>{t.empty}</p>
-                  </div>
-                ) : null}
-                <WindowedList
-                  items={rows}
-                  itemKey={(row) => row.key}
-                  renderItem={renderRow}
-                  estimateSize={CARD_HEIGHT}
-                  gap={8}
-                  className="conversations-list"
-                  data-testid="conversations-list"
-                  footer={<LoadMoreFooter variant="text" status={state.currentPage >= state.lastPage ? 'end' : state.loadingMore ? 'loading' : 'more'} label={t.loadMore} onLoadMore={() => void list.load({ more: true })} />}
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void list.load().finally(() => void event.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="conversations-page__body">
+              <p className="conversations-notice">
+                <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+                <span>{t.addressNotice}</span>
+              </p>
+              <IonInput
+                key={`search-${language}`}
+                className="conversations-search"
+                fill="outline"
+                label={t.search}
+                labelPlacement="floating"
+                type="search"
+                enterkeyhint="search"
+                autocomplete="off"
+                value={state.search}
+                onIonInput={(event) => list.setSearch(event.detail.value ?? '')}
+              >
+                <IonIcon slot="start" icon={search} aria-hidden="true" />
+              </IonInput>
+              <div className="conversations-filters">
+                <TovrelChip label={t.unreadOnly} pressed={state.unreadOnly} onClick={() => list.setUnreadOnly(!state.unreadOnly)} />
+                <ChoiceChipGroup
+                  label={`${t.all} / ${t.archived}`}
+                  labelHidden
+                  value={state.status}
+                  onChange={(status) => list.setStatus(status)}
+                  choices={STATUSES.map((status) => ({ value: status, label: status === 'all' ? t.all : t.archived }))}
                 />
-              </>
-            )}
-          </div>
+              </div>
+              {state.loading ? (
+                loading
+              ) : (
+                <>
+                  {state.error ? (
+                    <TovrelSection title={t.loadFailed} icon={cloudOfflineOutline} accentColor="var(--tovrel-error)">
+                      <IonButton fill="clear" onClick={() => void list.load()}>
+                        {t.tryAgain}
+                      </IonButton>
+                    </TovrelSection>
+                  ) : null}
+                  {state.conversations.length === 0 && !state.error ? (
+                    <div className="conversations-empty">
+                      <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+                      <p>{t.empty}</p>
+                    </div>
+                  ) : null}
+                  <WindowedList
+                    items={rows}
+                    itemKey={(row) => row.key}
+                    renderItem={renderRow}
+                    estimateSize={CARD_HEIGHT}
+                    gap={8}
+                    className="conversations-list"
+                    data-testid="conversations-list"
+                    footer={<LoadMoreFooter variant="text" status={state.currentPage >= state.lastPage ? 'end' : state.loadingMore ? 'loading' : 'more'} label={t.loadMore} onLoadMore={() => void list.load({ more: true })} />}
+                  />
+                </>
+              )}
+            </div>
+          </>
         ) : (
-          <div className="conversations-page__loading">
-            <IonSpinner name="circular" aria-label={t.title} />
-          </div>
+          loading
         )}
       </IonContent>
     </>

@@ -153,7 +153,8 @@ export class ComplaintDetailSession {
 
   /**
    * Reads the newest page again and merges it, with any page between it and the newest loaded
-   * one (a page that filled up meanwhile included); older pages already loaded stay. Never sends.
+   * one (a page that filled up meanwhile included); older pages already loaded stay. It sends only
+   * when it is the first load to show the case, which sends the replies kept on the phone once.
    */
   async refresh(): Promise<void> {
     if (this.state.refreshing) return;

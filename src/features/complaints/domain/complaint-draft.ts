@@ -83,7 +83,7 @@ export const ComplaintDraft = {
    */
   edit(draft: ComplaintDraft, change: ComplaintDraftEdit, now: Date = new Date()): ComplaintDraft {
     const next = ComplaintDraft.copyWith(draft, { ...change, attempted: draft.attempted }, now);
-    if (!draft.attempted || !draft.refused || !sendsDifferently(draft, next)) return next;
+    if (!draft.refused || !sendsDifferently(draft, next)) return next;
     return { ...next, idempotencyKey: ComplaintClientIds.create('complaint'), attempted: false, refused: false };
   },
 

@@ -69,15 +69,16 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [feeOpen, setFeeOpen] = useState(false);
   // A sheet is put in when first opened and kept for its closing animation.
-  const [sheetsWanted, setSheetsWanted] = useState({ location: false, fee: false });
+  const [locationSheetIn, setLocationSheetIn] = useState(false);
+  const [feeSheetIn, setFeeSheetIn] = useState(false);
   const [clearTick, setClearTick] = useState(0);
   // The first frame holds the dashboard down to its categories. Once it is drawn the rest follows
   // in an interruptible render: pull-to-refresh, and the sections below the categories when they
   // are loaded (or after a moment, should they take long). Their lists load from then on.
   const [painted, setPainted] = useState(false);
   const [late, setLate] = useState(false);
+  const [below, setBelow] = useState(false);
   const topSettled = !catalog.isPending;
-  const below = painted && (topSettled || late);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const content = useRef<HTMLIonContentElement | null>(null);
@@ -113,6 +114,12 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
     // Only once per dashboard: later address changes go through "Add address".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The sections below mount in an interruptible render, also when the catalog's arrival (an
+  // update outside any transition) is what lets them in.
+  useEffect(() => {
+    if (!below && painted && (topSettled || late)) startTransition(() => setBelow(true));
+  }, [below, painted, topSettled, late]);
 
   const seenReloads = useRef(reloads);
   useEffect(() => {
@@ -158,11 +165,11 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
   };
   const openServices = () => navigation.push(route('services', {}));
   const openLocation = () => {
-    setSheetsWanted((wanted) => (wanted.location ? wanted : { ...wanted, location: true }));
+    setLocationSheetIn(true);
     setSheetOpen(true);
   };
   const openFee = () => {
-    setSheetsWanted((wanted) => (wanted.fee ? wanted : { ...wanted, fee: true }));
+    setFeeSheetIn(true);
     setFeeOpen(true);
   };
   const addAddress = async () => {
@@ -249,10 +256,11 @@ export function HomeDashboard({ onSelectTab }: { onSelectTab: (tab: HomeTab) => 
           ) : null}
         </div>
       </IonContent>
+      {/* One boundary each, so that the other sheet's code arriving never hides an open one. */}
       <Suspense fallback={null}>
-        {sheetsWanted.location ? <LocationSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddAddress={() => void addAddress()} /> : null}
-        {sheetsWanted.fee ? <FeeSheet isOpen={feeOpen} onClose={() => setFeeOpen(false)} card={slots.inspectionFeeCard} /> : null}
+        {locationSheetIn ? <LocationSheet isOpen={sheetOpen} onClose={() => setSheetOpen(false)} onAddAddress={() => void addAddress()} /> : null}
       </Suspense>
+      <Suspense fallback={null}>{feeSheetIn ? <FeeSheet isOpen={feeOpen} onClose={() => setFeeOpen(false)} card={slots.inspectionFeeCard} /> : null}</Suspense>
     </>
   );
 }

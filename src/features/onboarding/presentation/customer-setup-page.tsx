@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmarkCircleOutline, locateOutline, locationOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { useStillShown } from '@/core/state/page-state';
 import { useStores } from '@/core/services/services-context';
 import { useSnack } from '@/core/widgets/page-feedback';
 import { OutsideText } from '@/core/widgets/outside-text';
@@ -27,14 +28,7 @@ export function CustomerSetupPage({ userId, onFinished }: { userId: number; onFi
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
   const [address, setAddress] = useState<CustomerAddress | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useStillShown();
 
   const openAddressEditor = async () => {
     const saved = await navigation.pushRootForResult<CustomerAddress>(route('addAddress', {}));

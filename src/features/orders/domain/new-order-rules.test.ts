@@ -188,6 +188,9 @@ describe('a replayed server draft against what the form sends now', () => {
     ['urgent', { is_urgent: true }, false],
     ['as soon as possible', { scheduled_for: null }, false],
     ['an unreadable time', { scheduled_for: 'soon' }, false],
+    // Read as the order's other readers read it.
+    ['ids and the flag in their text forms', { address: { id: '12' }, question_answers: [{ question_id: '7', answer: 'Kitchen' }], is_urgent: '0' }, true],
+    ['an unreadable flag', { is_urgent: 'maybe' }, false],
   ])('%s: holds it is %s', (_label, change, holds) => {
     expect(orderHoldsRequest({ ...order, ...change }, sent)).toBe(holds);
   });

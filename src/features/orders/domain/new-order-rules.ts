@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/json/json';
 import type { CatalogService, ServiceQuestion } from '@/features/catalog/domain/catalog';
 import type { CustomerOrderDraft, OrderDraftMedia } from '@/features/orders/domain/order-draft';
-import { orderDateTime, textForm } from '@/features/orders/domain/order-values';
+import { orderBoolean, orderDateTime, orderInteger, textForm } from '@/features/orders/domain/order-values';
 
 /** The request form's steps: 0 (start) to 5 (confirm and send). */
 export const NEW_ORDER_STEP_COUNT = 6;
@@ -84,25 +84,26 @@ export interface RequestContent {
  * different.
  */
 export function orderHoldsRequest(order: JsonObject, sent: RequestContent): boolean {
-  const address = isJsonObject(order.address) ? order.address.id : undefined;
-  const answers = new Map<number, string>();
-  for (const entry of Array.isArray(order.question_answers) ? order.question_answers : []) {
-    if (isJsonObject(entry) && typeof entry.question_id === 'number') answers.set(entry.question_id, (textForm(entry.answer) ?? '').trim());
-  }
-  let scheduled: Date | undefined;
+  // Read as the order's other readers read these fields; a value they refuse counts as different.
   try {
-    scheduled = orderDateTime(order.scheduled_for);
+    const address = isJsonObject(order.address) ? orderInteger(order.address.id) : undefined;
+    const answers = new Map<number, string>();
+    for (const entry of Array.isArray(order.question_answers) ? order.question_answers : []) {
+      const questionId = isJsonObject(entry) ? orderInteger(entry.question_id) : undefined;
+      if (isJsonObject(entry) && questionId !== undefined) answers.set(questionId, (textForm(entry.answer) ?? '').trim());
+    }
+    const scheduled = orderDateTime(order.scheduled_for);
+    return (
+      address === sent.addressId &&
+      (textForm(order.description) ?? '').trim() === sent.description.trim() &&
+      orderBoolean(order.is_urgent) === sent.isUrgent &&
+      scheduled?.getTime() === sent.scheduledFor?.getTime() &&
+      answers.size === sent.answers.length &&
+      sent.answers.every((answer) => answers.get(answer.question_id) === answer.answer.trim())
+    );
   } catch {
     return false;
   }
-  return (
-    address === sent.addressId &&
-    (textForm(order.description) ?? '').trim() === sent.description.trim() &&
-    (order.is_urgent === true) === sent.isUrgent &&
-    scheduled?.getTime() === sent.scheduledFor?.getTime() &&
-    answers.size === sent.answers.length &&
-    sent.answers.every((answer) => answers.get(answer.question_id) === answer.answer.trim())
-  );
 }
 
 const EXTENSION = /^[a-z0-9]{2,5}$/;

@@ -1,4 +1,3 @@
-
 /** The local calendar day of an instant, for day separators. */
 export function localDayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
