@@ -119,6 +119,8 @@ function instrument({ marks, onboardingDone }) {
       // The time of the frame that lays the element out (its paint follows in the same task): a
       // timer set here would also wait for whatever the page queued behind that frame.
       bench.marks[name] = performance.now();
+      // Named in a trace too, so a traced run shows where each mark fell.
+      performance.mark(`bench:${name}`);
       window.__benchMarked?.(name);
     }
   });
