@@ -15,7 +15,7 @@ test.describe('active orders on the dashboard', () => {
       await expect(orders).toContainText('Draft');
       await orders.getByText('Home electrics').click();
       await expect(visiblePage(page).getByTestId('order-summary')).toContainText('Home electrics');
-      await expect(visiblePage(page).locator('ion-header')).toContainText('Order number: TVR-0503');
+      await expect(visiblePage(page).locator('.tovrel-header')).toContainText('Order number: TVR-0503');
     });
   });
 

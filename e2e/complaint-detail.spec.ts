@@ -51,7 +51,7 @@ test.describe('a case in English', () => {
   test('a closed case shows its settlement to read only, and takes no reply', async ({ page, sandbox }) => {
     await openCase(page, sandbox, 32);
     const view = visiblePage(page);
-    await expect(page.locator('ion-title').filter({ visible: true }).last()).toHaveText('CMP-2026-00032');
+    await expect(page.locator('.tovrel-bar__title').filter({ visible: true }).last()).toHaveText('CMP-2026-00032');
     await expect(view.getByTestId('complaint-closed')).toHaveText('This complaint is closed and is available for review only');
     await expect(view.getByTestId('complaint-composer')).toHaveCount(0);
     const settlement = view.getByTestId('complaint-settlement');
@@ -205,7 +205,7 @@ test.describe('a case in Arabic', () => {
     await openPageByName(page, 'complaintDetail', { complaintId: 40 });
     const view = visiblePage(page);
     await expect(view.getByTestId('complaint-detail-error')).toContainText('هذه الشكوى غير متاحة أو أنك لست طرفًا فيها');
-    await expect(page.locator('ion-title').filter({ visible: true }).last()).toHaveText('تفاصيل الشكوى');
+    await expect(page.locator('.tovrel-bar__title').filter({ visible: true }).last()).toHaveText('تفاصيل الشكوى');
     await view.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect.poll(() => sandbox.requests('/complaints/40').length).toBe(2);
   });

@@ -115,7 +115,7 @@ test.describe('content documents in English', () => {
     const view = visiblePage(page);
     await expect(view.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(view.getByRole('button', { name: 'Save and share document' })).toHaveCount(0);
-    await expect(view.locator('ion-title')).toHaveText('Platform content');
+    await expect(view.locator('.tovrel-bar__title')).toHaveText('Platform content');
 
     await view.getByRole('button', { name: 'Try again' }).click();
     await documentShown(page, 'Permissions and notifications');

@@ -39,7 +39,7 @@ test.describe('notifications inbox', () => {
 
     await entries(page).filter({ hasText: 'عرض جديد على طلبك' }).click();
     await expect(visiblePage(page).getByTestId('order-summary')).toContainText('صيانة المكيفات');
-    await expect(visiblePage(page).locator('ion-header')).toContainText('TVR-0501');
+    await expect(visiblePage(page).locator('.tovrel-header')).toContainText('TVR-0501');
     await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
 
     // An entry that is read already and points nowhere: no request, only a fresh page 1.

@@ -9,7 +9,7 @@ test.describe('order detail', () => {
     test('shows the summary, the technician, a cash payment to confirm and the stages, newest first', async ({ page, sandbox }) => {
       await openOrderDetail(page, sandbox, 503);
       const detail = visiblePage(page);
-      await expect(detail.locator('ion-header')).toContainText('Order number: TVR-0503');
+      await expect(detail.locator('.tovrel-header')).toContainText('Order number: TVR-0503');
       const summary = detail.getByTestId('order-summary');
       await expect(summary).toContainText('Home electrics');
       await expect(summary.getByTestId('order-status')).toHaveText('Technician en route');
@@ -90,7 +90,7 @@ test.describe('order detail', () => {
     sandbox.fault({ path: '/orders/502', status: 200, body: { data: map }, count: 5 });
     await openOrderDetail(page, sandbox, 502);
     const detail = visiblePage(page);
-    await expect(detail.locator('ion-header')).toContainText('رقم الطلب:');
+    await expect(detail.locator('.tovrel-header')).toContainText('رقم الطلب:');
     const summary = detail.getByTestId('order-summary');
     await expect(summary.getByRole('heading', { level: 2 })).toHaveText('خدمة');
     await expect(summary.getByTestId('order-status')).toHaveText('ملغي من العميل');

@@ -38,7 +38,7 @@ test.describe('push notifications', () => {
     await shown.click();
     await expect(visiblePage(page).getByTestId('order-detail-page')).toBeVisible();
     await expect(visiblePage(page).getByTestId('order-summary')).toContainText('كهرباء منزلية');
-    await expect(visiblePage(page).locator('ion-header')).toContainText('TVR-0503');
+    await expect(visiblePage(page).locator('.tovrel-header')).toContainText('TVR-0503');
     // The same push reported again opens nothing more.
     await sendForegroundPush(page, sandbox, DEMO_USER.id, push);
     await shown.click();

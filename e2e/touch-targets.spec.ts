@@ -99,7 +99,7 @@ const SCREENS: Screen[] = [
       await openServicesPage(page);
     },
     targets: [
-      { control: 'back button', hit: (page) => shown(page).locator('ion-back-button') },
+      { control: 'back button', hit: (page) => shown(page).getByTestId('page-back') },
       { control: 'action chip', hit: (page) => shown(page).getByRole('button', { name: 'المفضلة' }), drawn: { locate: (hit) => hit.locator('.tovrel-chip__face'), height: 36 } },
       { control: 'choice chip of a scrolling row', hit: (page) => shown(page).getByTestId('category-chips').getByRole('radio').first(), drawn: { locate: (hit) => hit.locator('.tovrel-chip__face'), height: 36 } },
       { control: 'delete control of a chip', hit: (page) => shown(page).getByRole('button', { name: 'إزالة "تنظيف" من عمليات البحث الأخيرة' }) },
@@ -113,7 +113,7 @@ const SCREENS: Screen[] = [
       await shown(page).getByTestId('registration-terms').click();
       await expect(shown(page).getByRole('heading', { level: 1 })).toBeVisible();
     },
-    targets: [{ control: 'back button with its text', hit: (page) => shown(page).locator('ion-back-button') }],
+    targets: [{ control: 'back button with its text', hit: (page) => shown(page).getByTestId('page-back') }],
   },
   {
     name: 'sign-out question',

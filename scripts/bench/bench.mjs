@@ -435,7 +435,7 @@ async function tapToFrame(page, name, tap, selector, settleMs = 1500) {
 if (only.has('taps')) {
   const TAPS = [
     { name: 'Request: services page', tap: (page) => page.locator('.home-tab-bar__request').tap(), selector: '[data-testid="services-page"]' },
-    { name: 'back to the dashboard', tap: (page) => page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().tap(), selector: '[data-testid="home-dashboard"]' },
+    { name: 'back to the dashboard', tap: (page) => page.locator('.ion-page:not(.ion-page-hidden) [data-testid="page-back"]').last().tap(), selector: '[data-testid="home-dashboard"]' },
     { name: 'My orders tab (first time)', tap: (page) => page.locator('[data-testid="home-tab-bar"] [data-tab="orders"]').tap(), selector: '[data-testid="orders-page"]' },
     { name: 'Conversations tab (first time)', tap: (page) => page.locator('[data-testid="home-tab-bar"] [data-tab="conversations"]').tap(), selector: '[data-testid="conversations-page"]' },
     { name: 'My account tab (first time)', tap: (page) => page.locator('[data-testid="home-tab-bar"] [data-tab="account"]').tap(), selector: '[data-testid="account-page"]' },
@@ -443,7 +443,7 @@ if (only.has('taps')) {
     { name: 'My orders tab (again)', tap: (page) => page.locator('[data-testid="home-tab-bar"] [data-tab="orders"]').tap(), selector: '[data-testid="orders-page"]' },
     { name: 'Home tab (again)', tap: (page) => page.locator('[data-testid="home-tab-bar"] [data-tab="home"]').tap(), selector: '[data-testid="home-dashboard"]' },
     { name: 'an active order: order detail', tap: (page) => page.locator('[data-testid="home-active-orders"] .home-active-order').first().tap(), selector: '[data-testid="order-detail-page"]' },
-    { name: 'back to the dashboard', tap: (page) => page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().tap(), selector: '[data-testid="home-dashboard"]' },
+    { name: 'back to the dashboard', tap: (page) => page.locator('.ion-page:not(.ion-page-hidden) [data-testid="page-back"]').last().tap(), selector: '[data-testid="home-dashboard"]' },
   ];
   const figures = TAPS.map(() => ({ frame: [], worstTask: [] }));
   for (const { traced } of runsOf(RUNS)) {

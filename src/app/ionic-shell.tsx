@@ -1,3 +1,4 @@
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, useEffect } from 'react';
 import { AppGates } from '@/app/app-gates';
@@ -17,6 +18,9 @@ import '@/core/theme/tovrel-theme.css';
 
 // Material look everywhere; Android's back button is delivered on the web too, for tests.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The toolkit's React buttons, items and cards define their own element but not the ripple they
+// draw; without it a tap on one finds a ripple element that has no ripple to add.
+defineRippleEffect();
 
 // The help center shows the complaints area's contacts card, loaded with the help center.
 const HELP_CENTER_SLOTS: HelpCenterSlots = {

@@ -1,10 +1,10 @@
-import { IonContent, IonHeader, IonList, IonToolbar } from '@ionic/react';
+import { IonContent, IonList } from '@ionic/react';
 import { useRef } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useServices } from '@/core/services/services-context';
 import { useFirstFrameDrawn, useStillShown } from '@/core/state/page-state';
-import { PageTitle } from '@/core/widgets/back-header';
+import { AppBar } from '@/core/widgets/back-header';
 import { accountHubTiles, isDangerTile, shownAccountUser } from '@/features/account/domain/account-hub';
 import { AccountHeader } from '@/features/account/presentation/components/account-header';
 import { AccountTile } from '@/features/account/presentation/components/account-tile';
@@ -38,11 +38,7 @@ export function AccountPage({ user }: AccountPageProps) {
 
   return (
     <>
-      <IonHeader key={language}>
-        <IonToolbar>
-          <PageTitle>{t.title}</PageTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar heading title={t.title} />
       <IonContent className="account-page" data-testid="account-page">
         <div className="account-page__body">
           <AccountHeader user={shownUser} />

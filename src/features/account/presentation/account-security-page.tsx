@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline, exitOutline, lockClosedOutline, refreshOutline } from 'ionicons/icons';
 import { useTexts } from '@/core/localization/use-localization';
 import { BackHeader } from '@/core/widgets/back-header';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { SessionCard } from '@/features/account/presentation/components/session-card';
 import { useAccountSecurityPage } from '@/features/account/presentation/use-account-security-page';
 import { accountSecurityTexts } from '@/l10n/account-texts';
@@ -19,11 +20,7 @@ export function AccountSecurityPage() {
         heading
         title={t.title}
         end={
-          <IonButtons slot="end">
-            <IonButton disabled={busy} aria-label={t.refresh} title={t.refresh} onClick={() => void load()}>
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <TovrelIconButton icon={refreshOutline} label={t.refresh} onClick={busy ? undefined : () => void load()} />
         }
       />
       <IonContent className="ion-padding account-page" data-testid="account-security-page">

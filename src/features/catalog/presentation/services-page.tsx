@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { numberFormat } from '@/core/localization/intl-formats';
@@ -8,6 +8,7 @@ import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import type { StoredListChange } from '@/core/storage/persistent-store';
 import { BackHeader } from '@/core/widgets/back-header';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { WindowedList } from '@/core/widgets/windowed-list';
 import { useCatalog, useReloadCatalog } from '@/features/catalog/application/catalog-queries';
@@ -121,11 +122,7 @@ export function ServicesPage({ params }: PageProps<'services'>) {
         heading
         title={t.allServices}
         end={
-          <IonButtons slot="end">
-            <IonButton aria-label={t.search} title={t.search} onClick={() => navigation.push(route('discoverySearch', { initialQuery: field.currentText() }))}>
-              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <TovrelIconButton icon={search} label={t.search} onClick={() => navigation.push(route('discoverySearch', { initialQuery: field.currentText() }))} />
         }
       />
       <IonContent className="catalog-page" data-testid="services-page">

@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useCallback, useMemo, useRef } from 'react';
 import { chatbubblesOutline, cloudOfflineOutline, search, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useFirstFrameDrawn, useStillShown } from '@/core/state/page-state';
-import { PageTitle } from '@/core/widgets/back-header';
+import { AppBar } from '@/core/widgets/back-header';
 import { ChoiceChipGroup } from '@/core/widgets/choice-chip-group';
 import { TovrelChip } from '@/core/widgets/tovrel-chip';
 import { TovrelSection } from '@/core/widgets/tovrel-section';
@@ -62,11 +62,7 @@ export function ConversationsPage() {
 
   return (
     <>
-      <IonHeader key={language}>
-        <IonToolbar>
-          <PageTitle>{t.title}</PageTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar heading title={t.title} />
       <IonContent className="conversations-page" data-testid="conversations-page">
         {bodyShown ? (
           <>

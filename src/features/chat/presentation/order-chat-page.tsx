@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { BackHeader } from '@/core/widgets/back-header';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { useAuthUser } from '@/features/auth/application/auth-controller';
 import { useOrderChatSession, useOrderChatState } from '@/features/chat/application/use-order-chat-session';
 import { ChatBanner } from '@/features/chat/presentation/components/chat-banner';
@@ -31,11 +32,7 @@ export function OrderChatPage({ params }: PageProps<'orderChat'>) {
         heading
         title={t.title}
         end={
-          <IonButtons slot="end">
-            <IonButton aria-label={t.refresh} title={t.refresh} disabled={state.polling} onClick={() => void session.pollNew(true)}>
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <TovrelIconButton icon={refreshOutline} label={t.refresh} onClick={state.polling ? undefined : () => void session.pollNew(true)} />
         }
       />
       <ChatBanner error={state.error} onClose={() => session.dismissError()} />

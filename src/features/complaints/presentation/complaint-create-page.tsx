@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, receiptOutline, refreshCircleOutline, sendOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -9,6 +9,7 @@ import { DataLoadFailure } from '@/core/widgets/data-load-failure';
 import { MultiLineField } from '@/core/widgets/multi-line-field';
 import { useConfirm, useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { COMPLAINT_DESCRIPTION_LIMIT, COMPLAINT_TITLE_LIMIT, COMPLAINT_TYPES } from '@/features/complaints/application/complaint-create-session';
 import { useComplaintCreateSession, useComplaintCreateState } from '@/features/complaints/application/use-complaint-sessions';
 import { ComplaintEvidenceSection } from '@/features/complaints/presentation/components/complaint-evidence-section';
@@ -47,11 +48,7 @@ export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
   };
 
   const end = draft ? (
-    <IonButtons slot="end">
-      <IonButton aria-label={t.discardDraft} title={t.discardDraft} disabled={submitting} data-testid="complaint-discard" onClick={() => void discard()}>
-        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-      </IonButton>
-    </IonButtons>
+    <TovrelIconButton icon={trashOutline} label={t.discardDraft} onClick={submitting ? undefined : () => void discard()} testId="complaint-discard" />
   ) : undefined;
 
   if (state.loading || !draft) {

@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, documentTextOutline, lockClosedOutline, refreshOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
-import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
+import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
 import type { PageProps } from '@/core/navigation/routes';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
@@ -9,6 +9,7 @@ import { OutsideText } from '@/core/widgets/outside-text';
 import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading } from '@/core/widgets/tovrel-section';
 import { WindowedList } from '@/core/widgets/windowed-list';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { useComplaintDetailSession, useComplaintDetailState } from '@/features/complaints/application/use-complaint-sessions';
 import type { ComplaintMessage, PendingComplaintMessage } from '@/features/complaints/domain/complaint-records';
 import { ComplaintSummary } from '@/features/complaints/domain/complaint-summary';
@@ -23,7 +24,6 @@ type ThreadItem = { kind: 'message'; message: ComplaintMessage } | { kind: 'pend
 /** One complaint or dispute with its messages and the private follow-up form. */
 export function ComplaintDetailPage({ params }: PageProps<'complaintDetail'>) {
   const t = useTexts(complaintDetailTexts);
-  const language = useLanguage();
   const session = useComplaintDetailSession(params.complaintId);
   const state = useComplaintDetailState(session, (s) => s);
   const snack = useSnack();
@@ -51,11 +51,7 @@ export function ComplaintDetailPage({ params }: PageProps<'complaintDetail'>) {
   );
 
   const refreshButton = (
-    <IonButtons slot="end">
-      <IonButton key={language} aria-label={t.refresh} title={t.refresh} disabled={state.refreshing} data-testid="complaint-refresh" onClick={() => void session.refresh()}>
-        <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-      </IonButton>
-    </IonButtons>
+    <TovrelIconButton icon={refreshOutline} label={t.refresh} onClick={state.refreshing ? undefined : () => void session.refresh()} testId="complaint-refresh" />
   );
 
   return (

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
@@ -6,6 +6,7 @@ import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { useAppConfig } from '@/features/bootstrap/application/app-config-queries';
 import { isFeatureEnabled } from '@/features/bootstrap/domain/app-config';
 import { RewardsBody, sectionTitle } from '@/features/growth/presentation/components/rewards-body';
@@ -41,11 +42,7 @@ export function RewardsPage({ params }: PageProps<'rewards'>) {
 
   const rateApp =
     config && isFeatureEnabled(config, 'rate_app') ? (
-      <IonButtons slot="end">
-        <IonButton aria-label={t.rateApp} title={t.rateApp} onClick={() => navigation.push(route('rateApp', {}))} data-testid="rewards-rate-app">
-          <IonIcon slot="icon-only" icon={starOutline} aria-hidden="true" />
-        </IonButton>
-      </IonButtons>
+      <TovrelIconButton icon={starOutline} label={t.rateApp} onClick={() => navigation.push(route('rateApp', {}))} testId="rewards-rate-app" />
     ) : null;
 
   const body = (() => {

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLanguage, useLocalizedDataReload, useTexts } from '@/core/localization/use-localization';
@@ -6,6 +6,7 @@ import { useBackButton } from '@/core/navigation/back-button';
 import type { PageProps } from '@/core/navigation/routes';
 import { useIsCurrentPage } from '@/core/navigation/stack-context';
 import { BackHeader } from '@/core/widgets/back-header';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useAddresses } from '@/features/orders/application/addresses-queries';
 import { useNewOrderSession, useNewOrderState, type NewOrderArguments } from '@/features/orders/application/use-new-order-session';
@@ -77,11 +78,7 @@ function NewOrderScreen({ args }: { args: NewOrderArguments }) {
         }}
         end={
           canDiscard ? (
-            <IonButtons slot="end">
-              <IonButton aria-label={t.discardDraft} title={t.discardDraft} disabled={state.busy} onClick={() => void session.discard()}>
-                <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
+            <TovrelIconButton icon={trashOutline} label={t.discardDraft} onClick={state.busy ? undefined : () => void session.discard()} />
           ) : null
         }
       />

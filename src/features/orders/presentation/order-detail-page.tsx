@@ -1,13 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chatbubblesOutline, gitCompareOutline, idCardOutline, locationOutline, pulseOutline, refreshOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { useLanguage, useTexts } from '@/core/localization/use-localization';
+import { useTexts } from '@/core/localization/use-localization';
 import { ReturnHomeBar } from '@/core/navigation/home-navigation';
 import { route, type PageProps, type RouteRequest } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { BackHeader } from '@/core/widgets/back-header';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { useSnack } from '@/core/widgets/page-feedback';
 import { orderActionError } from '@/features/orders/application/order-action-error';
@@ -30,7 +31,6 @@ import './order-follow-up.css';
 export function OrderDetailPage({ params }: PageProps<'orderDetail'>) {
   const { orderId } = params;
   const t = useTexts(orderDetailTexts);
-  const language = useLanguage();
   const navigation = useAppNavigation();
   const { orders } = useRepositories();
   const snack = useSnack();
@@ -137,11 +137,7 @@ export function OrderDetailPage({ params }: PageProps<'orderDetail'>) {
           </span>
         }
         end={
-          <IonButtons slot="end">
-            <IonButton key={language} disabled={busy} onClick={() => void load()} aria-label={t.refresh} title={t.refresh} data-testid="order-detail-refresh">
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <TovrelIconButton icon={refreshOutline} label={t.refresh} onClick={busy ? undefined : () => void load()} testId="order-detail-refresh" />
         }
       />
       <IonContent className="order-follow-up-page" data-testid="order-detail-page">

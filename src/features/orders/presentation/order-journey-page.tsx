@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -11,6 +11,7 @@ import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { useSnack } from '@/core/widgets/page-feedback';
 import { TovrelPageHeading, TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { useReloadCustomerOrders } from '@/features/orders/application/customer-orders-queries';
 import { useOrderLocalization } from '@/features/orders/application/order-localization';
 import { topLevelMessage } from '@/features/orders/application/order-reply-message';
@@ -133,11 +134,7 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
       <BackHeader
         title={stage.finished ? heading : t.title}
         end={
-          <IonButtons slot="end">
-            <IonButton onClick={() => void load()} aria-label={t.refresh} title={t.refresh} data-testid="journey-refresh">
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <TovrelIconButton icon={refreshOutline} label={t.refresh} onClick={() => void load()} testId="journey-refresh" />
         }
       />
       <IonContent className="order-actions-page" data-testid="order-journey-page">

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { pricetagOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
@@ -9,6 +9,7 @@ import { useStillShown } from '@/core/state/page-state';
 import { BackHeader } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { TovrelPageHeading, TovrelSection, TovrelStickyActions } from '@/core/widgets/tovrel-section';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { useReloadCustomerOrders } from '@/features/orders/application/customer-orders-queries';
 import { useOrderOffers } from '@/features/orders/application/use-order-offers';
 import { OrderDetail } from '@/features/orders/domain/order-detail-map';
@@ -109,11 +110,7 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
       <BackHeader
         title={t.offersTitle}
         end={
-          <IonButtons slot="end">
-            <IonButton key={language} onClick={() => void load()} aria-label={t.refresh} title={t.refresh} data-testid="order-offers-refresh">
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <TovrelIconButton icon={refreshOutline} label={t.refresh} onClick={() => void load()} testId="order-offers-refresh" />
         }
       />
       <IonContent className="order-follow-up-page" data-testid="order-offers-page">

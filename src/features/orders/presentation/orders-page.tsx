@@ -1,12 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { optionsOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useFirstFrameDrawn, useStillShown } from '@/core/state/page-state';
-import { PageTitle } from '@/core/widgets/back-header';
+import { AppBar } from '@/core/widgets/back-header';
 import { ListRefresher } from '@/core/widgets/list-refresher';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { useOrderServiceChoices, useOrdersList } from '@/features/orders/application/use-orders-list';
 import type { CustomerOrder } from '@/features/orders/domain/customer-order';
 import { CustomerOrderFilter } from '@/features/orders/domain/customer-order-filter';
@@ -83,25 +84,23 @@ export function OrdersPage() {
 
   return (
     <>
-      {/* Ionic copies aria-labels once, so the bar is rebuilt when the language changes. */}
-      <IonHeader key={language} className="orders-header">
-        <IonToolbar>
-          <PageTitle>
-            <span className="orders-header__title-line">
-              {t.title}
-              {count !== undefined ? (
-                <span className="orders-header__count" data-testid="orders-total-count">
-                  {listWholeNumber(count, language)}
-                </span>
-              ) : null}
-            </span>
-          </PageTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label={t.refresh} title={t.refresh} onClick={() => void list.refresh()} data-testid="orders-refresh">
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      {/* Ionic copies aria-labels once, so the band's fields are rebuilt when the language changes. */}
+      <AppBar
+        key={language}
+        className="orders-header"
+        heading
+        title={
+          <span className="orders-header__title-line">
+            {t.title}
+            {count !== undefined ? (
+              <span className="orders-header__count" data-testid="orders-total-count">
+                {listWholeNumber(count, language)}
+              </span>
+            ) : null}
+          </span>
+        }
+        end={<TovrelIconButton icon={refreshOutline} label={t.refresh} onClick={() => void list.refresh()} testId="orders-refresh" />}
+      >
         {bodyShown ? (
           <div className="orders-band">
             <p className="orders-band__intro">{t.intro}</p>
@@ -129,7 +128,7 @@ export function OrdersPage() {
             <OrdersScopeTabs scope={filter.scope} onChoose={list.chooseScope} />
           </div>
         ) : null}
-      </IonHeader>
+      </AppBar>
       <IonContent className="orders-page" data-testid="orders-page">
         {failed || !bodyShown ? null : <ListRefresher onRefresh={list.refresh} />}
         <div className="orders-page__body">{body}</div>

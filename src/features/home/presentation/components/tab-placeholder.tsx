@@ -1,7 +1,7 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
-import { PageTitle } from '@/core/widgets/back-header';
+import { AppBar } from '@/core/widgets/back-header';
 import { commonTexts } from '@/l10n/common-texts';
 
 /** A tab whose real page comes with a later version of the app. */
@@ -9,11 +9,7 @@ export function TabPlaceholder({ title, testId, children }: { title: string; tes
   const common = useTexts(commonTexts);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <PageTitle>{title}</PageTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar heading title={title} />
       <IonContent className="home-tab" data-testid={testId}>
         <div className="home-tab__body">
           <p className="home-tab__intro">{common.placeholderBody}</p>
