@@ -4,8 +4,9 @@ import type { PageRegistry } from '@/core/navigation/page-registry';
 import { route } from '@/core/navigation/routes';
 import { useStack, useStackDepth } from '@/core/navigation/stack-navigator';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { BackHeader } from '@/core/widgets/back-header';
 import { renderStack } from '@/test/render-stack';
-import { byText, waitFor, type Rendered } from '@/test/render-with-services';
+import { byText, click, waitFor, type Rendered } from '@/test/render-with-services';
 
 /** A page that opens the next one for a result and closes itself with "done". */
 function StepPage({ params }: { params: { title: string } }) {
@@ -21,7 +22,23 @@ function StepPage({ params }: { params: { title: string } }) {
       <button type="button" onClick={() => void next()}>
         next
       </button>
+      <button type="button" onClick={() => navigation.push(route('services', {}))}>
+        bar
+      </button>
       <button type="button" onClick={() => void navigation.back(`from ${params.title}`)}>
+        done
+      </button>
+    </div>
+  );
+}
+
+/** A page with the app bar's back arrow and a button that closes the page itself. */
+function BarPage() {
+  const navigation = useAppNavigation();
+  return (
+    <div data-testid="page-bar">
+      <BackHeader title="bar" />
+      <button type="button" onClick={() => void navigation.back()}>
         done
       </button>
     </div>
@@ -41,7 +58,7 @@ function Home() {
   );
 }
 
-const registry: PageRegistry = { placeholder: StepPage };
+const registry: PageRegistry = { placeholder: StepPage, services: BarPage };
 
 let rendered: Rendered | undefined;
 afterEach(async () => rendered?.unmount());
@@ -79,4 +96,24 @@ describe('the navigation stack', () => {
     expect(text('depth')).toBe('1');
     expect(document.querySelector('[data-testid="page-p"]')).not.toBeNull();
   });
+
+  it.each([
+    ['a double tap on the back arrow', (bar: Element) => [byLabel(bar, 'Back'), byLabel(bar, 'Back')]],
+    ['the back arrow while the page closes itself', (bar: Element) => [byText(bar, 'done'), byLabel(bar, 'Back')]],
+  ])('closes only its own page for %s', async (_, taps) => {
+    await openStack();
+    await click(byText(document.body, 'open'));
+    await click(byText(await pageOf('p'), 'bar'));
+    const bar = await pageOf('bar');
+    await act(async () => {
+      for (const element of taps(bar)) (element as HTMLElement).click();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(document.querySelector('[data-testid="page-bar"]')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(text('depth')).toBe('1');
+    expect(document.querySelector('[data-testid="page-p"]')).not.toBeNull();
+  });
 });
+
+const byLabel = (root: Element, label: string) => root.querySelector(`[aria-label="${label}"]`) ?? expect.fail(`nothing labelled ${label}`);
