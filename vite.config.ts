@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
     preloadChunks({
       entry: 'src/main.tsx',
       // The toolkit and the gates download beside the entry, not after it has run.
-      always: ['src/platform/web-platform.ts', 'src/app/ionic-shell.tsx'],
+      always: ['src/app/start-app.tsx', 'src/platform/web-platform.ts', 'src/app/ionic-shell.tsx'],
       // The app asks for these once it knows whether a session is stored (src/app/preload-chunks.ts).
       // Each group's own code is one chunk, so a stored session downloads a few files at once:
       // what starts the session's first loads, then its screens.

@@ -1,5 +1,7 @@
+import type { FrameworkDelegate } from '@ionic/core/components';
 import { IonContent, IonNav, IonSpinner } from '@ionic/react';
-import { Suspense, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
 import { useTexts } from '@/core/localization/use-localization';
 import { useBackButton } from '@/core/navigation/back-button';
 import { usePageRegistry } from '@/core/navigation/page-registry';
@@ -45,6 +47,41 @@ function PageHost({ controller, entry, children }: { controller: StackController
   );
 }
 
+type PageView = (props: unknown) => ReactElement;
+
+/**
+ * Puts the stack's pages on screen as portals. A pushed page mounts at once, so its first frame
+ * follows the tap; the stack's first page mounts in a transition, in slices, so that a start or
+ * a tab's first visit is not one long task that holds up input and the network's replies.
+ */
+function usePageDelegate(first: PageView): { delegate: FrameworkDelegate; views: readonly ReactPortal[] } {
+  const [views, setViews] = useState<readonly ReactPortal[]>([]);
+  const delegate = useMemo<FrameworkDelegate>(() => {
+    const portals = new WeakMap<HTMLElement, ReactPortal>();
+    let next = 0;
+    return {
+      attachViewToDom: (parent: HTMLElement, view: PageView, props?: unknown, cssClasses?: string[]) => {
+        const host = document.createElement('div');
+        if (cssClasses) host.classList.add(...cssClasses);
+        parent.appendChild(host);
+        const portal = createPortal(view(props), host, `page-${next++}`);
+        portals.set(host, portal);
+        const add = () => setViews((shown) => [...shown, portal]);
+        if (view === first) startTransition(add);
+        else add();
+        return Promise.resolve(host);
+      },
+      removeViewFromDom: (_parent: HTMLElement, host: HTMLElement) => {
+        const portal = portals.get(host);
+        if (portal) setViews((shown) => shown.filter((view) => view !== portal));
+        host.remove();
+        return Promise.resolve();
+      },
+    };
+  }, [first]);
+  return { delegate, views };
+}
+
 /**
  * An Ionic navigation stack whose first page is `children`. The first page is mounted once by
  * ion-nav, so it must keep itself up to date (through hooks), not through props from here.
@@ -71,6 +108,7 @@ export function NavigationStack({ name, children }: { name: string; children: Re
       },
     [controller, name],
   );
+  const { delegate, views } = usePageDelegate(root as PageView);
   // Android's back button closes the top page of the innermost visible stack first.
   useBackButton(
     () => {
@@ -88,7 +126,9 @@ export function NavigationStack({ name, children }: { name: string; children: Re
   }, [controller, registry]);
   return (
     <StackContext.Provider value={controller}>
-      <IonNav ref={navRef} root={root} swipeGesture={false} />
+      {/* The element takes a delegate; the React wrapper's types leave it out but pass it on. */}
+      <IonNav ref={navRef} root={root} swipeGesture={false} {...({ delegate } as object)} />
+      {views}
     </StackContext.Provider>
   );
 }
