@@ -14,13 +14,15 @@ export interface TovrelIconButtonProps {
   flipRtl?: boolean;
   className?: string;
   testId?: string;
+  /** A small count on the icon's corner, hidden from screen readers (say it in `label`). */
+  badge?: string;
 }
 
 /**
  * An icon-only button drawn at its own size inside a 48 × 48 px hit area; its icon is a plain
  * glyph, so it sets up no toolkit component of its own.
  */
-export function TovrelIconButton({ icon, label, tooltip, onClick, look = 'plain', flipRtl = false, className, testId }: TovrelIconButtonProps) {
+export function TovrelIconButton({ icon, label, tooltip, onClick, look = 'plain', flipRtl = false, className, testId, badge }: TovrelIconButtonProps) {
   return (
     <button
       type="button"
@@ -33,6 +35,11 @@ export function TovrelIconButton({ icon, label, tooltip, onClick, look = 'plain'
     >
       <span className="tovrel-icon-button__face">
         <ListGlyph icon={icon} flipRtl={flipRtl} />
+        {badge !== undefined ? (
+          <span className="tovrel-icon-button__badge" aria-hidden="true">
+            {badge}
+          </span>
+        ) : null}
       </span>
     </button>
   );

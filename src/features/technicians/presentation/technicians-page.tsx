@@ -1,4 +1,4 @@
-import { IonBadge, IonButton, IonButtons, IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { cloudOfflineOutline, optionsOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -7,6 +7,7 @@ import { route, type PageProps } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { BackHeader } from '@/core/widgets/back-header';
+import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { LoadMoreFooter } from '@/core/widgets/load-more-footer';
 import { useSnack } from '@/core/widgets/page-feedback';
@@ -70,24 +71,16 @@ export function TechniciansPage({ params }: PageProps<'technicians'>) {
       title={title}
       end={
         state.pickerShown ? null : (
-          <IonButtons slot="end">
-            <IonButton
-              className="directory-filter-button"
-              aria-label={count > 0 ? t.activeFilterCount(count) : t.filters}
-              title={t.filters}
-              onClick={() => {
-                setSheetKey((key) => key + 1);
-                setSheetOpen(true);
-              }}
-            >
-              <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
-              {count > 0 ? (
-                <IonBadge className="directory-filter-badge" aria-hidden="true">
-                  {technicianFormat.whole(count, language)}
-                </IonBadge>
-              ) : null}
-            </IonButton>
-          </IonButtons>
+          <TovrelIconButton
+            icon={optionsOutline}
+            label={count > 0 ? t.activeFilterCount(count) : t.filters}
+            tooltip={t.filters}
+            badge={count > 0 ? technicianFormat.whole(count, language) : undefined}
+            onClick={() => {
+              setSheetKey((key) => key + 1);
+              setSheetOpen(true);
+            }}
+          />
         )
       }
     />
