@@ -12,3 +12,9 @@ export function afterNextPaint(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `callback` in a task of its own, after what is queued already. Returns its cancel. */
+export function afterNextTask(callback: () => void): () => void {
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}

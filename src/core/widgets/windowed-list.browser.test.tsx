@@ -64,4 +64,21 @@ describe('WindowedList', () => {
     await rendered.rerender(list(reversed.map((item) => ({ ...item }))));
     expect(drawn()).toEqual(reversed.slice(0, full.length).map((item) => item.id));
   });
+
+  it('draws the new rows of the reserve two per task while scrolling, nearest the visible ones first', async () => {
+    rendered = await renderWithServices(list(ITEMS), { language: 'en' });
+    await waitFor(() => expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]));
+    const added: number[][] = [];
+    const observer = new MutationObserver((records) => {
+      const rows = records.flatMap((record) => [...record.addedNodes].map((node) => Number(node.textContent?.replace('row ', ''))));
+      if (rows.length > 0) added.push(rows);
+    });
+    observer.observe(document.querySelector('[data-testid="rows"]') as HTMLElement, { childList: true });
+    // Rows 3 to 6 come into view, all drawn in reserve; the reserve below them needs three new rows.
+    const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = 300;
+    await waitFor(() => expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    observer.disconnect();
+    expect(added).toEqual([[7, 8], [9]]);
+  });
 });

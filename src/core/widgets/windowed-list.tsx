@@ -8,11 +8,12 @@ import {
   type Key,
   type PartialKeys,
   type Range,
+  type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { afterNextPaint } from '@/core/timers/after-next-paint';
+import { afterNextPaint, afterNextTask } from '@/core/timers/after-next-paint';
 import { PictureGateContext, createScrollPictureGate } from '@/core/widgets/picture-gate';
 import { screenSize } from '@/core/widgets/screen-size';
 import './windowed-list.css';
@@ -72,6 +73,8 @@ const Row = memo(function Row<T>({ item, index, count, start, renderItem, measur
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 const OVERSCAN_PX = 600;
+// New rows of the reserve drawn in one task: each costs script, style and layout.
+const RESERVE_ROWS_PER_DRAW = 2;
 const defaultOverscan = (rowStep: number) => Math.min(6, Math.max(2, Math.round(OVERSCAN_PX / Math.max(1, rowStep))));
 
 type ListVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLLIElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
@@ -120,6 +123,19 @@ function covers(drawn: ReadonlySet<Key>, range: { startIndex: number; endIndex: 
   if (range === null) return true;
   for (let index = range.startIndex; index <= range.endIndex; index += 1) if (!drawn.has(keyOf(index))) return false;
   return true;
+}
+
+/**
+ * The planned rows less the reserve's new ones beyond the `admitted` nearest the visible range:
+ * the visible rows and those already drawn always stay.
+ */
+function withNewReserveRows(planned: VirtualItem[], visible: { startIndex: number; endIndex: number } | null, drawn: ReadonlySet<Key>, admitted: number): VirtualItem[] {
+  if (visible === null) return planned;
+  const distance = (row: VirtualItem) => (row.index < visible.startIndex ? visible.startIndex - row.index : row.index - visible.endIndex);
+  const fresh = planned.filter((row) => distance(row) > 0 && !drawn.has(row.key));
+  if (fresh.length <= admitted) return planned;
+  const later = new Set(fresh.sort((a, b) => distance(a) - distance(b)).slice(admitted));
+  return planned.filter((row) => !later.has(row));
 }
 
 /**
@@ -232,12 +248,25 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
         if (rect.width > 0 || rect.height > 0) callback(rect);
       }),
     measureElement: (element, entry, instance) => {
-      if (element.getClientRects().length === 0) return instance.itemSizeCache.get(getItemKey(Number(element.dataset.index))) ?? estimate(Number(element.dataset.index));
-      return measureRow(element, entry, instance);
+      const index = Number(element.dataset.index);
+      const kept = () => instance.itemSizeCache.get(getItemKey(index)) ?? estimate(index);
+      // The observer's entry carries the box the browser has just laid out: reading the row
+      // again would lay the page out anew. A row of a hidden page reports no box at all.
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return box.inlineSize === 0 && box.blockSize === 0 ? kept() : Math.round(box.blockSize);
+      const size = measureRow(element, entry, instance);
+      return size === 0 && element.getClientRects().length === 0 ? kept() : size;
     },
   }, drawnKeys);
 
-  const rows = virtualizer.getVirtualItems();
+  // Rows of the reserve not drawn yet come a few per draw, nearest the visible ones first, the
+  // rest in tasks of their own: a scroll that brings several into the reserve at once (short
+  // rows, a section header and the row after it) never draws them all in one long task.
+  const [, drawMore] = useReducer((tick: number) => tick + 1, 0);
+  const planned = virtualizer.getVirtualItems();
+  const rows = withNewReserveRows(planned, virtualizer.range, drawnKeys.current, RESERVE_ROWS_PER_DRAW);
+  const reserveShort = rows.length < planned.length;
+  useEffect(() => (reserveShort ? afterNextTask(drawMore) : undefined));
   useLayoutEffect(() => {
     const added = rows.some((row) => !drawnKeys.current.has(row.key));
     drawnKeys.current = new Set(rows.map((row) => row.key));
