@@ -1,11 +1,12 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { IonContent, IonNav, IonSpinner } from '@ionic/react';
+import { IonContent, IonNav } from '@ionic/react';
 import { startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import { useTexts } from '@/core/localization/use-localization';
 import { useBackButton } from '@/core/navigation/back-button';
 import { usePageRegistry } from '@/core/navigation/page-registry';
 import { EntryContext, StackContext, StackController, isInHiddenTab, type StackEntry } from '@/core/navigation/stack-context';
+import { PlainSpinner } from '@/core/widgets/plain-spinner';
 import { RenderFailureBoundary } from '@/core/widgets/render-failure-boundary';
 import { PageRenderFailure } from '@/core/widgets/render-failure-view';
 import { commonTexts } from '@/l10n/common-texts';
@@ -21,7 +22,7 @@ export function PageLoading() {
   return (
     <IonContent>
       <div className="page-loading" role="status" aria-label={t.loading}>
-        <IonSpinner name="circular" aria-hidden="true" />
+        <PlainSpinner />
       </div>
     </IonContent>
   );

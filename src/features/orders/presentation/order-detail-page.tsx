@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { chatbubblesOutline, gitCompareOutline, idCardOutline, locationOutline, pulseOutline, refreshOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTexts } from '@/core/localization/use-localization';
@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { BackHeader } from '@/core/widgets/back-header';
+import { PlainSpinner } from '@/core/widgets/plain-spinner';
 import { TovrelIconButton } from '@/core/widgets/tovrel-icon-button';
 import { ListRefresher } from '@/core/widgets/list-refresher';
 import { useSnack } from '@/core/widgets/page-feedback';
@@ -68,7 +69,7 @@ export function OrderDetailPage({ params }: PageProps<'orderDetail'>) {
   } else if (!order || !blocks) {
     body = (
       <div className="order-follow-up-page__center" role="status" aria-label={t.loading}>
-        <IonSpinner name="circular" />
+        <PlainSpinner />
       </div>
     );
   } else {

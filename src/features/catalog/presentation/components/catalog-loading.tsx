@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useTexts } from '@/core/localization/use-localization';
+import { PlainSpinner } from '@/core/widgets/plain-spinner';
 import { commonTexts } from '@/l10n/common-texts';
 
 /** The catalog pages' centred spinner while their data loads. */
@@ -7,7 +7,7 @@ export function CatalogLoading() {
   const common = useTexts(commonTexts);
   return (
     <div className="catalog-centred" role="status" aria-label={common.loading}>
-      <IonSpinner name="circular" aria-hidden="true" />
+      <PlainSpinner />
     </div>
   );
 }
