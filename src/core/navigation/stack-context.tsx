@@ -5,6 +5,11 @@ import { sameRoute, type RouteRequest } from '@/core/navigation/routes';
 // Kept apart from the stack's view so that code which only moves between pages does not pull
 // the UI toolkit into the first screen's script.
 
+// The stack's page delegate hands a page over once React has put it in; the nav need not walk
+// its elements (and the page below's) waiting for them, which costs the slide a frame. A new
+// object each time: the nav writes its delegate into the options it is given.
+const pushed = () => ({ deepWait: false });
+
 type NavElement = HTMLIonNavElement;
 
 /** Wraps a pushed page in the stack's host (contexts, loading fallback, release on removal). */
@@ -112,7 +117,7 @@ export class StackController {
       const entry = this.newEntry(request, resolve);
       this.entries = [...this.entries, entry];
       this.emit();
-      void this.track(request, entry, nav.push(this.view(entry)));
+      void this.track(request, entry, nav.push(this.view(entry), undefined, pushed()));
     });
   }
 
@@ -137,7 +142,7 @@ export class StackController {
     this.entries = [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
     this.emit();
     // The stack's first page is the nav's view 0, so a page's view sits one after its entry.
-    const inserted = covered ? nav.insert(at + 1, this.view(entry), undefined, { animated: false }) : nav.push(this.view(entry));
+    const inserted = covered ? nav.insert(at + 1, this.view(entry), undefined, { animated: false }) : nav.push(this.view(entry), undefined, pushed());
     const settled = inserted.then(() => this.removeView(replaced));
     return this.track(request, entry, settled);
   }

@@ -2,11 +2,12 @@ import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageRegistry } from '@/core/navigation/page-registry';
 import { route } from '@/core/navigation/routes';
-import { useStack, useStackDepth } from '@/core/navigation/stack-navigator';
+import { NavigationStack, useStack, useStackDepth } from '@/core/navigation/stack-navigator';
+import { PageRegistryProvider } from '@/core/navigation/page-registry';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
 import { BackHeader } from '@/core/widgets/back-header';
 import { renderStack } from '@/test/render-stack';
-import { byText, click, waitFor, type Rendered } from '@/test/render-with-services';
+import { byText, click, renderWithServices, waitFor, type Rendered } from '@/test/render-with-services';
 
 /** A page that opens the next one for a result and closes itself with "done". */
 function StepPage({ params }: { params: { title: string } }) {
@@ -113,6 +114,51 @@ describe('the navigation stack', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(text('depth')).toBe('1');
     expect(document.querySelector('[data-testid="page-p"]')).not.toBeNull();
+  });
+});
+
+describe('two stacks', () => {
+  it('opens a page in the stack that asked for it, also once a stack that opened one before has gone', async () => {
+    const Opener = ({ title }: { title: string }) => {
+      const navigation = useAppNavigation();
+      return (
+        <button type="button" onClick={() => navigation.push(route('placeholder', { title }))}>
+          {`open ${title}`}
+        </button>
+      );
+    };
+    function Both() {
+      const [first, setFirst] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setFirst(false)}>
+            close a
+          </button>
+          {first ? (
+            <NavigationStack name="a">
+              <Opener title="a1" />
+            </NavigationStack>
+          ) : null}
+          <div data-testid="stack-b">
+            <NavigationStack name="b">
+              <Opener title="b1" />
+            </NavigationStack>
+          </div>
+        </>
+      );
+    }
+    rendered = await renderWithServices(
+      <PageRegistryProvider value={registry}>
+        <Both />
+      </PageRegistryProvider>,
+      { language: 'en' },
+    );
+    await click(await waitFor(() => byText(document.body, 'open a1')));
+    await pageOf('a1');
+    await click(byText(document.body, 'close a'));
+    await click(byText(document.body, 'open b1'));
+    await pageOf('b1');
+    expect(document.querySelector('[data-testid="stack-b"] [data-testid="page-b1"]')).not.toBeNull();
   });
 });
 

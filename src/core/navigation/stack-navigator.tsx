@@ -1,6 +1,6 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { IonContent, IonNav } from '@ionic/react';
-import { startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type ReactPortal } from 'react';
+import { startTransition, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import { useTexts } from '@/core/localization/use-localization';
 import { useBackButton } from '@/core/navigation/back-button';
@@ -50,6 +50,13 @@ function PageHost({ controller, entry, children }: { controller: StackController
 
 type PageView = (props: unknown) => ReactElement;
 
+/** Tells once that its children are in the document (a page still loading shows its spinner). */
+function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
+  const told = useRef(onCommit);
+  useLayoutEffect(() => told.current(), []);
+  return children;
+}
+
 /**
  * Puts the stack's pages on screen as portals. A pushed page mounts at once, so its first frame
  * follows the tap; the stack's first page mounts in a transition, in slices, so that a start or
@@ -65,12 +72,19 @@ function usePageDelegate(first: PageView): { delegate: FrameworkDelegate; views:
         const host = document.createElement('div');
         if (cssClasses) host.classList.add(...cssClasses);
         parent.appendChild(host);
-        const portal = createPortal(view(props), host, `page-${next++}`);
-        portals.set(host, portal);
-        const add = () => setViews((shown) => [...shown, portal]);
-        if (view === first) startTransition(add);
-        else add();
-        return Promise.resolve(host);
+        // The nav slides a page in once it is in the page: it does not walk the page's elements
+        // itself (that costs a frame), so the host is handed over when React has put it in.
+        return new Promise<HTMLElement>((resolve) => {
+          const portal = createPortal(
+            <Committed onCommit={() => resolve(host)}>{view(props)}</Committed>,
+            host,
+            `page-${next++}`,
+          );
+          portals.set(host, portal);
+          const add = () => setViews((shown) => [...shown, portal]);
+          if (view === first) startTransition(add);
+          else add();
+        });
       },
       removeViewFromDom: (_parent: HTMLElement, host: HTMLElement) => {
         const portal = portals.get(host);
