@@ -38,7 +38,7 @@ export function HomeDashboardBelow(props: HomeDashboardBelowProps) {
   const { discovery, onRetry, categories, onDirectory } = props;
   const Reviews = props.reviews;
   return (
-    <>
+    <div className="home-dashboard__below">
       <SectionHeader title={t.featuredServices} action={t.viewAll} onAction={props.onServices} />
       <section data-home-section="featured-services">
         <ServicesSection discovery={discovery} featured onRetry={onRetry} />
@@ -88,6 +88,6 @@ export function HomeDashboardBelow(props: HomeDashboardBelowProps) {
       </section>
 
       <QuickLinks onDirectory={props.onBrowseDirectory} onRewards={props.onRewards} onNotifications={props.onNotifications} />
-    </>
+    </div>
   );
 }
