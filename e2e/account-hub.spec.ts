@@ -55,7 +55,8 @@ async function everyTileOpensItsPage(page: Page, sandbox: SandboxHandle, languag
   await expect.poll(() => tileIds(page)).toEqual(TILES.map((entry) => entry.id));
   for (const entry of TILES) {
     const row = tile(page, entry.id);
-    await expect(row.getByRole('button'), entry.id).toHaveAccessibleName(entry.id === 'language' ? `${entry[language]} ${language === 'ar' ? 'العربية' : 'English'}` : entry[language]);
+    await expect(row, entry.id).toHaveRole('button');
+    await expect(row, entry.id).toHaveAccessibleName(entry.id === 'language' ? `${entry[language]} ${language === 'ar' ? 'العربية' : 'English'}` : entry[language]);
     if (!entry.opens) continue;
     await row.click();
     const opened = visiblePage(page).getByTestId(entry.opens.page);
@@ -118,7 +119,7 @@ test.describe('the account hub in Arabic', () => {
     await page.reload();
     await openAccountTab(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await expect(tile(page, 'language').getByRole('button')).toHaveAccessibleName('العربية / English English');
+    await expect(tile(page, 'language')).toHaveAccessibleName('العربية / English English');
   });
 
   test('the settings rows open their pages', async ({ page, sandbox }) => {

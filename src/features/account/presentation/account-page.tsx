@@ -1,4 +1,4 @@
-import { IonContent, IonList } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
@@ -43,7 +43,7 @@ export function AccountPage({ user }: AccountPageProps) {
         <div className="account-page__body">
           <AccountHeader user={shownUser} />
           {bodyShown ? (
-            <IonList lines="none" className="account-page__tiles">
+            <div className="account-page__tiles">
               {tiles.map((tile) => {
                 const action = accountTileAction(tile, shownUser);
                 const onTap = action.kind === 'open' ? () => navigation.push(action.request) : action.kind === 'share' ? shareApp : confirmSignOut;
@@ -59,7 +59,7 @@ export function AccountPage({ user }: AccountPageProps) {
                   />
                 );
               })}
-            </IonList>
+            </div>
           ) : null}
         </div>
       </IonContent>

@@ -1,6 +1,5 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useLanguage } from '@/core/localization/use-localization';
+import { chevronForward } from 'ionicons/icons';
+import { ListGlyph } from '@/core/widgets/list-glyph';
 
 export interface AccountTileProps {
   icon: string;
@@ -11,19 +10,22 @@ export interface AccountTileProps {
   onTap: () => void;
 }
 
-/** One row of the hub: icon box, title, optional subtitle and a chevron towards the reading end. */
+/**
+ * One row of the hub: icon box, title, optional subtitle and a chevron towards the reading end.
+ * Plain markup with plain glyphs: the hub draws some twenty rows in its first visit, which as
+ * toolkit items would each set up their own components.
+ */
 export function AccountTile({ icon, title, subtitle, danger, testId, onTap }: AccountTileProps) {
-  const chevron = useLanguage() === 'ar' ? chevronBack : chevronForward;
   return (
-    <IonItem button detail={false} lines="none" className={danger ? 'account-tile account-tile--danger' : 'account-tile'} data-testid={testId} onClick={onTap}>
-      <span slot="start" className="account-tile__box">
-        <IonIcon icon={icon} aria-hidden="true" />
+    <button type="button" className={danger ? 'account-tile account-tile--danger' : 'account-tile'} data-testid={testId} onClick={onTap}>
+      <span className="account-tile__box">
+        <ListGlyph icon={icon} />
       </span>
-      <IonLabel className="account-tile__label">
+      <span className="account-tile__label">
         <span className="account-tile__title">{title}</span>
         {subtitle !== undefined ? <span className="account-tile__subtitle">{subtitle}</span> : null}
-      </IonLabel>
-      <IonIcon slot="end" icon={chevron} className="account-tile__chevron" aria-hidden="true" />
-    </IonItem>
+      </span>
+      <ListGlyph icon={chevronForward} flipRtl className="account-tile__chevron" />
+    </button>
   );
 }
