@@ -82,7 +82,8 @@ test.describe('home shell', () => {
     const account = visiblePage(page).getByTestId('account-page');
     await expect(account.getByText('سارة أحمد')).toBeVisible();
     const signOut = account.getByTestId('account-entry-sign-out');
-    await expect(signOut.getByRole('button')).toHaveAccessibleName('تسجيل الخروج');
+    await expect(signOut).toHaveRole('button');
+    await expect(signOut).toHaveAccessibleName('تسجيل الخروج');
     const dialog = page.getByTestId('sign-out-confirm');
 
     await signOut.click();
