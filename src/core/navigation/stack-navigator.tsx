@@ -72,8 +72,8 @@ function usePageDelegate(first: PageView): { delegate: FrameworkDelegate; views:
         const host = document.createElement('div');
         if (cssClasses) host.classList.add(...cssClasses);
         parent.appendChild(host);
-        // The nav slides a page in once it is in the page: it does not walk the page's elements
-        // itself (that costs a frame), so the host is handed over when React has put it in.
+        // Pushes ask the nav not to walk a page's elements before sliding it in (that costs a
+        // frame), so the host is handed over only once React has put the page in the document.
         return new Promise<HTMLElement>((resolve) => {
           const portal = createPortal(
             <Committed onCommit={() => resolve(host)}>{view(props)}</Committed>,
