@@ -59,10 +59,11 @@ function Committed({ onCommit, children }: { onCommit: () => void; children: Rea
 
 /**
  * Puts the stack's pages on screen as portals. A pushed page mounts at once, so its first frame
- * follows the tap; the stack's first page mounts in a transition, in slices, so that a start or
- * a tab's first visit is not one long task that holds up input and the network's replies.
+ * follows the tap; the stack's first page mounts in a transition, in slices, so that the start is
+ * not one long task that holds up input and the network's replies, unless `firstAtOnce` (a stack
+ * built by a tap, whose page draws its header first and its body after that frame).
  */
-function usePageDelegate(first: PageView): { delegate: FrameworkDelegate; views: readonly ReactPortal[] } {
+function usePageDelegate(first: PageView, firstAtOnce: boolean): { delegate: FrameworkDelegate; views: readonly ReactPortal[] } {
   const [views, setViews] = useState<readonly ReactPortal[]>([]);
   const delegate = useMemo<FrameworkDelegate>(() => {
     const portals = new WeakMap<HTMLElement, ReactPortal>();
@@ -82,7 +83,7 @@ function usePageDelegate(first: PageView): { delegate: FrameworkDelegate; views:
           );
           portals.set(host, portal);
           const add = () => setViews((shown) => [...shown, portal]);
-          if (view === first) startTransition(add);
+          if (view === first && !firstAtOnce) startTransition(add);
           else add();
         });
       },
@@ -93,15 +94,16 @@ function usePageDelegate(first: PageView): { delegate: FrameworkDelegate; views:
         return Promise.resolve();
       },
     };
-  }, [first]);
+  }, [first, firstAtOnce]);
   return { delegate, views };
 }
 
 /**
  * An Ionic navigation stack whose first page is `children`. The first page is mounted once by
  * ion-nav, so it must keep itself up to date (through hooks), not through props from here.
+ * `firstPageAtOnce` draws it in the frame after the stack is built rather than in slices.
  */
-export function NavigationStack({ name, children }: { name: string; children: ReactNode }) {
+export function NavigationStack({ name, firstPageAtOnce = false, children }: { name: string; firstPageAtOnce?: boolean; children: ReactNode }) {
   const parent = useContext(StackContext);
   const hostEntryId = useContext(EntryContext) ?? 0;
   const registry = usePageRegistry();
@@ -123,7 +125,7 @@ export function NavigationStack({ name, children }: { name: string; children: Re
       },
     [controller, name],
   );
-  const { delegate, views } = usePageDelegate(root as PageView);
+  const { delegate, views } = usePageDelegate(root as PageView, firstPageAtOnce);
   // Android's back button closes the top page of the innermost visible stack first.
   useBackButton(
     () => {

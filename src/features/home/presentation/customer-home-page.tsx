@@ -92,9 +92,10 @@ function HomeTabEntry({ onSelectTab }: { onSelectTab: (tab: HomeTab) => void }) 
   return <HomeTabRoot onSelectTab={onSelectTab} />;
 }
 
+// These stacks are built by a tap on their tab: their first page is drawn in the tap's next frame.
 function OrdersTab() {
   return (
-    <NavigationStack name="tab-orders">
+    <NavigationStack name="tab-orders" firstPageAtOnce>
       <OrdersTabRoot />
     </NavigationStack>
   );
@@ -102,7 +103,7 @@ function OrdersTab() {
 
 function ConversationsTab() {
   return (
-    <NavigationStack name="tab-conversations">
+    <NavigationStack name="tab-conversations" firstPageAtOnce>
       <ConversationsTabRoot />
     </NavigationStack>
   );
@@ -110,7 +111,7 @@ function ConversationsTab() {
 
 function AccountTab() {
   return (
-    <NavigationStack name="tab-account">
+    <NavigationStack name="tab-account" firstPageAtOnce>
       <AccountTabRoot />
     </NavigationStack>
   );
