@@ -55,4 +55,21 @@ describe('keyboard scrolling', () => {
     expect(scroller.hasAttribute('tabindex')).toBe(false);
     expect(own.getAttribute('tabindex')).toBe('-1');
   });
+
+  it('looks at a page that comes in with its content, once the toolkit has drawn the content', async () => {
+    await frame();
+    const host = document.createElement('ion-content');
+    host.innerHTML = '<p>Terms</p>';
+    let drawn: () => void = () => undefined;
+    Object.assign(host, { componentOnReady: () => new Promise<void>((resolve) => (drawn = resolve)) });
+    const page = document.createElement('div');
+    page.append(host);
+    document.body.append(page);
+    await frame();
+    const shadow = host.attachShadow({ mode: 'open' });
+    shadow.innerHTML = '<div part="scroll"><slot></slot></div>';
+    drawn();
+    await frame();
+    expect(shadow.querySelector('[part="scroll"]')!.getAttribute('tabindex')).toBe('0');
+  });
 });

@@ -45,7 +45,13 @@ export function installKeyboardScrolling(doc: Document = document): () => void {
     const ready = (content as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
     if (!ready) return;
     waiting.add(content);
-    void ready.call(content).then(whenReadyCheck, () => undefined);
+    void ready.call(content).then(
+      () => {
+        changed.add(content);
+        schedule();
+      },
+      () => undefined,
+    );
   };
 
   const schedule = () => {
@@ -57,16 +63,13 @@ export function installKeyboardScrolling(doc: Document = document): () => void {
       const target = record.target instanceof Element ? record.target : record.target.parentElement;
       const content = target?.closest('ion-content');
       if (content) changed.add(content);
-      else everything = true;
+      // A page or sheet that comes in brings its own contents: those are looked at, not all.
       for (const node of Array.from(record.addedNodes)) {
-        if (node instanceof Element && (node.matches('ion-content') || node.querySelector('ion-content') !== null)) everything = true;
+        if (!(node instanceof Element)) continue;
+        if (node.matches('ion-content')) changed.add(node);
+        for (const inner of Array.from(node.querySelectorAll('ion-content'))) changed.add(inner);
       }
     }
-    schedule();
-  };
-
-  const whenReadyCheck = () => {
-    everything = true;
     schedule();
   };
 
