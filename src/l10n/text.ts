@@ -35,9 +35,21 @@ export function defineTexts<const C extends TextCatalog>(catalog: C): C {
   return catalog;
 }
 
-/** Picks every text of a catalog in one language. */
+// Catalogs are module constants, so each is picked once per language and then shared: a row of a
+// long list that reads its texts no longer copies its whole catalog every time it is drawn.
+const resolved = new WeakMap<TextCatalog, Partial<Record<Language, unknown>>>();
+
+/** Picks every text of a catalog in one language (one frozen object per catalog and language). */
 export function resolveTexts<C extends TextCatalog>(catalog: C, language: Language): ResolvedTexts<C> {
+  let byLanguage = resolved.get(catalog);
+  if (byLanguage === undefined) {
+    byLanguage = {};
+    resolved.set(catalog, byLanguage);
+  }
+  const known = byLanguage[language];
+  if (known !== undefined) return known as ResolvedTexts<C>;
   const out: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(catalog)) out[key] = language === 'en' ? entry.en : entry.ar;
+  byLanguage[language] = Object.freeze(out);
   return out as ResolvedTexts<C>;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { toLanguage } from '@/core/localization/app-locale-controller';
 import { useServices } from '@/core/services/services-context';
@@ -21,8 +21,7 @@ export function useApiLocale(): string {
 
 /** The texts of a catalog in the current language. */
 export function useTexts<C extends TextCatalog>(catalog: C): ResolvedTexts<C> {
-  const language = useLanguage();
-  return useMemo(() => resolveTexts(catalog, language), [catalog, language]);
+  return resolveTexts(catalog, useLanguage());
 }
 
 /**
