@@ -66,3 +66,14 @@ export function formatDate(date: Date, pattern: DatePattern, locale: DateLocale)
 export function formatDateAndTime(date: Date, locale: DateLocale, datePattern: 'yMMMd' | 'MMMd' = 'yMMMd'): string {
   return `${formatDate(date, datePattern, locale)} ${formatDate(date, 'jm', locale)}`;
 }
+
+// One segmenter for the whole app: building one sets up a break iterator, and directory cards ask
+// for a name's initial every time they are drawn.
+let graphemes: Intl.Segmenter | undefined;
+
+/** The first user-perceived character of a text (a letter with its marks, a whole emoji), if any. */
+export function firstGrapheme(text: string): string | undefined {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const first = graphemes.segment(text)[Symbol.iterator]().next();
+  return first.done ? undefined : first.value.segment;
+}

@@ -1,3 +1,4 @@
+import { firstGrapheme } from '@/core/localization/intl-formats';
 import type { AppConfig, PaymentsConfig } from '@/features/bootstrap/domain/app-config';
 import { isFeatureEnabled } from '@/features/bootstrap/domain/app-config';
 
@@ -81,8 +82,7 @@ export function shownAccountUser<U>(sessionUser: U | null | undefined, argument:
  * the avatar circle; empty for an empty name.
  */
 export function accountInitial(name: string): string {
-  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)[Symbol.iterator]().next();
-  return first.done ? '' : first.value.segment;
+  return firstGrapheme(name) ?? '';
 }
 
 /** The header's second line: the phone, else the e-mail, else nothing. */

@@ -1,7 +1,7 @@
 import { IonButton, IonChip, IonIcon, IonProgressBar } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle, checkmarkCircleOutline, cloudOfflineOutline, informationCircleOutline, shieldCheckmark, star, timeOutline, warningOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
-import { formatDateAndTime, numberFormat } from '@/core/localization/intl-formats';
+import { firstGrapheme, formatDateAndTime, numberFormat } from '@/core/localization/intl-formats';
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { useTextScale } from '@/core/theme/use-text-scale';
 import { OutsideText } from '@/core/widgets/outside-text';
@@ -99,7 +99,7 @@ function TechnicianSummary({ technician, onOpen }: { technician: ReviewTechnicia
   const t = useTexts(createReviewTexts);
   const language = useLanguage();
   const name = technician.name === '' ? t.technician : technician.name;
-  const initial = technician.name === '' ? '؟' : ([...new Intl.Segmenter().segment(technician.name)][0]?.segment ?? '؟');
+  const initial = technician.name === '' ? '؟' : (firstGrapheme(technician.name) ?? '؟');
   const { id } = technician;
   const average = technician.ratingAverage;
   const card = useRef<HTMLElement>(null);

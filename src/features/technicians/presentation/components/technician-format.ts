@@ -1,4 +1,4 @@
-import { numberFormat } from '@/core/localization/intl-formats';
+import { firstGrapheme, numberFormat } from '@/core/localization/intl-formats';
 import type { Language } from '@/l10n/text';
 
 /** Numbers of the directory's cards and profiles, written in the app's language. */
@@ -12,6 +12,5 @@ export const technicianFormat = {
 
 /** The first user-perceived character of a name, or "?" when it has none. */
 export function nameInitial(name: string): string {
-  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name.trim())[Symbol.iterator]().next();
-  return first.done ? '?' : first.value.segment;
+  return firstGrapheme(name.trim()) ?? '?';
 }
