@@ -17,8 +17,6 @@ import { isCancelledOrderStatus, isCompletedOrderStatus } from '@/features/order
 import { ordersListTexts } from '@/l10n/orders-list-texts';
 import { resolveTexts, type Language } from '@/l10n/text';
 
-const TEXTS = { ar: resolveTexts(ordersListTexts, 'ar'), en: resolveTexts(ordersListTexts, 'en') };
-
 /** How a status looks on a card: a pale tile, a strong colour and an icon. */
 export interface OrderStatusVisual {
   readonly background: string;
@@ -51,7 +49,7 @@ export interface OrderCardPrice {
 
 /** The final price, else the customer's offer, else the top of the estimate; nothing otherwise. */
 export function orderCardPrice(order: CustomerOrder, language: Language): OrderCardPrice | undefined {
-  const t = TEXTS[language];
+  const t = resolveTexts(ordersListTexts, language);
   if (order.finalPrice !== undefined) return { caption: t.finalPrice, amount: order.finalPrice };
   if (order.customerOffer !== undefined) return { caption: t.yourOffer, amount: order.customerOffer };
   if (order.estimatedMaximum !== undefined) return { caption: t.referencePrice, amount: order.estimatedMaximum };
@@ -79,7 +77,7 @@ export function listWholeNumber(value: number, language: Language): string {
  */
 export function orderListMoney(amount: number, currency: string, language: Language): string {
   const grouped = GROUPED[language].format(amount);
-  const unit = currency.toUpperCase() === 'IQD' ? TEXTS[language].iqd : currency;
+  const unit = currency.toUpperCase() === 'IQD' ? resolveTexts(ordersListTexts, language).iqd : currency;
   return `${grouped} ${unit}`;
 }
 
@@ -96,5 +94,5 @@ const NEXT_STEPS: readonly [readonly string[], NextStepKey, string][] = [
 /** The next step a card names for a status (every one of them opens the order's detail). */
 export function orderNextStep(status: string, language: Language): { readonly label: string; readonly icon: string; readonly forward: boolean } {
   const [, key, icon] = NEXT_STEPS.find(([statuses]) => statuses.includes(status)) ?? [[], 'viewRequest' as const, arrowForward];
-  return { label: TEXTS[language][key], icon, forward: icon === arrowForward };
+  return { label: resolveTexts(ordersListTexts, language)[key], icon, forward: icon === arrowForward };
 }
