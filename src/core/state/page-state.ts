@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '@/core/timers/after-next-paint';
 
 /**
@@ -33,11 +33,12 @@ export function useMirroredState<T extends object>(initial: T | (() => T)) {
 /**
  * False while the calling page draws its first frame, true from the render right after it. A
  * page opened by a tap draws its header and a skeleton at once, so the tap paints at once, and
- * the rest of its body as soon as that frame is on screen.
+ * the rest of its body as soon as that frame is on screen: as a transition, so React draws the
+ * body in short slices and an input in the meantime is answered first.
  */
 export function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setDrawn(true))), []);
   return drawn;
 }
 
