@@ -86,7 +86,7 @@ type ListVirtualizerOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLLI
  * A draw asked for while a row is measured by its ref (during React's commit, where React cannot
  * flush) is scheduled instead.
  */
-function useListVirtualizer(options: ListVirtualizerOptions, drawn: RefObject<ReadonlySet<Key>>): Virtualizer<HTMLElement, HTMLLIElement> {
+function useListVirtualizer(options: ListVirtualizerOptions, drawn: RefObject<ReadonlySet<Key>>, placed: RefObject<{ byGuess: boolean; observed: boolean }>): Virtualizer<HTMLElement, HTMLLIElement> {
   const [, rerender] = useReducer((tick: number) => tick + 1, 0);
   const measuring = useRef(false);
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
@@ -95,7 +95,11 @@ function useListVirtualizer(options: ListVirtualizerOptions, drawn: RefObject<Re
     scrollToFn: elementScroll,
     ...options,
     onChange: (instance, sync) => {
-      if (sync && !measuring.current && !covers(drawn.current, instance.range, instance.options.getItemKey)) flushSync(rerender);
+      // Rows first placed by their guessed heights get their measured places before that frame
+      // paints: the sizes come from the resize observer, outside React's work, where it can flush.
+      const guessed = placed.current.byGuess && placed.current.observed;
+      if (guessed) placed.current.byGuess = false;
+      if (guessed || (sync && !measuring.current && !covers(drawn.current, instance.range, instance.options.getItemKey))) flushSync(rerender);
       else rerender();
     },
   };
@@ -211,6 +215,10 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const lean = leanSince !== null;
   // The keys of the rows in the page since the last commit.
   const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
+  // The first rows of a list are placed by their guessed heights and measured as the frame lays
+  // them out: measuring them as they are put in would lay out the whole new page within the task
+  // that draws it. `observed` holds while the resize observer hands sizes over.
+  const placed = useRef({ byGuess: false, observed: false });
 
   const getItemKey = useCallback((index: number) => latest.current.itemKey(items[index] as T, index), [items]);
   const estimate = useCallback((index: number) => {
@@ -253,11 +261,23 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       // The observer's entry carries the box the browser has just laid out: reading the row
       // again would lay the page out anew. A row of a hidden page reports no box at all.
       const box = entry?.borderBoxSize?.[0];
-      if (box) return box.inlineSize === 0 && box.blockSize === 0 ? kept() : Math.round(box.blockSize);
+      if (box) {
+        if (!placed.current.observed) {
+          placed.current.observed = true;
+          queueMicrotask(() => {
+            placed.current.observed = false;
+          });
+        }
+        return box.inlineSize === 0 && box.blockSize === 0 ? kept() : Math.round(box.blockSize);
+      }
+      if (drawnKeys.current.size === 0) {
+        placed.current.byGuess = true;
+        return kept();
+      }
       const size = measureRow(element, entry, instance);
       return size === 0 && element.getClientRects().length === 0 ? kept() : size;
     },
-  }, drawnKeys);
+  }, drawnKeys, placed);
 
   // Rows of the reserve not drawn yet come a few per draw, nearest the visible ones first, the
   // rest in tasks of their own: a scroll that brings several into the reserve at once (short
@@ -268,11 +288,11 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const reserveShort = rows.length < planned.length;
   useEffect(() => (reserveShort ? afterNextTask(drawMore) : undefined));
   useLayoutEffect(() => {
-    const added = rows.some((row) => !drawnKeys.current.has(row.key));
+    const scrolledIn = drawnKeys.current.size > 0 && rows.some((row) => !drawnKeys.current.has(row.key));
     drawnKeys.current = new Set(rows.map((row) => row.key));
-    // New rows are styled and laid out in the task that drew them rather than in the next frame,
-    // which also paints: two shorter tasks instead of one long one while scrolling.
-    if (added) listRef.current?.getBoundingClientRect();
+    // Rows that scroll in are styled and laid out in the task that drew them rather than in the
+    // next frame, which also paints: two shorter tasks instead of one long one while scrolling.
+    if (scrolledIn) listRef.current?.getBoundingClientRect();
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
