@@ -16,8 +16,27 @@ interface ShownSnack {
 let line: Promise<void> = Promise.resolve();
 let shown: ShownSnack | undefined;
 
+/** Bars at the bottom of a page that a snack bar must not cover: page footers and the tab bar. */
+const BOTTOM_BARS = 'ion-footer, [data-snack-anchor]';
+
 /**
- * Shows a short message at the bottom of the screen. By default a newer message replaces the one
+ * The highest bottom bar the user sees right now, which the snack bar sits above. A bar of a
+ * covered page, of a hidden tab or under an open sheet is not hit at its middle, so it is passed.
+ */
+export function snackAnchor(): HTMLElement | undefined {
+  let highest: { bar: HTMLElement; top: number } | undefined;
+  for (const bar of document.querySelectorAll<HTMLElement>(BOTTOM_BARS)) {
+    const box = bar.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit || !bar.contains(hit)) continue;
+    if (!highest || box.top < highest.top) highest = { bar, top: box.top };
+  }
+  return highest?.bar;
+}
+
+/**
+ * Shows a short message at the bottom of the screen, above the page's bottom bar. By default a newer message replaces the one
  * shown (also one shown by another page); with 'queue' it waits until the shown one has gone.
  */
 export function useSnack(order: SnackOrder = 'replace'): (message: string) => void {
@@ -35,7 +54,7 @@ export function useSnack(order: SnackOrder = 'replace'): (message: string) => vo
             gone();
           };
           shown = mine;
-          await present({ message, duration: SNACK_MS, position: 'bottom', onDidDismiss: done }).catch(done);
+          await present({ message, duration: SNACK_MS, position: 'bottom', positionAnchor: snackAnchor(), onDidDismiss: done }).catch(done);
         })
         .catch(() => undefined);
     },

@@ -43,7 +43,7 @@ export function HomeTabBar({ selected, onSelect, onRequest }: HomeTabBarProps) {
   };
   const [first, second, third, fourth] = HOME_TABS;
   return (
-    <nav className="home-tab-bar" style={{ '--home-tab-bar-height': `${height}px` } as CSSProperties} aria-label={t.tabBar} data-testid="home-tab-bar">
+    <nav className="home-tab-bar" data-snack-anchor style={{ '--home-tab-bar-height': `${height}px` } as CSSProperties} aria-label={t.tabBar} data-testid="home-tab-bar">
       {entry(first)}
       {entry(second)}
       <button type="button" className="home-tab-bar__entry home-tab-bar__request" title={t.requestTooltip} aria-label={t.requestTooltip} onClick={onRequest}>
