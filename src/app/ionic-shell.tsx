@@ -7,6 +7,7 @@ import { PageRegistryProvider } from '@/core/navigation/page-registry';
 import { NavigationStack } from '@/core/navigation/stack-navigator';
 import { installKeyboardScrolling } from '@/core/accessibility/keyboard-scrolling';
 import { installOverlayAccessibility } from '@/core/overlays/overlay-accessibility';
+import { installWholeCharacterLimits } from '@/core/widgets/whole-character-limits';
 import { HelpCenterSlotsProvider, type HelpCenterSlots } from '@/features/engagement/presentation/components/help-support-contacts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -34,6 +35,7 @@ const HELP_CENTER_SLOTS: HelpCenterSlots = {
 export function IonicShell() {
   useEffect(() => installOverlayAccessibility(), []);
   useEffect(() => installKeyboardScrolling(), []);
+  useEffect(() => installWholeCharacterLimits(), []);
   return (
     <PageRegistryProvider value={pageTable}>
       <HelpCenterSlotsProvider value={HELP_CENTER_SLOTS}>

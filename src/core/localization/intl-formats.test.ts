@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, formatDateAndTime, type DatePattern } from '@/core/localization/intl-formats';
+import { formatDate, formatDateAndTime, wholeGraphemesWithin, type DatePattern } from '@/core/localization/intl-formats';
 
 const EVENING = new Date(2026, 11, 26, 18, 32);
 
@@ -29,4 +29,15 @@ describe('formatDateAndTime', () => {
   ] as const)('in %s, %s then a space and the hour and minute', (language, pattern, expected) => {
     expect(formatDateAndTime(EVENING, language, pattern)).toMatch(expected);
   });
+});
+
+describe('wholeGraphemesWithin', () => {
+  it.each([
+    ['a text that fits is kept whole', 'abc', 3, 'abc'],
+    ['a family emoji is not split at a joiner', 'a👨‍👩‍👧', 6, 'a'],
+    ['a skin tone stays with its hand', '👍🏽👍🏽', 6, '👍🏽'],
+    ['a flag is not split into its letters', 'ok🇮🇶', 3, 'ok'],
+    ['a letter keeps its marks or goes with them', 'مَّمَّ', 4, 'مَّ'],
+    ['no room keeps nothing', 'abc', 0, ''],
+  ])('%s', (_, text, room, kept) => expect(wholeGraphemesWithin(text, room)).toBe(kept));
 });

@@ -77,3 +77,15 @@ export function firstGrapheme(text: string): string | undefined {
   const first = graphemes.segment(text)[Symbol.iterator]().next();
   return first.done ? undefined : first.value.segment;
 }
+
+/** The longest start of a text that fits in `room` UTF-16 units without cutting a character (a letter from its marks, an emoji in two). */
+export function wholeGraphemesWithin(text: string, room: number): string {
+  if (text.length <= room) return text;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  let end = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (end + segment.length > room) break;
+    end += segment.length;
+  }
+  return text.slice(0, end);
+}
