@@ -1,7 +1,9 @@
 import { wholeGraphemesWithin } from '@/core/localization/intl-formats';
 
-// Edits that put text in at the caret, whose text the field's length limit may cut.
-const INSERTS = new Set(['insertText', 'insertFromPaste', 'insertFromDrop', 'insertReplacementText', 'insertFromYank']);
+// Edits that put text in place of the selection, whose text the field's length limit may cut. A
+// keyboard's correction or a drop replaces another range than the selection: those are left to
+// the browser, as is text still being composed (its events cannot be cancelled).
+const INSERTS = new Set(['insertText', 'insertFromPaste']);
 
 /**
  * Keeps a field's length limit from cutting a character in two, installed once for the whole app.
