@@ -13,18 +13,23 @@ const CASES = [
   { field: 'complaint-title', limit: 190, typed: `جي${MARKED}`, kept: 'جي' },
   { field: 'complaint-description', limit: 5000, typed: `ok${FAMILY}`, kept: 'ok' },
   { field: 'complaint-description', limit: 5000, typed: `${MARKED}${MARKED}`, kept: MARKED },
+  { field: 'complaint-title', limit: 190, typed: `ok${FAMILY}`, kept: 'ok', pasted: true },
 ];
 
 test.describe('a length limit keeps whole characters', () => {
-  for (const { field, limit, typed, kept } of CASES) {
-    test(`${field}: "${typed}" keeps "${kept}"`, async ({ page, sandbox }) => {
+  for (const { field, limit, typed, kept, pasted } of CASES) {
+    test(`${field}: "${typed}" ${pasted ? 'pasted' : 'typed'} keeps "${kept}"`, async ({ page, sandbox, context }) => {
       await signIn(page, sandbox);
       await openPageByName(page, 'complaintCreate', { isDispute: false, type: 'quality' });
       const input = visiblePage(page).locator(`[data-testid="${field}"] :is(input, textarea)`);
       const start = 'ع'.repeat(limit - 4);
       await input.fill(start);
       await input.press('End');
-      await page.keyboard.insertText(typed);
+      if (pasted) {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+        await page.evaluate((text) => navigator.clipboard.writeText(text), typed);
+        await page.keyboard.press('Control+V');
+      } else await page.keyboard.insertText(typed);
       // What fits whole stays; the character that would be cut is left out.
       await expect(input).toHaveValue(start + kept);
       // The form holds what the field shows: the counter counts it.
