@@ -94,6 +94,25 @@ test.describe('code sign-in', () => {
     expect(sandbox.requests('/auth/otp/verify')[0]?.body).toMatchObject({ code: REDACTED, device_name: 'tovrel-customer' });
   });
 
+  test('a code pasted with the spaces or words copied around it keeps every digit', async ({ page, sandbox, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSignIn(page);
+    await visiblePage(page).getByTestId('auth-mode-otp').click();
+    await field(page, 'auth-login-identifier').fill(DEMO_USER.email);
+    await visiblePage(page).getByRole('button', { name: 'Send verification code' }).click();
+    const panel = visiblePage(page).getByTestId('otp-panel');
+    await expect(panel).toBeVisible();
+    const code = otpCode(sandbox, DEMO_USER.email, 'login');
+    for (const copied of [` ${code} `, `Your Tovrel code: ${code}`]) {
+      await field(page, 'otp-code').fill('');
+      await page.evaluate((text) => navigator.clipboard.writeText(text), copied);
+      await field(page, 'otp-code').press('Control+V');
+      await expect(field(page, 'otp-code')).toHaveValue(code);
+    }
+    await panel.getByRole('button', { name: 'Verify and continue' }).click();
+    await expect(signedInScope(page, DEMO_USER.id)).toBeAttached();
+  });
+
   test('refuses an identifier that no enabled channel can take', async ({ page, sandbox }) => {
     sandbox.patchConfig({ settings: { otp: { email_enabled: false, whatsapp_enabled: true, sms_enabled: false } } });
     await openSignIn(page);

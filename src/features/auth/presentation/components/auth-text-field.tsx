@@ -35,12 +35,15 @@ export interface AuthTextFieldProps {
 
 /** An outlined text field of sign-in, registration and recovery, with its icon, help text and validation message. */
 export function AuthTextField(props: AuthTextFieldProps) {
-  const { label, icon, value, onChange, testId, error, ltr, filter, onEnter, prefix, end, className, inputRef, ...rest } = props;
+  const { label, icon, value, onChange, testId, error, ltr, filter, onEnter, prefix, end, className, inputRef, maxlength, ...rest } = props;
   const classes = ['auth-field', ltr ? 'registration-field--ltr' : undefined, error ? 'ion-invalid ion-touched' : undefined, className];
   return (
     <IonInput
       ref={inputRef}
       {...rest}
+      // The field's own limit would cut a paste before the filter sees it (" 482913" would lose
+      // its last digit), so a filtered field is cut after filtering.
+      maxlength={filter ? undefined : maxlength}
       label={label}
       labelPlacement="floating"
       fill="outline"
@@ -50,7 +53,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
       className={classes.filter(Boolean).join(' ')}
       onIonInput={(event) => {
         const raw = event.detail.value ?? '';
-        const next = filter ? filter(raw) : raw;
+        const next = filter ? filter(raw).slice(0, maxlength) : raw;
         // Ionic shows what was typed even when the state refuses it: put the kept text back.
         if (next !== raw) event.target.value = next;
         onChange(next);
