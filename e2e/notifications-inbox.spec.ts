@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { addNotification, notificationsState } from '../sandbox/routes/notifications.ts';
-import { expect, test, visiblePage, type SandboxHandle } from './fixtures.ts';
+import { expect, pullToRefresh, test, visiblePage, type SandboxHandle } from './fixtures.ts';
 import { snackBar } from './rewards-steps.ts';
 import { DEMO_USER, signIn } from './session.ts';
 
@@ -65,6 +65,22 @@ test.describe('notifications inbox', () => {
     await expect(visiblePage(page).getByTestId('inbox-unread')).toHaveText('0 إشعارات غير مقروءة');
     await expect(page.getByRole('button', { name: 'قراءة الكل' })).toBeDisabled();
     expect(notificationsState(sandbox.raw.ctx).items.filter((n) => n.user_id === DEMO_USER.id && n.read_at === null)).toEqual([]);
+  });
+
+  test('a pull to refresh shows the fresh page 1: "Load more" waits for it instead of adding to the old entries', async ({ page, sandbox }) => {
+    await openInbox(page, sandbox);
+    await expect(held(page)).toHaveAttribute('aria-setsize', '15');
+    addNotification(sandbox.raw.ctx, DEMO_USER.id, { type: 'order_status', title: 'وصل الحرفي', body: 'الحرفي عند الباب', order_id: 503, link: '/orders/503' });
+    sandbox.fault({ path: '/notifications', delayMs: 1_500 });
+    await pullToRefresh(page, visiblePage(page).getByTestId('notifications-page'));
+    const more = visiblePage(page).getByTestId('list-load-more');
+    await expect(more).toHaveAttribute('aria-busy', 'true');
+    await more.click({ force: true });
+    await expect(more).toHaveAttribute('aria-busy', 'false');
+    await visiblePage(page).getByTestId('notifications-page').evaluate((content) => (content as unknown as { scrollToTop(duration: number): Promise<void> }).scrollToTop(0));
+    await expect(entries(page).filter({ hasText: 'وصل الحرفي' })).toBeVisible();
+    await expect(held(page)).toHaveAttribute('aria-setsize', '15');
+    expect(sandbox.requests('/notifications').filter((r) => String(r.query.page) === '2')).toEqual([]);
   });
 
   test.describe('in English', () => {

@@ -76,6 +76,30 @@ describe('useNotificationsInbox', () => {
     expect(h.hub().state.failed).toBe(false);
   });
 
+  it('asks for no further page while page 1 loads again, so the fresh page 1 is what shows', async () => {
+    let round = 0;
+    let answerRefresh: () => void = () => undefined;
+    const h = await inbox((call) => {
+      const page = (call.query as { page: number }).page;
+      const reply = { data: { data: [entry(`p${page}-${round}`)], current_page: page, last_page: 2 }, unread_count: 1 };
+      if (page !== 1 || round === 0) return reply;
+      return new Promise((resolve) => (answerRefresh = () => resolve(reply)));
+    });
+    round = 1;
+    let refresh: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refresh = h.hub().load();
+      await Promise.resolve();
+    });
+    await act(() => h.hub().load({ more: true }));
+    await act(async () => {
+      answerRefresh();
+      await refresh;
+    });
+    expect(h.calls.filter((call) => call.method === 'GET').map((call) => (call.query as { page: number }).page)).toEqual([1, 1]);
+    expect(h.hub().state.entries.map((e) => e.id)).toEqual(['p1-1']);
+  });
+
   it('opens nothing and reports when marking the entry read fails', async () => {
     const h = await inbox((call) => {
       if (call.method === 'PUT') throw new HttpError('status', 'x', { status: 500 });

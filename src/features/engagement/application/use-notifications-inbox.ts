@@ -42,8 +42,10 @@ export function useNotificationsInbox(deps: InboxDependencies) {
 
   const load = useCallback(
     async ({ more = false }: { more?: boolean } = {}): Promise<void> => {
-      const { moreLoading, currentPage, lastPage } = latest.current;
-      if (more && (moreLoading || currentPage >= lastPage)) return;
+      const { firstLoading, moreLoading, currentPage, lastPage } = latest.current;
+      // A further page waits for page 1 loading again (a pull to refresh): it would overtake it
+      // and add to the entries held before.
+      if (more && (firstLoading || moreLoading || currentPage >= lastPage)) return;
       const round = ++generation.current;
       const current = () => shown.current && generation.current === round;
       // The failed flag stays as it was until this load has an answer.

@@ -76,7 +76,7 @@ export function NotificationsPage(_props: PageProps<'notifications'>) {
                       {state.failed ? (
                         <LoadMoreFooter status="failed" label={t.tryAgain} failedMessage={t.tryAgain} variant="text" onLoadMore={() => void load({ more: hasMore })} />
                       ) : (
-                        <LoadMoreFooter status={!hasMore ? 'end' : state.moreLoading ? 'loading' : 'more'} label={t.loadMore} onLoadMore={() => void load({ more: true })} />
+                        <LoadMoreFooter status={!hasMore ? 'end' : state.moreLoading || state.firstLoading ? 'loading' : 'more'} label={t.loadMore} onLoadMore={() => void load({ more: true })} />
                       )}
                     </>
                   }
