@@ -61,4 +61,29 @@ test.describe('saved request drafts', () => {
     expect(await stored(page, KEY)).toBe(other);
     expect(await stored(page, 'customer_order_draft_v3_1_11')).toBe('[1, 2]');
   });
+
+  for (const [name, draft, offered] of [
+    ['an untargeted draft offered for resuming', { service_id: 8, description: 'The kitchen tap drips all night' }, 1],
+    ['a draft for a chosen technician, not offered here', { service_id: 8, description: 'The kitchen tap drips all night', target_technician_id: 7 }, 0],
+  ] as const) {
+    test(`a new request opened and left untouched keeps ${name}`, async ({ page, sandbox }) => {
+      const text = JSON.stringify(draft);
+      await page.addInitScript(([key, value]) => {
+        if (!sessionStorage.getItem('__draft_seeded')) {
+          localStorage.setItem(key, value);
+          sessionStorage.setItem('__draft_seeded', '1');
+        }
+      }, [KEY, text] as const);
+      await signIn(page, sandbox);
+      await openServices(page);
+      await openService(page, 8);
+      await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(offered);
+      await visiblePage(page).getByRole('button', { name: 'Request this service' }).click();
+      await expect(visiblePage(page).getByTestId('new-order-step-0')).toBeVisible();
+      await pressHardwareBack(page);
+      await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeVisible();
+      await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(offered);
+      expect(await stored(page, KEY)).toBe(text);
+    });
+  }
 });
