@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shownLines, test, textLines, visiblePage } from './fixtures.ts';
+import { expect, pressHardwareBack, shownLines, test, textLines, visiblePage } from './fixtures.ts';
 import { snackBar } from './account-steps.ts';
 import { typeInto } from './complaints.ts';
 import { orderActionSide } from './order-actions.ts';
@@ -72,6 +72,26 @@ test.describe('acting on an order from its detail page', () => {
       await page.locator('ion-alert').getByRole('button', { name: 'Accept price', exact: true }).click();
       await expect(visiblePage(page).getByTestId('order-detail-actions').locator('ion-button')).toHaveText(['Open dispute']);
       expect(side.findOrder(503).status).toBe('work_in_progress');
+    });
+
+    test('a final price accepted with its reply lost shows the order as the server left it once the review page closes', async ({ page, sandbox }) => {
+      const side = orderActionSide(sandbox);
+      side.arrive(503);
+      await signIn(page, sandbox);
+      await openOrder(page, 503);
+      await action(page, 'confirmArrival').click();
+      await expect(action(page, 'confirmArrival')).toHaveCount(0);
+      side.proposeFinalPrice(503, { total_price_minor: 45000 });
+      await visiblePage(page).getByTestId('order-detail-refresh').click();
+      await action(page, 'reviewFinalPrice').click();
+      // The server takes the answer, but its reply never arrives.
+      sandbox.fault({ method: 'POST', path: '/customer/orders/503/final-quote/respond', dropReply: true });
+      await visiblePage(page).getByTestId('final-price-accept').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Accept price', exact: true }).click();
+      await expect(visiblePage(page).getByTestId('final-price-error')).toHaveText('The action failed. Please try again');
+      expect(side.findOrder(503).status).toBe('work_in_progress');
+      await pressHardwareBack(page);
+      await expect(visiblePage(page).getByTestId('order-detail-actions').locator('ion-button')).toHaveText(['Open dispute']);
     });
 
     test('opens a dispute, tells its number, shows the case and then the disputed order', async ({ page, sandbox }) => {
