@@ -111,37 +111,33 @@ test.describe('acting on an order from its detail page', () => {
       await expect(visiblePage(page).getByTestId('order-detail-actions')).toHaveCount(0);
     });
 
-    test('a cancellation whose reply was lost shows the order as the server left it, so it is not offered again', async ({ page, sandbox }) => {
-      await signIn(page, sandbox);
-      await openOrder(page, 501);
-      await action(page, 'cancelOrder').click();
-      const cancellation = visiblePage(page);
-      await expect(cancellation.getByTestId('order-cancellation-page')).toBeVisible();
-      await cancellation.getByRole('radio', { name: 'Another reason.' }).click();
-      await cancellation.locator('[data-testid="order-cancellation-details"] textarea').fill('We moved to another city');
-      // The server cancels the order, but its reply never arrives.
-      sandbox.fault({ method: 'POST', path: '/orders/501/cancel', dropReply: true });
-      await cancellation.getByTestId('order-cancellation-confirm').click();
-      await expect(snackBar(page, 'The action failed. Please try again')).toBeVisible();
-      await expect(visiblePage(page).getByTestId('return-to-home')).toBeVisible();
-      await expect(action(page, 'cancelOrder')).toHaveCount(0);
-      expect(sandbox.requests('/orders/501/cancel')).toHaveLength(1);
-    });
-
-    test('a refused cancellation leaves the page as it was', async ({ page, sandbox }) => {
-      await signIn(page, sandbox);
-      await openOrder(page, 501);
-      const loads = sandbox.requests('/orders/501').length;
-      await action(page, 'cancelOrder').click();
-      const cancellation = visiblePage(page);
-      await cancellation.getByRole('radio', { name: 'Another reason.' }).click();
-      await cancellation.locator('[data-testid="order-cancellation-details"] textarea').fill('We moved to another city');
-      sandbox.fault({ method: 'POST', path: '/orders/501/cancel', status: 409, body: { message: 'The order cannot be cancelled at this stage.' } });
-      await cancellation.getByTestId('order-cancellation-confirm').click();
-      await expect(snackBar(page, 'The order cannot be cancelled at this stage.')).toBeVisible();
-      await expect(action(page, 'cancelOrder')).toBeEnabled();
-      expect(sandbox.requests('/orders/501')).toHaveLength(loads);
-    });
+    for (const [name, fault, message, readAgain] of [
+      // The server cancels the order, but its reply never arrives: the page reads it again.
+      ['whose reply was lost shows the order as the server left it, so it is not offered again', { dropReply: true }, 'The action failed. Please try again', true],
+      ['that is refused leaves the page as it was', { status: 409, body: { message: 'The order cannot be cancelled at this stage.' } }, 'The order cannot be cancelled at this stage.', false],
+    ] as const) {
+      test(`a cancellation ${name}`, async ({ page, sandbox }) => {
+        await signIn(page, sandbox);
+        await openOrder(page, 501);
+        const loads = sandbox.requests('/orders/501').length;
+        await action(page, 'cancelOrder').click();
+        const cancellation = visiblePage(page);
+        await expect(cancellation.getByTestId('order-cancellation-page')).toBeVisible();
+        await cancellation.getByRole('radio', { name: 'Another reason.' }).click();
+        await cancellation.locator('[data-testid="order-cancellation-details"] textarea').fill('We moved to another city');
+        sandbox.fault({ method: 'POST', path: '/orders/501/cancel', ...fault });
+        await cancellation.getByTestId('order-cancellation-confirm').click();
+        await expect(snackBar(page, message)).toBeVisible();
+        if (readAgain) {
+          await expect(visiblePage(page).getByTestId('return-to-home')).toBeVisible();
+          await expect(action(page, 'cancelOrder')).toHaveCount(0);
+        } else {
+          await expect(action(page, 'cancelOrder')).toBeEnabled();
+          expect(sandbox.requests('/orders/501')).toHaveLength(loads);
+        }
+        expect(sandbox.requests('/orders/501/cancel')).toHaveLength(1);
+      });
+    }
 
     test('keeping the order sends nothing and lets the cancellation open again', async ({ page, sandbox }) => {
       await signIn(page, sandbox);

@@ -18,6 +18,16 @@ async function openService(page: Page, id: number) {
   await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeVisible();
 }
 
+/** Puts `text` under the draft key once, before the app's first start (not again on a reload). */
+async function seedOnce(page: Page, text: string) {
+  await page.addInitScript(([key, value]) => {
+    if (!sessionStorage.getItem('__draft_seeded')) {
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('__draft_seeded', '1');
+    }
+  }, [KEY, text] as const);
+}
+
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
 test.describe('saved request drafts', () => {
@@ -28,12 +38,7 @@ test.describe('saved request drafts', () => {
     ['a draft with an answer to no question', JSON.stringify({ service_id: 8, answers: { x: 'y' } })],
   ] as const) {
     test(`removes ${name} once and never offers it`, async ({ page, sandbox }) => {
-      await page.addInitScript(([key, value]) => {
-        if (!sessionStorage.getItem('__draft_seeded')) {
-          localStorage.setItem(key, value);
-          sessionStorage.setItem('__draft_seeded', '1');
-        }
-      }, [KEY, text] as const);
+      await seedOnce(page, text);
       await signIn(page, sandbox);
       await openServices(page);
       await openService(page, 8);
@@ -68,12 +73,7 @@ test.describe('saved request drafts', () => {
   ] as const) {
     test(`a new request opened and left untouched keeps ${name}`, async ({ page, sandbox }) => {
       const text = JSON.stringify(draft);
-      await page.addInitScript(([key, value]) => {
-        if (!sessionStorage.getItem('__draft_seeded')) {
-          localStorage.setItem(key, value);
-          sessionStorage.setItem('__draft_seeded', '1');
-        }
-      }, [KEY, text] as const);
+      await seedOnce(page, text);
       await signIn(page, sandbox);
       await openServices(page);
       await openService(page, 8);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addressMadeByLostCreation, addressSaveInput, coordinateText, placeChoices, readTypedCoordinates, type AddressFormTexts, type AddressSaveInput } from '@/features/orders/domain/address-form';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import type { TovrelCity } from '@/features/orders/domain/places';
+import { testAddress } from '@/test/order-records';
 
 describe('readTypedCoordinates', () => {
   it.each([
@@ -105,23 +106,7 @@ describe('addressSaveInput', () => {
 });
 
 describe('addressMadeByLostCreation', () => {
-  const saved = (id: number, change: Partial<CustomerAddress> = {}): CustomerAddress => ({
-    id,
-    cityId: 101,
-    label: 'Home',
-    formattedAddress: 'Street 1',
-    latitude: 33.3079,
-    longitude: 44.4151,
-    isDefault: false,
-    areaId: undefined,
-    building: undefined,
-    floor: undefined,
-    apartment: undefined,
-    landmark: undefined,
-    notes: undefined,
-    provider: 'manual',
-    ...change,
-  });
+  const saved = (id: number, change: Partial<CustomerAddress> = {}) => testAddress({ id, label: 'Home', latitude: 33.3079, longitude: 44.4151, ...change });
   const sent = (label: string, latitude = 33.3079): AddressSaveInput => ({
     cityId: 101,
     areaId: undefined,
