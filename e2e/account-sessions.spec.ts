@@ -45,6 +45,27 @@ test.describe('security and sessions', () => {
     await expect(page.getByTestId('auth-page')).toBeVisible();
   });
 
+  test('a device whose revocation reply was lost is ended at the next tap, not refused', async ({ page, sandbox }) => {
+    const tablet = addDevice(sandbox.raw.ctx, 1, 'Galaxy Tab S9', { createdAt: '2026-03-02T09:00:00Z', lastUsedAt: null });
+    await signIn(page, sandbox);
+    await openAccountEntry(page, 'account-entry-security', 'account-security-page');
+    const cards = visiblePage(page).getByTestId('session-card');
+    await expect(cards).toHaveCount(2);
+    const revoke = async () => {
+      await cards.filter({ hasText: 'Galaxy Tab S9' }).getByRole('button', { name: 'Revoke session' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Revoke session' }).click();
+    };
+    // The server ends the session, but its reply never arrives.
+    sandbox.fault({ method: 'DELETE', path: '/account/sessions/*', dropReply: true });
+    await revoke();
+    await expect(snackBar(page, 'Could not update account sessions. Try again')).toBeVisible();
+    expect(authState(sandbox.raw.ctx).tokens[tablet]).toBeUndefined();
+
+    await revoke();
+    await expect(snackBar(page, 'Session revoked successfully')).toBeVisible();
+    await expect(cards).toHaveCount(1);
+  });
+
   test('the server decides whether this device was signed out, not the list', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await openAccountEntry(page, 'account-entry-security', 'account-security-page');

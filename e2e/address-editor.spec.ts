@@ -225,6 +225,33 @@ test.describe('address editor, in English', () => {
     expect(puts[1]?.body).toMatchObject({ city_id: 102, area_id: 1003, label: 'Work (new office)', landmark: 'Opposite the bakery', provider: 'manual', provider_place_id: null });
   });
 
+  test('a new address whose save reply was lost, corrected and saved again, is saved once with the correction', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openAccountEntry(page, 'account-entry-addresses', 'saved-addresses-page');
+    const mine = () => (sandbox.raw.ctx.state.orders as { addresses: { user_id: number; label_en: string }[] }).addresses.filter((a) => a.user_id === 1);
+    const before = mine().length;
+    await visiblePage(page).getByTestId('saved-addresses-add').click();
+    await typeInto(page, 'address-label', 'Office');
+    await typeInto(page, 'address-detailed', 'Zubair Market, gate 3');
+    await typeInto(page, 'address-latitude', '30.3876');
+    await typeInto(page, 'address-longitude', '47.7035');
+    await choosePlaces(page, 'Basra', 'Zubair');
+    // The server saves the address, but its reply never arrives.
+    sandbox.fault({ method: 'POST', path: '/addresses', dropReply: true });
+    await visiblePage(page).getByRole('button', { name: 'Save address' }).click();
+    await expect(editorBanner(page)).toHaveText('Could not save the address. Review the city, area, and fields and try again.');
+    expect(mine()).toHaveLength(before + 1);
+
+    await typeInto(page, 'address-building', '12');
+    await visiblePage(page).getByRole('button', { name: 'Save address' }).click();
+    const list = visiblePage(page);
+    await expect(list.getByTestId('saved-addresses-page')).toBeVisible();
+    await expect(list.getByTestId('saved-address').filter({ hasText: 'Office' })).toHaveCount(1);
+    expect(mine()).toHaveLength(before + 1);
+    expect(mine().at(-1)).toMatchObject({ label_en: 'Office', building: '12' });
+    expect(sandbox.requests('/addresses').filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   test('a drag while an older look-up is still out: the older answer never names the newer point', async ({ page, sandbox }) => {
     await signIn(page, sandbox, { userId: SECOND_USER.id });
     await visiblePage(page).getByTestId('home-location-button').click();

@@ -167,6 +167,42 @@ test.describe('sending a new request in English', () => {
     expect(created.status).toBe('waiting_technicians');
   });
 
+  test('a photo whose removal reply was lost goes at the next tap, and the request is sent without it', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    sandbox.fault({ method: 'POST', path: '/customer/orders/*/submit', status: 503 });
+    await openService(page, 8, EN.request);
+    await walkToLastStep(page, EN, { ...simple, photos: 2 });
+    await acceptFee(page, EN);
+    await nextButton(page, 'Send request to technicians').click();
+    await expect(requestStep(page, 5).getByRole('alert')).toBeVisible();
+    const created = ordersOf(sandbox).at(-1)!;
+    expect(created.media).toHaveLength(2);
+
+    for (const step of [4, 3, 2]) {
+      await visiblePage(page).getByRole('button', { name: 'Previous step' }).click();
+      await expect(requestStep(page, step)).toBeVisible();
+    }
+    const rows = requestStep(page, 2).getByTestId('request-media-row');
+    // The server removes the photo, but its reply never arrives.
+    sandbox.fault({ method: 'DELETE', path: '/customer/orders/*/media/*', dropReply: true });
+    await rows.first().getByRole('button', { name: 'Remove media' }).click();
+    await expect(requestStep(page, 2).getByRole('alert')).toContainText('The operation could not be completed.');
+    expect(created.media).toHaveLength(1);
+    await expect(rows).toHaveCount(2);
+
+    await rows.first().getByRole('button', { name: 'Remove media' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect.poll(async () => ((await storedDraft(page, 8))?.media as unknown[]).length).toBe(1);
+    for (const step of [3, 4, 5]) {
+      await nextButton(page, EN.next).click();
+      await expect(requestStep(page, step)).toBeVisible();
+    }
+    if (!(await requestStep(page, 5).getByRole('checkbox', { name: EN.consent }).isChecked())) await acceptFee(page, EN);
+    await nextButton(page, 'Send request to technicians').click();
+    await expectOrderDetail(page, created.id);
+    expect(created).toMatchObject({ status: 'waiting_technicians', media: [expect.anything()] });
+  });
+
   test('refusals at each stage show their texts and keep what was done', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     sandbox.fault({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shownLines, test, textLines, visiblePage } from './fixtures.ts';
+import { expect, pressHardwareBack, shownLines, test, textLines, visiblePage } from './fixtures.ts';
 import { snackBar } from './account-steps.ts';
 import { typeInto } from './complaints.ts';
 import { orderActionSide } from './order-actions.ts';
@@ -74,6 +74,26 @@ test.describe('acting on an order from its detail page', () => {
       expect(side.findOrder(503).status).toBe('work_in_progress');
     });
 
+    test('a final price accepted with its reply lost shows the order as the server left it once the review page closes', async ({ page, sandbox }) => {
+      const side = orderActionSide(sandbox);
+      side.arrive(503);
+      await signIn(page, sandbox);
+      await openOrder(page, 503);
+      await action(page, 'confirmArrival').click();
+      await expect(action(page, 'confirmArrival')).toHaveCount(0);
+      side.proposeFinalPrice(503, { total_price_minor: 45000 });
+      await visiblePage(page).getByTestId('order-detail-refresh').click();
+      await action(page, 'reviewFinalPrice').click();
+      // The server takes the answer, but its reply never arrives.
+      sandbox.fault({ method: 'POST', path: '/customer/orders/503/final-quote/respond', dropReply: true });
+      await visiblePage(page).getByTestId('final-price-accept').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Accept price', exact: true }).click();
+      await expect(visiblePage(page).getByTestId('final-price-error')).toHaveText('The action failed. Please try again');
+      expect(side.findOrder(503).status).toBe('work_in_progress');
+      await pressHardwareBack(page);
+      await expect(visiblePage(page).getByTestId('order-detail-actions').locator('ion-button')).toHaveText(['Open dispute']);
+    });
+
     test('opens a dispute, tells its number, shows the case and then the disputed order', async ({ page, sandbox }) => {
       orderActionSide(sandbox).arrive(503);
       await signIn(page, sandbox);
@@ -90,6 +110,34 @@ test.describe('acting on an order from its detail page', () => {
       await expect(visiblePage(page).getByTestId('order-status')).toContainText('Under dispute');
       await expect(visiblePage(page).getByTestId('order-detail-actions')).toHaveCount(0);
     });
+
+    for (const [name, fault, message, readAgain] of [
+      // The server cancels the order, but its reply never arrives: the page reads it again.
+      ['whose reply was lost shows the order as the server left it, so it is not offered again', { dropReply: true }, 'The action failed. Please try again', true],
+      ['that is refused leaves the page as it was', { status: 409, body: { message: 'The order cannot be cancelled at this stage.' } }, 'The order cannot be cancelled at this stage.', false],
+    ] as const) {
+      test(`a cancellation ${name}`, async ({ page, sandbox }) => {
+        await signIn(page, sandbox);
+        await openOrder(page, 501);
+        const loads = sandbox.requests('/orders/501').length;
+        await action(page, 'cancelOrder').click();
+        const cancellation = visiblePage(page);
+        await expect(cancellation.getByTestId('order-cancellation-page')).toBeVisible();
+        await cancellation.getByRole('radio', { name: 'Another reason.' }).click();
+        await cancellation.locator('[data-testid="order-cancellation-details"] textarea').fill('We moved to another city');
+        sandbox.fault({ method: 'POST', path: '/orders/501/cancel', ...fault });
+        await cancellation.getByTestId('order-cancellation-confirm').click();
+        await expect(snackBar(page, message)).toBeVisible();
+        if (readAgain) {
+          await expect(visiblePage(page).getByTestId('return-to-home')).toBeVisible();
+          await expect(action(page, 'cancelOrder')).toHaveCount(0);
+        } else {
+          await expect(action(page, 'cancelOrder')).toBeEnabled();
+          expect(sandbox.requests('/orders/501')).toHaveLength(loads);
+        }
+        expect(sandbox.requests('/orders/501/cancel')).toHaveLength(1);
+      });
+    }
 
     test('keeping the order sends nothing and lets the cancellation open again', async ({ page, sandbox }) => {
       await signIn(page, sandbox);

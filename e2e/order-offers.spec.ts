@@ -164,6 +164,19 @@ test.describe('offers', () => {
     await expect(sort.getByRole('button')).toHaveAccessibleName('ترتيب العروض الأسرع وصولًا');
   });
 
+  test('on order detail: an offer chosen with its reply lost shows as chosen, so it is not chosen a second time', async ({ page, sandbox }) => {
+    await openOrderDetail(page, sandbox, 501);
+    const detail = visiblePage(page);
+    // The server takes the choice, but its reply never arrives.
+    sandbox.fault({ method: 'POST', path: '/customer/orders/501/offers/9001/select', dropReply: true });
+    await detail.getByTestId('offer-select-9001').click();
+    await confirmChoice(page, /أوافق على رسوم المعاينة: 10,000 د.ع/, 'تأكيد اختيار الحرفي');
+    await expect(snack(page, 'تعذر تنفيذ الإجراء، حاول مجددًا')).toBeVisible();
+    await expect(detail.getByTestId('order-status')).toHaveText('تم اختيار الحرفي');
+    await expect(detail.getByTestId('offer-select-9001')).toBeDisabled();
+    expect(sent(sandbox, 'POST', '/customer/orders/501/offers/9001/select')).toHaveLength(1);
+  });
+
   test('on order detail: an offer chosen from the technician profile, and one that expired meanwhile refused with the fixed text', async ({ page, sandbox }) => {
     const side = orderSide(sandbox);
     await openOrderDetail(page, sandbox, 501);

@@ -18,6 +18,16 @@ async function openService(page: Page, id: number) {
   await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeVisible();
 }
 
+/** Puts `text` under the draft key once, before the app's first start (not again on a reload). */
+async function seedOnce(page: Page, text: string) {
+  await page.addInitScript(([key, value]) => {
+    if (!sessionStorage.getItem('__draft_seeded')) {
+      localStorage.setItem(key, value);
+      sessionStorage.setItem('__draft_seeded', '1');
+    }
+  }, [KEY, text] as const);
+}
+
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
 test.describe('saved request drafts', () => {
@@ -28,12 +38,7 @@ test.describe('saved request drafts', () => {
     ['a draft with an answer to no question', JSON.stringify({ service_id: 8, answers: { x: 'y' } })],
   ] as const) {
     test(`removes ${name} once and never offers it`, async ({ page, sandbox }) => {
-      await page.addInitScript(([key, value]) => {
-        if (!sessionStorage.getItem('__draft_seeded')) {
-          localStorage.setItem(key, value);
-          sessionStorage.setItem('__draft_seeded', '1');
-        }
-      }, [KEY, text] as const);
+      await seedOnce(page, text);
       await signIn(page, sandbox);
       await openServices(page);
       await openService(page, 8);
@@ -61,4 +66,24 @@ test.describe('saved request drafts', () => {
     expect(await stored(page, KEY)).toBe(other);
     expect(await stored(page, 'customer_order_draft_v3_1_11')).toBe('[1, 2]');
   });
+
+  for (const [name, draft, offered] of [
+    ['an untargeted draft offered for resuming', { service_id: 8, description: 'The kitchen tap drips all night' }, 1],
+    ['a draft for a chosen technician, not offered here', { service_id: 8, description: 'The kitchen tap drips all night', target_technician_id: 7 }, 0],
+  ] as const) {
+    test(`a new request opened and left untouched keeps ${name}`, async ({ page, sandbox }) => {
+      const text = JSON.stringify(draft);
+      await seedOnce(page, text);
+      await signIn(page, sandbox);
+      await openServices(page);
+      await openService(page, 8);
+      await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(offered);
+      await visiblePage(page).getByRole('button', { name: 'Request this service' }).click();
+      await expect(visiblePage(page).getByTestId('new-order-step-0')).toBeVisible();
+      await pressHardwareBack(page);
+      await expect(visiblePage(page).getByRole('button', { name: 'Request this service' })).toBeVisible();
+      await expect(visiblePage(page).getByRole('button', { name: 'Resume saved draft' })).toHaveCount(offered);
+      expect(await stored(page, KEY)).toBe(text);
+    });
+  }
 });

@@ -64,4 +64,24 @@ test.describe('saved addresses', () => {
     await pressHardwareBack(page);
     await expect.poll(() => sandbox.requests('/addresses').length).toBe(loads + 1);
   });
+
+  test('an address whose deletion reply was lost goes at the next tap, without a second refusal', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openAccountEntry(page, 'account-entry-addresses', 'saved-addresses-page');
+    const address = visiblePage(page).locator('[data-address-id="13"]');
+    const remove = async () => {
+      await address.getByRole('button', { name: 'Delete address' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Delete address' }).click();
+    };
+    // The server deletes the address, but its reply never arrives.
+    sandbox.fault({ method: 'DELETE', path: '/addresses/13', dropReply: true });
+    await remove();
+    await expect(snackBar(page, 'The address could not be updated. Please try again.')).toBeVisible();
+    await expect(address).toBeVisible();
+
+    await remove();
+    await expect(address).toHaveCount(0);
+    await expect(snackBar(page, 'Address not found.')).toHaveCount(0);
+    expect(sandbox.requests('/addresses/13').map((r) => r.method)).toEqual(['DELETE', 'DELETE']);
+  });
 });

@@ -52,6 +52,16 @@ describe('AccountSecurityRepository revocations', () => {
     expect(calls[0]?.path).toBe('/account/sessions/14');
   });
 
+  it.each([
+    ['a session already gone (404)', refusal(404, { message: 'Session not found.' }), true],
+    ['a refusal (403)', refusal(403, {}), false],
+    ['a lost connection', () => Promise.reject(new HttpError('connection', 'down')), false],
+  ])('revoking one session after %s succeeds: %s', async (_case, answer, succeeds) => {
+    const revoking = repositoryAnswering(answer).repository.revokeSession(14);
+    if (succeeds) await expect(revoking).resolves.toEqual({ currentSessionRevoked: false, revokedCount: undefined });
+    else await expect(revoking).rejects.toBeInstanceOf(HttpError);
+  });
+
   it('fails when the data is not an object', async () => {
     await expect(repositoryAnswering(() => ({ data: [] })).repository.revokeSession(1)).rejects.toBeInstanceOf(FormatError);
   });

@@ -1,6 +1,6 @@
 import { FormatError, isJsonObject, replyData, type JsonObject } from '@/core/json/json';
 import type { ApiClient } from '@/core/network/api-client';
-import { isHttpError } from '@/core/network/http-error';
+import { hasStatus, isHttpError } from '@/core/network/http-error';
 import {
   accountDeletionFailureMessage,
   AccountDeletionFailure,
@@ -49,9 +49,20 @@ export class AccountSecurityRepository {
     return { currentSessionRevoked: false, revokedCount: typeof count === 'number' ? Math.trunc(count) : 0 };
   }
 
-  /** DELETE "/account/sessions/{id}"; the server tells whether that was this device's session. */
+  /**
+   * DELETE "/account/sessions/{id}"; the server tells whether that was this device's session. A
+   * session already gone (404, as after an earlier try whose reply was lost) counts as revoked:
+   * it was not this device's, whose own token still answers.
+   */
   async revokeSession(sessionId: number): Promise<SessionRevocationResult> {
-    const data = optionalData(await this.api.delete(`/account/sessions/${Math.trunc(sessionId)}`), 'Invalid session revocation response.');
+    let reply: unknown;
+    try {
+      reply = await this.api.delete(`/account/sessions/${Math.trunc(sessionId)}`);
+    } catch (error) {
+      if (hasStatus(error, 404)) return { currentSessionRevoked: false, revokedCount: undefined };
+      throw error;
+    }
+    const data = optionalData(reply, 'Invalid session revocation response.');
     return { currentSessionRevoked: data.current_session_revoked === true, revokedCount: undefined };
   }
 

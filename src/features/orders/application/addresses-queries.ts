@@ -1,10 +1,11 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useApiLocale } from '@/core/localization/use-localization';
+import { isRefusal } from '@/core/network/http-error';
 import { STALE } from '@/core/query/stale-times';
 import { useRepositories } from '@/core/services/services-context';
 import type { OrdersRepository } from '@/features/orders/data/orders-repository';
-import type { AddressSaveInput } from '@/features/orders/domain/address-form';
+import { addressMadeByLostCreation, type AddressSaveInput, type LostAddressCreations } from '@/features/orders/domain/address-form';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 
 export const addressKeys = {
@@ -50,13 +51,38 @@ export function useReloadAddresses(): () => Promise<void> {
 /**
  * Saves an address from the editor: creates it, or updates the one with `addressId`; on success
  * the saved addresses load again. Resolves with the address as the server stored it.
+ *
+ * Creating has no request key, so a creation whose reply was lost may have saved the address.
+ * The editor's next save first looks for it among the saved addresses and, when it is there,
+ * writes the form over it instead of creating a second one.
  */
 export function useSaveAddress(): (addressId: number | undefined, input: AddressSaveInput) => Promise<CustomerAddress> {
   const client = useQueryClient();
   const repository = useRepositories().orders;
+  const lost = useRef<LostAddressCreations | undefined>(undefined);
   return useCallback(
     async (addressId, input) => {
-      const saved = addressId === undefined ? await repository.createAddress(input) : await repository.updateAddress(addressId, input);
+      let saved: CustomerAddress;
+      if (addressId !== undefined) {
+        saved = await repository.updateAddress(addressId, input);
+      } else {
+        const earlier = lost.current;
+        const made = earlier && addressMadeByLostCreation(await repository.addresses(), earlier);
+        if (made) {
+          saved = await repository.updateAddress(made.id, input);
+        } else {
+          // The ids saved before the first try, when a list was loaded; without one any match counts.
+          const lists = client.getQueriesData<CustomerAddress[]>({ queryKey: addressKeys.all }).flatMap(([, list]) => (list ? [list] : []));
+          const knownIds = earlier ? earlier.knownIds : lists.length > 0 ? new Set(lists.flat().map((address) => address.id)) : undefined;
+          try {
+            saved = await repository.createAddress(input);
+          } catch (error) {
+            if (!isRefusal(error)) lost.current = { knownIds, sent: [...(earlier?.sent ?? []), input] };
+            throw error;
+          }
+        }
+        lost.current = undefined;
+      }
       void client.invalidateQueries({ queryKey: addressKeys.all });
       return saved;
     },

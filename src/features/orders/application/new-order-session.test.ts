@@ -527,11 +527,29 @@ describe('restoring a draft', () => {
 });
 
 describe('the stored draft', () => {
-  it('is removed when a page opened without a draft closes untouched', async () => {
+  it.each<[string, (h: ReturnType<typeof harness>) => Promise<void>]>([
+    ['closes untouched', () => Promise.resolve()],
+    ['moves on a step untouched', (h) => h.session.nextStep(service, addresses)],
+    ['is discarded untouched', (h) => h.session.discard()],
+  ])('of another request stays when a page opened without a draft %s', async (_, act) => {
+    const older = JSON.stringify({ service_id: SERVICE_ID, description: 'older' });
+    const h = harness({ stored: { [DRAFT_KEY]: older } });
+    await h.open();
+    await act(h);
+    h.session.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.keyValue.entries.get(DRAFT_KEY)).toBe(older);
+  });
+
+  it('of another request is replaced by what a fresh page enters, and goes once that is erased', async () => {
     const h = harness({ stored: { [DRAFT_KEY]: JSON.stringify({ service_id: SERVICE_ID, description: 'older' }) } });
     await h.open();
-    h.session.close();
-    await vi.waitFor(() => expect(h.keyValue.entries.has(DRAFT_KEY)).toBe(false));
+    h.session.setDescription('Newer');
+    await h.session.saveDraft();
+    expect(h.storedDraft()?.description).toBe('Newer');
+    h.session.setDescription(' ');
+    await h.session.saveDraft();
+    expect(h.keyValue.entries.has(DRAFT_KEY)).toBe(false);
   });
 
   it('is written 350 ms after typing, and removed again once the text is erased', async () => {

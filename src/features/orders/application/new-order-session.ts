@@ -132,10 +132,16 @@ export class NewOrderSession {
   private verifying: Promise<boolean> | undefined;
   /** The draft's client key: the creation of the server order is sent under it, on every attempt. */
   private idempotencyKey: string;
+  /**
+   * Whether the stored draft of the service is this page's: the one it was opened with, or one it
+   * wrote. A page opened fresh leaves a stored draft alone until the customer enters something.
+   */
+  private ownsStoredDraft: boolean;
 
   constructor(deps: NewOrderDependencies) {
     this.deps = deps;
     this.idempotencyKey = deps.newKey();
+    this.ownsStoredDraft = deps.initialDraft !== undefined;
     this.store = createStore<NewOrderState>(() => ({
       details: { status: 'loading' },
       restoring: true,
@@ -383,10 +389,12 @@ export class NewOrderSession {
         scheduledFor: state.scheduledFor,
       })
     ) {
-      await this.deps.drafts.clear(serviceId);
+      if (this.ownsStoredDraft) await this.deps.drafts.clear(serviceId);
       return;
     }
     const order = state.serverOrder;
+    // Taken before the write starts: an erase queued behind it must remove what it wrote.
+    this.ownsStoredDraft = true;
     await this.deps.drafts.save({
       serviceId,
       addressId: state.addressId,
@@ -796,7 +804,7 @@ export class NewOrderSession {
     try {
       const order = this.state.serverOrder;
       if (order) await this.deps.orders.deleteDraft(order.id);
-      await this.deps.drafts.clear(this.deps.service.id);
+      if (this.ownsStoredDraft) await this.deps.drafts.clear(this.deps.service.id);
       this.set({ discarded: true });
       await this.clearDraftFiles();
       this.deps.invalidateOrders();

@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '@/core/network/http-error';
 import type { OrderDetailMap } from '@/features/orders/domain/order-detail-map';
 import { useOrderDetail } from '@/features/orders/application/use-order-detail';
 import { useOrderOffers } from '@/features/orders/application/use-order-offers';
@@ -72,7 +73,7 @@ describe('the order detail page loads', () => {
     expect(hook.state).toMatchObject({ order: { status: 'receiving_offers' }, failed: true, busy: false });
   });
 
-  it('run one command at a time and reload after it, but not after a failed one', async () => {
+  it('run one command at a time and reload after it, but not after a refused one', async () => {
     const services = createTestServices();
     const details = vi.spyOn(services.repositories.orders, 'orderDetails').mockResolvedValue({ status: 'technician_en_route' });
     vi.spyOn(services.repositories.orders, 'orderPayments').mockResolvedValue([]);
@@ -93,13 +94,31 @@ describe('the order detail page loads', () => {
     });
     await expect(first).resolves.toEqual({ ok: true });
     expect(details).toHaveBeenCalledTimes(2);
-    const failure = new Error('refused');
+    const failure = new HttpError('status', 'refused', { status: 409 });
     await act(async () => {
       await expect(hook.runCommand(() => Promise.reject(failure))).resolves.toEqual({ ok: false, refused: false, error: failure });
       await Promise.resolve();
     });
     expect(details).toHaveBeenCalledTimes(2);
     expect(hook.state.busy).toBe(false);
+  });
+
+  it.each([
+    ['a lost reply', new HttpError('connection', 'lost')],
+    ['a server fault', new HttpError('status', 'fault', { status: 503 })],
+  ])('read the order again after a command that ended in %s, as the server may have done it', async (_case, failure) => {
+    const services = createTestServices();
+    const details = vi.spyOn(services.repositories.orders, 'orderDetails').mockResolvedValue({ status: 'receiving_offers' });
+    vi.spyOn(services.repositories.orders, 'orderPayments').mockResolvedValue([]);
+    rendered = await renderWithServices(<Probe />, { services });
+    await settle();
+    details.mockResolvedValue({ status: 'cancelled_by_customer' });
+    await act(async () => {
+      await expect(hook.runCommand(() => Promise.reject(failure))).resolves.toMatchObject({ ok: false, refused: false });
+    });
+    await settle();
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(hook.state.order).toEqual({ status: 'cancelled_by_customer' });
   });
 
   it('hold the page busy for exclusive work, refusing commands meanwhile, and load nothing after it', async () => {

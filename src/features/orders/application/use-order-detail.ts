@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocalizedDataReload } from '@/core/localization/use-localization';
+import { isRefusal } from '@/core/network/http-error';
 import { useRepositories } from '@/core/services/services-context';
 import { useMirroredState, useStillShown } from '@/core/state/page-state';
 import { useReloadAllCustomerOrders } from '@/features/orders/application/customer-orders-queries';
@@ -72,6 +73,12 @@ export function useOrderDetail(orderId: number) {
         return { ok: true };
       } catch (error) {
         if (shown.current) update(() => ({ busy: false }));
+        // Without a refusal the server may have done it (a lost reply): the order is read again,
+        // so the page shows what happened instead of offering the same action a second time.
+        if (!isRefusal(error)) {
+          if (shown.current) void load();
+          void reloadOrderList();
+        }
         return { ok: false, refused: false, error };
       }
     },

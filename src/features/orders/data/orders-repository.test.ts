@@ -137,18 +137,27 @@ describe('a new request', () => {
     expect(sent[0]).toMatchObject({ method: 'PUT', path: '/customer/orders/501/media/reorder', body: { media_ids: [2, 1] } });
   });
 
-  it.each<[string, () => unknown, boolean]>([
-    ['a draft already gone (404)', () => Promise.reject(new HttpError('status', '404', { status: 404 })), true],
+  const deletions: [string, (r: OrdersRepository) => Promise<void>, string][] = [
+    ['the server draft', (r) => r.deleteDraft(501), '/customer/orders/501/draft'],
+    ['an uploaded medium', (r) => r.deleteOrderMedia(501, 7), '/customer/orders/501/media/7'],
+    ['a saved address', (r) => r.deleteAddress(3), '/addresses/3'],
+  ];
+  const answers: [string, () => unknown, boolean][] = [
+    ['it is already gone (404)', () => Promise.reject(new HttpError('status', '404', { status: 404 })), true],
     ['a refusal (409)', () => Promise.reject(new HttpError('status', '409', { status: 409 })), false],
     ['a lost connection', () => Promise.reject(new HttpError('connection', 'down')), false],
     ['a success', () => ({}), true],
-  ])('deleting the server draft after %s: succeeds %s', async (_case, answer, succeeds) => {
-    const { repository, sent } = repositoryAnswering(answer);
-    const deleting = repository.deleteDraft(501);
-    if (succeeds) await expect(deleting).resolves.toBeUndefined();
-    else await expect(deleting).rejects.toBeInstanceOf(HttpError);
-    expect(sent[0]).toMatchObject({ method: 'DELETE', path: '/customer/orders/501/draft' });
-  });
+  ];
+  it.each(deletions.flatMap(([what, call, path]) => answers.map(([answered, answer, succeeds]) => [what, answered, call, path, answer, succeeds] as const)))(
+    'deleting %s when %s',
+    async (_what, _answered, call, path, answer, succeeds) => {
+      const { repository, sent } = repositoryAnswering(answer);
+      const deleting = call(repository);
+      if (succeeds) await expect(deleting).resolves.toBeUndefined();
+      else await expect(deleting).rejects.toBeInstanceOf(HttpError);
+      expect(sent[0]).toMatchObject({ method: 'DELETE', path });
+    },
+  );
 });
 
 describe('order follow-up', () => {

@@ -107,6 +107,18 @@ export class OrdersRepository {
     return (await this.api.request({ ...request, exactNumbers: true })).data;
   }
 
+  /**
+   * A deletion; a 404 counts as done. It is what a repeat gets when an earlier try was carried
+   * out and its reply lost, so the thing must not stay on the phone as undeletable.
+   */
+  private async deleteGone(path: string): Promise<void> {
+    try {
+      await this.send({ method: 'DELETE', path });
+    } catch (error) {
+      if (!hasStatus(error, 404)) throw error;
+    }
+  }
+
   private async filePart(name: string, path: string): Promise<MultipartPart> {
     if (!this.files) throw new Error('No file storage is available to read the upload from.');
     const filename = lastPathSegment(path);
@@ -181,8 +193,9 @@ export class OrdersRepository {
       .map((entry) => OrderUploadedMedia.fromJson(entry));
   }
 
-  async deleteOrderMedia(orderId: number, mediaId: number): Promise<void> {
-    await this.send({ method: 'DELETE', path: `/customer/orders/${orderId}/media/${mediaId}` });
+  /** DELETE "/customer/orders/{id}/media/{mediaId}"; a medium that is already gone (404) counts as deleted. */
+  deleteOrderMedia(orderId: number, mediaId: number): Promise<void> {
+    return this.deleteGone(`/customer/orders/${orderId}/media/${mediaId}`);
   }
 
   /** POST "/customer/orders/{id}/submit", with the accepted inspection fee when there is one. */
@@ -196,12 +209,8 @@ export class OrdersRepository {
   }
 
   /** DELETE "/customer/orders/{id}/draft"; a draft that is already gone (404) counts as deleted. */
-  async deleteDraft(orderId: number): Promise<void> {
-    try {
-      await this.send({ method: 'DELETE', path: `/customer/orders/${orderId}/draft` });
-    } catch (error) {
-      if (!hasStatus(error, 404)) throw error;
-    }
+  deleteDraft(orderId: number): Promise<void> {
+    return this.deleteGone(`/customer/orders/${orderId}/draft`);
   }
 
   // Order follow-up
@@ -315,8 +324,9 @@ export class OrdersRepository {
     return CustomerAddress.fromJson(dataObject(await this.send({ method: 'PUT', path: `/addresses/${addressId}`, body: addressBody(input) })));
   }
 
-  async deleteAddress(addressId: number): Promise<void> {
-    await this.send({ method: 'DELETE', path: `/addresses/${addressId}` });
+  /** DELETE "/addresses/{id}"; an address that is already gone (404) counts as deleted. */
+  deleteAddress(addressId: number): Promise<void> {
+    return this.deleteGone(`/addresses/${addressId}`);
   }
 
   /** GET "/governorates": every city of every governorate, governorates in order, cities in order. */

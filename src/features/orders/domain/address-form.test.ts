@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { addressSaveInput, coordinateText, placeChoices, readTypedCoordinates, type AddressFormTexts } from '@/features/orders/domain/address-form';
+import { addressMadeByLostCreation, addressSaveInput, coordinateText, placeChoices, readTypedCoordinates, type AddressFormTexts, type AddressSaveInput } from '@/features/orders/domain/address-form';
+import type { CustomerAddress } from '@/features/orders/domain/customer-address';
 import type { TovrelCity } from '@/features/orders/domain/places';
+import { testAddress } from '@/test/order-records';
 
 describe('readTypedCoordinates', () => {
   it.each([
@@ -100,5 +102,34 @@ describe('addressSaveInput', () => {
     ['an empty longitude', { longitude: '' }, 101],
   ])('refuses %s', (_label, change, cityId) => {
     expect(addressSaveInput({ ...form, ...change }, cityId, 1001, false)).toBeUndefined();
+  });
+});
+
+describe('addressMadeByLostCreation', () => {
+  const saved = (id: number, change: Partial<CustomerAddress> = {}) => testAddress({ id, label: 'Home', latitude: 33.3079, longitude: 44.4151, ...change });
+  const sent = (label: string, latitude = 33.3079): AddressSaveInput => ({
+    cityId: 101,
+    areaId: undefined,
+    label,
+    location: { displayName: 'Street 1', latitude, longitude: 44.4151, provider: 'manual', providerPlaceId: undefined },
+    building: undefined,
+    floor: undefined,
+    apartment: undefined,
+    landmark: undefined,
+    notes: undefined,
+    isDefault: false,
+  });
+
+  it.each<[string, CustomerAddress[], ReadonlySet<number> | undefined, AddressSaveInput[], number | undefined]>([
+    ['a new address with the sent city, label and point', [saved(1), saved(9)], new Set([1]), [sent('Home')], 9],
+    ['only one saved before the first try', [saved(1)], new Set([1]), [sent('Home')], undefined],
+    ['a point kept to fewer decimals', [saved(9, { latitude: 33.30790001 })], new Set(), [sent('Home')], 9],
+    ['another label', [saved(9, { label: 'Work' })], new Set(), [sent('Home')], undefined],
+    ['another city', [saved(9, { cityId: 102 })], new Set(), [sent('Home')], undefined],
+    ['a point 100 m away', [saved(9)], new Set(), [sent('Home', 33.3089)], undefined],
+    ['the earlier of two lost tries', [saved(9)], new Set(), [sent('Home'), sent('Home (flat 2)')], 9],
+    ['no list loaded before the first try', [saved(1)], undefined, [sent('Home')], 1],
+  ])('%s', (_case, addresses, knownIds, tries, found) => {
+    expect(addressMadeByLostCreation(addresses, { knownIds, sent: tries })?.id).toBe(found);
   });
 });

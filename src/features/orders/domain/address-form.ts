@@ -1,4 +1,4 @@
-import type { ResolvedLocation } from '@/features/orders/domain/customer-address';
+import type { CustomerAddress, ResolvedLocation } from '@/features/orders/domain/customer-address';
 import type { TovrelArea, TovrelCity } from '@/features/orders/domain/places';
 
 /** Where the address map opens when there is no point yet (central Baghdad). */
@@ -131,4 +131,31 @@ export function addressSaveInput(form: AddressFormTexts, cityId: number | undefi
 /** Building, floor and apartment stand side by side until 16 pt text, enlarged by the user's text scale, outgrows 21 pt. */
 export function addressDetailsStacked(textScale: number): boolean {
   return 16 * textScale > 21;
+}
+
+/** Creations whose outcome is unknown (no reply, or a server fault), and the ids saved before the first. */
+export interface LostAddressCreations {
+  readonly knownIds: ReadonlySet<number> | undefined;
+  readonly sent: readonly AddressSaveInput[];
+}
+
+// About a metre: a server may keep fewer decimals than were sent.
+const SAME_POINT = 1e-5;
+
+/**
+ * The address a creation whose reply was lost made, found in the list as it is now: one that
+ * was not saved before and holds the city, label and point of one of the lost tries.
+ */
+export function addressMadeByLostCreation(addresses: readonly CustomerAddress[], lost: LostAddressCreations): CustomerAddress | undefined {
+  return addresses.find(
+    (address) =>
+      !(lost.knownIds?.has(address.id) ?? false) &&
+      lost.sent.some(
+        (input) =>
+          input.cityId === address.cityId &&
+          input.label === address.label.trim() &&
+          Math.abs(input.location.latitude - address.latitude) < SAME_POINT &&
+          Math.abs(input.location.longitude - address.longitude) < SAME_POINT,
+      ),
+  );
 }

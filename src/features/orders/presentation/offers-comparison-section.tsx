@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, use
 import { useLanguage, useTexts } from '@/core/localization/use-localization';
 import { route } from '@/core/navigation/routes';
 import { useAppNavigation } from '@/core/navigation/use-app-navigation';
+import { isRefusal } from '@/core/network/http-error';
 import { useRepositories } from '@/core/services/services-context';
 import { useStillShown } from '@/core/state/page-state';
 import { afterNextPaint } from '@/core/timers/after-next-paint';
@@ -36,6 +37,8 @@ export interface OffersComparisonSectionProps {
   offers: readonly OrderOffer[];
   /** Run, and waited for, after an offer was selected. */
   onSelected: () => Promise<void>;
+  /** A selection ended without a refusal (a lost reply, a server fault): the server may have taken it. */
+  onOutcomeUnknown: () => void;
   /** Told the number of compared offers whenever it changes. */
   onComparisonChanged?: (count: number) => void;
   ref?: Ref<OffersComparisonSectionState>;
@@ -106,9 +109,11 @@ export function OffersComparisonSection(props: OffersComparisonSectionProps) {
       snack(t.offerSelected);
       changeCompared([]);
       await current.onSelected();
-    } catch {
+    } catch (error) {
       // The server's words are not shown: an offer that can no longer be chosen reads the same as any failure.
       if (shown.current) snack(t.actionFailed);
+      // The order is read again, so a choice the server took shows as made and is not offered twice.
+      if (shown.current && !isRefusal(error)) latest.current.onOutcomeUnknown();
     } finally {
       if (shown.current) setMark('selecting', undefined);
     }

@@ -119,6 +119,7 @@ export function OrderDetailPage({ params }: PageProps<'orderDetail'>) {
               inspectionFeeMinor={OrderDetail.inspectionFeeMinor(order)}
               technicianQuotesMode={OrderDetail.isTechnicianQuotes(order)}
               onSelected={offersChanged}
+              onOutcomeUnknown={() => void offersChanged()}
             />
           </section>
         ) : null}

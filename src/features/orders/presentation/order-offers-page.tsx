@@ -99,6 +99,7 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
           inspectionFeeMinor={OrderDetail.inspectionFeeMinor(order)}
           technicianQuotesMode={OrderDetail.isTechnicianQuotes(order)}
           onSelected={selected}
+          onOutcomeUnknown={() => void load()}
           onComparisonChanged={comparisonChanged}
         />
       </div>

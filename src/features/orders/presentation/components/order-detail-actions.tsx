@@ -71,9 +71,11 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
   const actions = orderDetailActions(order);
   if (actions.length === 0) return null;
 
-  const openForTrue = async (request: Parameters<typeof navigation.pushForResult>[0]) => {
-    const result = await navigation.pushForResult<unknown>(request);
-    if (result === true && shown.current) await reload();
+  // Read again after every close, not only after a recorded answer: an answer whose reply was
+  // lost may have been recorded all the same, and the page must not offer it a second time.
+  const openThenReload = async (request: Parameters<typeof navigation.pushForResult>[0]) => {
+    await navigation.pushForResult<unknown>(request);
+    if (shown.current) await reload();
   };
   const cancelOrder = async () => {
     if (busy || cancelling.current) return;
@@ -116,9 +118,9 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
 
   const run: Record<OrderDetailAction, () => unknown> = {
     confirmArrival: () => runAction(() => orders.confirmArrival(orderId)),
-    reviewFinalPrice: () => (busy ? undefined : openForTrue(route('finalPriceReview', { order }))),
+    reviewFinalPrice: () => (busy ? undefined : openThenReload(route('finalPriceReview', { order }))),
     confirmCompletion: () => runAction(() => orders.confirmCompletion(orderId)),
-    rateTechnician: () => openForTrue(route('createReview', { orderId })),
+    rateTechnician: () => openThenReload(route('createReview', { orderId })),
     viewReceipt: () => navigation.push(route('orderReceipt', { orderId })),
     requestAgain,
     cancelOrder,
