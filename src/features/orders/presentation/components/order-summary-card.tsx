@@ -40,7 +40,10 @@ export function OrderSummaryCard({ order }: { order: OrderDetailMap }) {
   const address = OrderDetail.formattedAddress(order);
   const urgent = OrderDetail.isUrgent(order);
   const metrics: [string, string][] = [];
-  if (figures.referencePrice) metrics.push([t.referencePrice, figures.referencePrice.map(money).join(' – ')]);
+  if (figures.referencePrice) {
+    const [low, high] = figures.referencePrice;
+    metrics.push([t.referencePrice, high === undefined ? money(low) : t.priceRange(money(low), money(high))]);
+  }
   if (figures.customerOffer !== undefined) metrics.push([t.yourOffer, money(figures.customerOffer)]);
   if (figures.inspectionFee !== undefined) metrics.push([t.inspectionFee, money(figures.inspectionFee)]);
   if (figures.finalPrice !== undefined) metrics.push([t.finalPrice, money(figures.finalPrice)]);
