@@ -23,6 +23,15 @@ function barHeight(page: Page): Promise<number> {
   return page.getByTestId('home-tab-bar').evaluate((element) => Number.parseFloat(getComputedStyle(element).height));
 }
 
+/** On how many lines a text is drawn. */
+function drawnLines(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+}
+
 function fontSizeOf(locator: Locator): Promise<number> {
   return locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 }
@@ -72,6 +81,15 @@ for (const { locale, viewAll, rtl } of LANGUAGES) {
       await expect(landing.locator('.catalog-hero__photo')).toHaveCount(0);
       await expectStacked([landing.locator('.catalog-section-header__title'), landing.getByTestId('catalog-live-count')]);
       await expectStacked(await landing.locator('.catalog-shortcut').all());
+    });
+
+    test("an order's cash payments keep each amount and its currency on one line", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('orderDetail', { orderId: 505 }));
+      const amount = visiblePage(page).getByTestId('order-payment-7005').locator('.order-payment__amount');
+      await expect(amount).toHaveText('140,000 IQD');
+      expect(await drawnLines(amount)).toBe(1);
     });
 
     // On a screen this wide only the text size can make the next three pages change their layout.
