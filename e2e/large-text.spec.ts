@@ -32,6 +32,26 @@ function drawnLines(locator: Locator): Promise<number> {
   });
 }
 
+/** Whether `first` and the first (or last) `second` after it are drawn on the same line. */
+function onOneLine(locator: Locator, first: string, second: string, last = false): Promise<boolean> {
+  return locator.evaluate(
+    (element, { first, second, last }) => {
+      const text = element.firstChild!;
+      const value = text.textContent ?? '';
+      const top = (at: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + length);
+        return Math.round(range.getClientRects()[0]!.top);
+      };
+      const at = value.indexOf(first);
+      const then = last ? value.lastIndexOf(second) : value.indexOf(second, at);
+      return top(at, first.length) === top(then, second.length);
+    },
+    { first, second, last },
+  );
+}
+
 function fontSizeOf(locator: Locator): Promise<number> {
   return locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 }
@@ -90,6 +110,17 @@ for (const { locale, viewAll, rtl } of LANGUAGES) {
       const amount = visiblePage(page).getByTestId('order-payment-7005').locator('.order-payment__amount');
       await expect(amount).toHaveText('140,000 IQD');
       expect(await drawnLines(amount)).toBe(1);
+    });
+
+    test("an order's reference price wraps between its two amounts, never inside one", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('orderDetail', { orderId: 501 }));
+      const price = visiblePage(page).getByTestId('order-figures').locator('.order-metric__value').first();
+      await expect(price).toContainText('40,000');
+      const currency = rtl ? 'د.ع' : 'IQD';
+      expect(await onOneLine(price, '25,000', currency)).toBe(true);
+      expect(await onOneLine(price, '40,000', currency, true)).toBe(true);
     });
 
     // On a screen this wide only the text size can make the next three pages change their layout.

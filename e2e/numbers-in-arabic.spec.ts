@@ -32,7 +32,7 @@ test.describe('numbers in Arabic text', () => {
     await signIn(page, sandbox);
     await page.evaluate(() => window.__tovrelPages?.open('orderDetail', { orderId: 501 }));
     const price = visiblePage(page).getByTestId('order-figures').locator('.order-metric__value').first();
-    await expect(price).toHaveText(/^\P{L}*25,000 د\.ع\P{L}* – \P{L}*40,000 د\.ع\P{L}*$/u);
+    await expect(price).toHaveText(/^\P{L}*25,000\sد\.ع\P{L}* – \P{L}*40,000\sد\.ع\P{L}*$/u);
     // Laid out left to right: 25,000 د.ع – 40,000 د.ع.
     expect(await drawnLeftOf(price, 'د.ع', '–')).toBe(true);
     expect(await drawnLeftOf(price, '–', '40,000')).toBe(true);

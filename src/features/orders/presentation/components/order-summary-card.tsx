@@ -30,7 +30,8 @@ export function OrderSummaryCard({ order }: { order: OrderDetailMap }) {
   const language = useLanguage();
   const name = OrderDetail.serviceName(order) || t.service;
   const currency = OrderDetail.summaryCurrency(order);
-  const money = (amount: number) => `${groupedNumber(amount)} ${currency === 'IQD' ? t.currencyIqd : currency}`;
+  // A no-break space: a long figure (a range at large text) wraps at the dash, never inside an amount.
+  const money = (amount: number) => `${groupedNumber(amount)}\u00A0${currency === 'IQD' ? t.currencyIqd : currency}`;
   const figures = orderSummaryFigures(order);
   const createdAt = OrderDetail.createdAt(order);
   const scheduledFor = OrderDetail.scheduledFor(order);
