@@ -48,4 +48,14 @@ test.describe('numbers in Arabic text', () => {
     expect(await drawnLeftOf(line, '21', '•')).toBe(true);
     expect(await drawnLeftOf(line, 'ديسمبر', '21')).toBe(true);
   });
+
+  test("a coupon's line keeps its code apart from the points after it", async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.evaluate(() => window.__tovrelPages?.open('rewards', { section: 'rewards' }));
+    const line = visiblePage(page).getByTestId('rewards-coupon').filter({ hasText: 'TVR-11-0009' }).locator('.rewards-row__subtitle');
+    await expect(line).toContainText('500');
+    // Read from the right: the code, the dot, then the points.
+    expect(await drawnLeftOf(line, '·', 'TVR')).toBe(true);
+    expect(await drawnLeftOf(line, '500', '·')).toBe(true);
+  });
 });
