@@ -123,6 +123,15 @@ for (const { locale, viewAll, rtl } of LANGUAGES) {
       expect(await onOneLine(price, '40,000', currency, true)).toBe(true);
     });
 
+    test("a complaint's number stays whole on its line", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('complaintDetail', { complaintId: 31 }));
+      const number = visiblePage(page).getByTestId('complaint-summary').locator('.complaint-info-row__value', { hasText: 'CMP-2026-00031' });
+      await expect(number).toBeVisible();
+      expect(await drawnLines(number)).toBe(1);
+    });
+
     // On a screen this wide only the text size can make the next three pages change their layout.
     test.describe('on a wide screen', () => {
       test.use({ viewport: { width: 600, height: 900 } });
