@@ -132,6 +132,15 @@ for (const { locale, viewAll, rtl } of LANGUAGES) {
       expect(await drawnLines(number)).toBe(1);
     });
 
+    test("the receipt's paid amount wraps before its number, never between the number and the code", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('orderReceipt', { orderId: 505 }));
+      const paid = visiblePage(page).getByTestId('receipt-paid');
+      await expect(paid).toContainText('150,000');
+      expect(await onOneLine(paid, '150,000', 'IQD')).toBe(true);
+    });
+
     // On a screen this wide only the text size can make the next three pages change their layout.
     test.describe('on a wide screen', () => {
       test.use({ viewport: { width: 600, height: 900 } });
