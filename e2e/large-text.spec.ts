@@ -23,6 +23,35 @@ function barHeight(page: Page): Promise<number> {
   return page.getByTestId('home-tab-bar').evaluate((element) => Number.parseFloat(getComputedStyle(element).height));
 }
 
+/** On how many lines a text is drawn. */
+function drawnLines(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+}
+
+/** Whether `first` and the first (or last) `second` after it are drawn on the same line. */
+function onOneLine(locator: Locator, first: string, second: string, last = false): Promise<boolean> {
+  return locator.evaluate(
+    (element, { first, second, last }) => {
+      const text = element.firstChild!;
+      const value = text.textContent ?? '';
+      const top = (at: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + length);
+        return Math.round(range.getClientRects()[0]!.top);
+      };
+      const at = value.indexOf(first);
+      const then = last ? value.lastIndexOf(second) : value.indexOf(second, at);
+      return top(at, first.length) === top(then, second.length);
+    },
+    { first, second, last },
+  );
+}
+
 function fontSizeOf(locator: Locator): Promise<number> {
   return locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 }
@@ -72,6 +101,44 @@ for (const { locale, viewAll, rtl } of LANGUAGES) {
       await expect(landing.locator('.catalog-hero__photo')).toHaveCount(0);
       await expectStacked([landing.locator('.catalog-section-header__title'), landing.getByTestId('catalog-live-count')]);
       await expectStacked(await landing.locator('.catalog-shortcut').all());
+    });
+
+    test("an order's cash payments keep each amount and its currency on one line", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('orderDetail', { orderId: 505 }));
+      const amount = visiblePage(page).getByTestId('order-payment-7005').locator('.order-payment__amount');
+      await expect(amount).toHaveText('140,000 IQD');
+      expect(await drawnLines(amount)).toBe(1);
+    });
+
+    test("an order's reference price wraps between its two amounts, never inside one", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('orderDetail', { orderId: 501 }));
+      const price = visiblePage(page).getByTestId('order-figures').locator('.order-metric__value').first();
+      await expect(price).toContainText('40,000');
+      const currency = rtl ? 'د.ع' : 'IQD';
+      expect(await onOneLine(price, '25,000', currency)).toBe(true);
+      expect(await onOneLine(price, '40,000', currency, true)).toBe(true);
+    });
+
+    test("a complaint's number stays whole on its line", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('complaintDetail', { complaintId: 31 }));
+      const number = visiblePage(page).getByTestId('complaint-summary').locator('.complaint-info-row__value', { hasText: 'CMP-2026-00031' });
+      await expect(number).toBeVisible();
+      expect(await drawnLines(number)).toBe(1);
+    });
+
+    test("the receipt's paid amount wraps before its number, never between the number and the code", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('orderReceipt', { orderId: 505 }));
+      const paid = visiblePage(page).getByTestId('receipt-paid');
+      await expect(paid).toContainText('150,000');
+      expect(await onOneLine(paid, '150,000', 'IQD')).toBe(true);
     });
 
     // On a screen this wide only the text size can make the next three pages change their layout.

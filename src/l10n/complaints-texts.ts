@@ -166,7 +166,7 @@ export const supportTexts = defineTexts({
   loadMore: { en: 'Load more', ar: 'تحميل المزيد' },
   relatedOrder: { en: (number: string) => `Related order: ${number}`, ar: (number: string) => `الطلب المرتبط: ${number}` },
   otherParty: { en: (name: string) => `Other party: ${name}`, ar: (name: string) => `الطرف الآخر: ${name}` },
-  numberLine: { en: (number: string, date: string) => `${number} • ${date}`, ar: (number: string, date: string) => `${number} • ${date}` },
+  numberLine: { en: (number: string, date: string) => `${number} • ${date}`, ar: (number: string, date: string) => `${ltr(number)} • ${date}` },
   created: { en: (number: string) => `Complaint ${number} was created`, ar: (number: string) => `تم إنشاء الشكوى ${number}` },
   alreadyReceived: {
     en: (number: string) => `Support already had complaint ${number} from an earlier attempt, so no second one was opened. It keeps what was sent first; add any change as a message.`,

@@ -26,6 +26,8 @@ export const orderDetailTexts = defineTexts({
   urgent: { en: 'Urgent request', ar: 'طلب عاجل' },
   scheduledFor: { en: (date: string) => `Scheduled for ${date}`, ar: (date: string) => `موعد الطلب: ${date}` },
   referencePrice: { en: 'Expected reference price', ar: 'السعر المرجعي المتوقع' },
+  // Each Arabic amount mixes digits and letters, so each stays one piece on its side of the dash.
+  priceRange: { en: (low: string, high: string) => `${low} – ${high}`, ar: (low: string, high: string) => `${ltr(low)} – ${ltr(high)}` },
   yourOffer: { en: 'Your offer', ar: 'عرضك الحالي' },
   inspectionFee: { en: 'Inspection fee', ar: 'رسوم المعاينة' },
   finalPrice: { en: 'Final price', ar: 'السعر النهائي' },

@@ -1,4 +1,4 @@
-import { defineTexts } from '@/l10n/text';
+import { defineTexts, ltr } from '@/l10n/text';
 
 /** Texts of the rewards hub: sections, blocks, redemption, coupons, partners and referrals. */
 export const rewardsTexts = defineTexts({
@@ -41,7 +41,8 @@ export const rewardsTexts = defineTexts({
   },
   minimumOrder: { en: 'Minimum order value: ', ar: 'الحد الأدنى للطلب: ' },
   remainingStock: { en: 'Remaining stock: ', ar: 'المتبقي: ' },
-  points: { en: 'points', ar: 'نقطة' },
+  // The code is isolated in Arabic, or the points after it would join its left-to-right run.
+  couponLine: { en: (code: string, points: number) => `${code} · ${points} points`, ar: (code: string, points: number) => `${ltr(code)} · ${points} نقطة` },
   copyCode: { en: 'Copy code', ar: 'نسخ الكود' },
   couponIssued: { en: 'Coupon issued', ar: 'تم إصدار القسيمة' },
   couponUsed: { en: 'Coupon used', ar: 'تم استخدام القسيمة' },

@@ -152,7 +152,7 @@ export function ComplaintCreatePage({ params }: PageProps<'complaintCreate'>) {
       <TovrelStickyActions
         primary={
           <IonButton expand="block" disabled={submitting || state.picking} data-testid="complaint-submit" onClick={() => void session.submit()}>
-            <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
+            <IonIcon slot="start" icon={sendOutline} flipRtl aria-hidden="true" />
             {t.submit}
           </IonButton>
         }

@@ -67,7 +67,7 @@ export function ComplaintDetailPage({ params }: PageProps<'complaintDetail'>) {
           <div className="complaint-center-state" data-testid="complaint-detail-error">
             <IonIcon icon={lockClosedOutline} aria-hidden="true" />
             <h1 className="complaint-center-state__text">{state.loadError === 'unavailable' ? t.unavailable : t.loadFailed}</h1>
-            <IonButton fill="solid" color="light" onClick={() => void session.loadInitial()}>
+            <IonButton fill="solid" className="tovrel-tonal" onClick={() => void session.loadInitial()}>
               {t.tryAgain}
             </IonButton>
           </div>

@@ -70,7 +70,7 @@ export function SupportPage() {
         <div className="complaint-center-state" data-testid="support-error">
           <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
           <p className="complaint-center-state__text">{t.loadFailed}</p>
-          <IonButton fill="solid" color="light" onClick={() => void list.load(true)}>
+          <IonButton fill="solid" className="tovrel-tonal" onClick={() => void list.load(true)}>
             {t.tryAgain}
           </IonButton>
         </div>

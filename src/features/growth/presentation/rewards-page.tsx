@@ -56,7 +56,7 @@ export function RewardsPage({ params }: PageProps<'rewards'>) {
     if (view.failed || !view.data) {
       return (
         <div className="rewards-loading">
-          <IonButton fill="solid" color="light" onClick={() => void load()} data-testid="rewards-load-failed">
+          <IonButton fill="solid" className="tovrel-tonal" onClick={() => void load()} data-testid="rewards-load-failed">
             {t.loadFailed}
           </IonButton>
         </div>

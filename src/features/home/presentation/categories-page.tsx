@@ -132,7 +132,7 @@ export function CategoriesPage({ params }: PageProps<'categories'>) {
         ) : catalog.isError || !categories ? (
           <div className="catalog-landing__centre" role="alert">
             <p>{t.loadFailed}</p>
-            <IonButton fill="solid" color="light" onClick={() => void reloadCatalog()}>
+            <IonButton fill="solid" className="tovrel-tonal" onClick={() => void reloadCatalog()}>
               {t.tryAgain}
             </IonButton>
           </div>

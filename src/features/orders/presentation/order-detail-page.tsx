@@ -61,7 +61,7 @@ export function OrderDetailPage({ params }: PageProps<'orderDetail'>) {
   if (failed) {
     body = (
       <div className="order-follow-up-page__center">
-        <IonButton fill="solid" color="light" className="order-tonal-button" onClick={() => void load()} data-testid="order-detail-retry">
+        <IonButton fill="solid" className="tovrel-tonal" onClick={() => void load()} data-testid="order-detail-retry">
           {t.loadFailed}
         </IonButton>
       </div>

@@ -99,7 +99,7 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
         <IonContent className="order-actions-page" data-testid="order-journey-page">
           <div className="order-actions__center">
             {failed ? (
-              <IonButton fill="solid" color="light" onClick={() => void load()} data-testid="journey-retry">
+              <IonButton fill="solid" className="tovrel-tonal" onClick={() => void load()} data-testid="journey-retry">
                 {common.tryAgain}
               </IonButton>
             ) : (

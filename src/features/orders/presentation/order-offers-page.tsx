@@ -53,7 +53,7 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
     body = (
       <div className="order-follow-up-page__center">
         {failed ? (
-          <IonButton fill="solid" color="light" className="order-tonal-button" onClick={() => void load()} data-testid="order-offers-retry">
+          <IonButton fill="solid" className="tovrel-tonal" onClick={() => void load()} data-testid="order-offers-retry">
             {t.tryAgain}
           </IonButton>
         ) : (

@@ -31,7 +31,7 @@ describe('OrderReceiptPage', () => {
     const { view } = await renderPage(() =>
       Promise.resolve({ reference: 'RCPT-1', currency: 'IQD', paid_minor: 150000, refunded_minor: 'none', net_paid_minor: 150000, payments: [{ type_label: 'رسوم المعاينة', method_label: 'نقدًا', reference: 'PAY-1', amount_minor: '10000' }, 3] }),
     'ar');
-    await waitFor(() => expect(text(view, 'receipt-paid')).toBe('المبلغ المدفوع المؤكد: 150,000 IQD'));
+    await waitFor(() => expect(text(view, 'receipt-paid')).toBe('المبلغ المدفوع المؤكد: 150,000\u00A0IQD'));
     expect(text(view, 'receipt-refunded')).toBe('المبلغ المسترد: —');
     expect(view.container.querySelectorAll('[data-testid="receipt-payments"] li')).toHaveLength(1);
     expect(text(view, 'receipt-payments')).toBe('رسوم المعاينةنقدًا\nPAY-1—');
@@ -50,7 +50,7 @@ describe('OrderReceiptPage', () => {
     await click(view.container.querySelector('[data-testid="receipt-retry"]'));
     await waitFor(() => expect(text(view, 'receipt-error')).toBe('The receipt is not available yet. It requires a completed or closed order and a confirmed payment. You can try again later.'));
     await click(view.container.querySelector('[data-testid="receipt-retry"]'));
-    await waitFor(() => expect(text(view, 'receipt-paid')).toBe('Confirmed paid amount: 12.5 USD'));
+    await waitFor(() => expect(text(view, 'receipt-paid')).toBe('Confirmed paid amount: 12.5\u00A0USD'));
     expect(text(view, 'receipt-notice')).toBe('Issued by Tovrel');
   });
 

@@ -69,7 +69,7 @@ export function CreateReviewPage({ params }: PageProps<'createReview'>) {
           <div className="create-review__actions">
             {status}
             <IonButton expand="block" disabled={!form.canSubmit} data-testid="review-submit" onClick={() => void form.submit()}>
-              {form.submitting ? <IonSpinner slot="start" name="circular" className="create-review__spinner" aria-hidden="true" /> : <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />}
+              {form.submitting ? <IonSpinner slot="start" name="circular" className="create-review__spinner" aria-hidden="true" /> : <IonIcon slot="start" icon={sendOutline} flipRtl aria-hidden="true" />}
               {form.submitting ? t.sending : t.submit}
             </IonButton>
           </div>

@@ -67,7 +67,7 @@ export function ChatComposer({ busy, onSend, onPickImage, onPickDocument, onShar
           onIonInput={(event) => setText(event.detail.value ?? '')}
         />
         <IonButton key={`send-${language}`} className="chat-send-button" aria-label={t.send} title={t.send} onClick={send}>
-          <IonIcon slot="icon-only" icon={sendOutline} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={sendOutline} flipRtl aria-hidden="true" />
         </IonButton>
       </div>
       <IonActionSheet

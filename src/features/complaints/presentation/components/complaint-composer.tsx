@@ -57,7 +57,7 @@ export function ComplaintComposer({ text, files, sending, error, onText, onPick,
           <IonIcon slot="icon-only" icon={attachOutline} aria-hidden="true" />
         </IonButton>
         <IonButton disabled={sending} data-testid="complaint-send" onClick={onSend}>
-          {sending ? <IonSpinner slot="start" name="circular" className="complaint-composer__spinner" aria-hidden="true" /> : <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />}
+          {sending ? <IonSpinner slot="start" name="circular" className="complaint-composer__spinner" aria-hidden="true" /> : <IonIcon slot="start" icon={sendOutline} flipRtl aria-hidden="true" />}
           {t.send}
         </IonButton>
       </div>

@@ -81,7 +81,7 @@ function CouponRow({ redemption, onCopy }: { redemption: RewardRedemption; onCop
       </span>
       <span className="rewards-row__texts">
         <span className="rewards-row__title">{redemption.reward.name}</span>
-        <span className="rewards-row__subtitle">{coupon ? `${coupon.code} · ${redemption.pointsSpent} ${t.points}` : rewardStatus(redemption.status, t)}</span>
+        <span className="rewards-row__subtitle">{coupon ? t.couponLine(coupon.code, redemption.pointsSpent) : rewardStatus(redemption.status, t)}</span>
       </span>
       {coupon ? (
         <IonButton fill="clear" className="rewards-row__action" aria-label={t.copyCode} title={t.copyCode} onClick={() => onCopy(coupon.code)}>

@@ -46,7 +46,7 @@ export function OrderPaymentsSection({ payments, failed, busy, onRetry, onConfir
             </div>
             <p className="order-payment__status tovrel-text-body-small">{status}</p>
             {!paid && !payment.payerConfirmed ? (
-              <IonButton fill="solid" color="light" className="order-tonal-button" disabled={busy} onClick={() => onConfirm(payment)} data-testid={`order-payment-confirm-${payment.id}`}>
+              <IonButton fill="solid" className="tovrel-tonal" disabled={busy} onClick={() => onConfirm(payment)} data-testid={`order-payment-confirm-${payment.id}`}>
                 <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
                 {t.confirmCashPayment}
               </IonButton>

@@ -30,7 +30,8 @@ export function OrderSummaryCard({ order }: { order: OrderDetailMap }) {
   const language = useLanguage();
   const name = OrderDetail.serviceName(order) || t.service;
   const currency = OrderDetail.summaryCurrency(order);
-  const money = (amount: number) => `${groupedNumber(amount)} ${currency === 'IQD' ? t.currencyIqd : currency}`;
+  // A no-break space: a long figure (a range at large text) wraps at the dash, never inside an amount.
+  const money = (amount: number) => `${groupedNumber(amount)}\u00A0${currency === 'IQD' ? t.currencyIqd : currency}`;
   const figures = orderSummaryFigures(order);
   const createdAt = OrderDetail.createdAt(order);
   const scheduledFor = OrderDetail.scheduledFor(order);
@@ -40,7 +41,10 @@ export function OrderSummaryCard({ order }: { order: OrderDetailMap }) {
   const address = OrderDetail.formattedAddress(order);
   const urgent = OrderDetail.isUrgent(order);
   const metrics: [string, string][] = [];
-  if (figures.referencePrice) metrics.push([t.referencePrice, figures.referencePrice.map(money).join(' – ')]);
+  if (figures.referencePrice) {
+    const [low, high] = figures.referencePrice;
+    metrics.push([t.referencePrice, high === undefined ? money(low) : t.priceRange(money(low), money(high))]);
+  }
   if (figures.customerOffer !== undefined) metrics.push([t.yourOffer, money(figures.customerOffer)]);
   if (figures.inspectionFee !== undefined) metrics.push([t.inspectionFee, money(figures.inspectionFee)]);
   if (figures.finalPrice !== undefined) metrics.push([t.finalPrice, money(figures.finalPrice)]);

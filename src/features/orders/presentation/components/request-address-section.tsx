@@ -33,7 +33,7 @@ export function RequestAddressSection({ session, state, addresses }: { session: 
     return (
       <div className="new-order__no-address" data-testid="request-no-address">
         <p>{t.addressRequired}</p>
-        <IonButton color="light" disabled={locked} onClick={() => void openEditor(undefined)}>
+        <IonButton className="tovrel-tonal" disabled={locked} onClick={() => void openEditor(undefined)}>
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
           {t.addAddress}
         </IonButton>
