@@ -114,7 +114,7 @@ test.describe('acting on an order from its detail page', () => {
     for (const [name, fault, message, readAgain] of [
       // The server cancels the order, but its reply never arrives: the page reads it again.
       ['whose reply was lost shows the order as the server left it, so it is not offered again', { dropReply: true }, 'The action failed. Please try again', true],
-      ['that is refused leaves the page as it was', { status: 409, body: { message: 'The order cannot be cancelled at this stage.' } }, 'The order cannot be cancelled at this stage.', false],
+      ['that is refused leaves the page as it was and keeps the typed reason for another try', { status: 409, body: { message: 'The order cannot be cancelled at this stage.' } }, 'The order cannot be cancelled at this stage.', false],
     ] as const) {
       test(`a cancellation ${name}`, async ({ page, sandbox }) => {
         await signIn(page, sandbox);
@@ -134,8 +134,16 @@ test.describe('acting on an order from its detail page', () => {
         } else {
           await expect(action(page, 'cancelOrder')).toBeEnabled();
           expect(sandbox.requests('/orders/501')).toHaveLength(loads);
+          // Trying again finds the reason and its details as they were typed.
+          await action(page, 'cancelOrder').click();
+          const again = visiblePage(page);
+          await expect(again.getByRole('radio', { name: 'Another reason.' })).toHaveAttribute('aria-checked', 'true');
+          await expect(again.locator('[data-testid="order-cancellation-details"] textarea')).toHaveValue('We moved to another city');
+          await again.getByTestId('order-cancellation-confirm').click();
+          await expect(visiblePage(page).getByTestId('return-to-home')).toBeVisible();
+          expect(orderActionSide(sandbox).findOrder(501)).toMatchObject({ cancellation_code: 'other', cancellation_reason: 'We moved to another city' });
         }
-        expect(sandbox.requests('/orders/501/cancel')).toHaveLength(1);
+        expect(sandbox.requests('/orders/501/cancel')).toHaveLength(readAgain ? 1 : 2);
       });
     }
 
@@ -175,7 +183,8 @@ test.describe('acting on an order from its detail page', () => {
     expect(side.findOrder(503).status).toBe('technician_en_route');
 
     side.endArrivalGrace(503);
-    await report('  اتصلت ثلاث مرات  ');
+    // The refused report's note is there again, to send or to change.
+    await report('  اتصلت ثلاث مرات  ', (field) => expect(field).toHaveValue('اتصلت مرتين'));
     await expect(visiblePage(page).getByTestId('return-to-home')).toBeVisible();
     await expect(action(page, 'reportNoShow')).toHaveCount(0);
     expect(side.findOrder(503)).toMatchObject({ status: 'technician_no_show' });

@@ -21,12 +21,12 @@ const DETAILS_LINES = { min: 2, max: 4 };
  * `OrderCancellationInput` on confirming and with nothing when the order is kept.
  */
 export function OrderCancellationPage({ params }: PageProps<'orderCancellation'>) {
-  const { order } = params;
+  const { order, unsent } = params;
   const t = useTexts(cancellationTexts);
   const labels = useOrderLocalization();
   const navigation = useAppNavigation();
-  const [code, setCode] = useState<string>('changed_mind');
-  const [details, setDetails] = useState('');
+  const [code, setCode] = useState<string>(unsent?.reasonCode ?? 'changed_mind');
+  const [details, setDetails] = useState(unsent?.reason ?? '');
   const [detailsError, setDetailsError] = useState(false);
   const submitted = useRef(false);
 

@@ -1,5 +1,6 @@
 import type { CatalogService } from '@/features/catalog/domain/catalog';
 import type { CustomerAddress } from '@/features/orders/domain/customer-address';
+import type { OrderCancellationInput } from '@/features/orders/domain/order-actions';
 import type { OrderDetailMap } from '@/features/orders/domain/order-detail-map';
 import type { CustomerOrderDraft } from '@/features/orders/domain/order-draft';
 import type { OrderOffer } from '@/features/orders/domain/order-offer';
@@ -24,7 +25,10 @@ declare module '@/core/navigation/routes' {
     compareOffers: { offers: readonly OrderOffer[]; currency: string };
     /** The final price under review on the order as loaded; resolves with true once answered. */
     finalPriceReview: { order: OrderDetailMap };
-    /** Asks why the order is cancelled; resolves with an `OrderCancellationInput`, or nothing. It sends nothing itself. */
-    orderCancellation: { order: OrderDetailMap };
+    /**
+     * Asks why the order is cancelled; resolves with an `OrderCancellationInput`, or nothing. It
+     * sends nothing itself. `unsent` is an answer whose cancellation failed, shown again as it was.
+     */
+    orderCancellation: { order: OrderDetailMap; unsent?: OrderCancellationInput };
   }
 }

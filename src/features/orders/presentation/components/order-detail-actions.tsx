@@ -68,6 +68,10 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
   const snack = useSnack();
   const shown = useStillShown();
   const cancelling = useRef(false);
+  // What was typed for a cancellation or a no-show report that did not go through, shown again
+  // when the customer tries once more.
+  const unsentCancellation = useRef<OrderCancellationInput | undefined>(undefined);
+  const unsentNote = useRef('');
   const actions = orderDetailActions(order);
   if (actions.length === 0) return null;
 
@@ -81,9 +85,10 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
     if (busy || cancelling.current) return;
     cancelling.current = true;
     try {
-      const input = await navigation.pushForResult<OrderCancellationInput>(route('orderCancellation', { order }));
+      const input = await navigation.pushForResult<OrderCancellationInput>(route('orderCancellation', { order, unsent: unsentCancellation.current }));
       if (!shown.current || !input) return;
-      await runAction(() => orders.cancelOrder(orderId, { reasonCode: input.reasonCode, reason: input.reason }));
+      const sent = await runAction(() => orders.cancelOrder(orderId, { reasonCode: input.reasonCode, reason: input.reason }));
+      unsentCancellation.current = sent ? undefined : input;
     } finally {
       cancelling.current = false;
     }
@@ -92,7 +97,7 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
     const { answer, note } = await ask({
       title: t.reportNoShow,
       message: t.noShowText,
-      note: { label: t.noShowNote, maxLength: NOTE_LIMIT, lines: NOTE_LINES },
+      note: { label: t.noShowNote, maxLength: NOTE_LIMIT, lines: NOTE_LINES, value: unsentNote.current },
       choices: [
         { text: common.cancel, answer: 'no' },
         { text: t.noShowConfirm, answer: 'yes', primary: true },
@@ -100,7 +105,8 @@ export function OrderDetailActions({ orderId, order, busy, runAction, runExclusi
     });
     if (answer !== 'yes' || !shown.current) return;
     const trimmed = note.trim();
-    await runAction(() => orders.reportNoShow(orderId, trimmed === '' ? undefined : trimmed));
+    const sent = await runAction(() => orders.reportNoShow(orderId, trimmed === '' ? undefined : trimmed));
+    unsentNote.current = sent ? '' : note;
   };
   const requestAgain = async () => {
     if (busy) return;

@@ -16,7 +16,7 @@ export interface ChoiceDialog<R extends string> {
   message: string;
   choices: readonly DialogChoice<R>[];
   /** A text field shown under the message (its label is also its placeholder). */
-  note?: { label: string; maxLength: number; lines: LineRange };
+  note?: { label: string; maxLength: number; lines: LineRange; value?: string };
 }
 
 /**
@@ -41,6 +41,7 @@ export function useChoiceDialog() {
                 {
                   name: 'note',
                   type: 'textarea',
+                  value: dialog.note.value,
                   placeholder: dialog.note.label,
                   cssClass: LINE_RANGE_CLASS,
                   attributes: { maxlength: dialog.note.maxLength, rows: dialog.note.lines.min, style: lineRangeStyle(dialog.note.lines), 'aria-label': dialog.note.label },
