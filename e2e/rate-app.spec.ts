@@ -91,6 +91,30 @@ test.describe('app rating', () => {
       expect(sandbox.requests('/growth/rating/eligibility')).toHaveLength(3);
     });
 
+    test('feedback that could not be recorded is there again on the next try', async ({ page, sandbox }) => {
+      await openRateApp(page, sandbox);
+      const rate = async () => {
+        await visiblePage(page).getByRole('button', { name: 'Start rating' }).click();
+        const stars = page.getByTestId('rating-dialog');
+        await stars.getByRole('button', { name: '2 stars' }).click();
+        await stars.getByRole('button', { name: 'Continue' }).click();
+        return page.getByTestId('feedback-dialog');
+      };
+      // "shown" goes through; the feedback itself meets a server fault.
+      sandbox.fault({ method: 'POST', path: '/growth/rating/interactions', skip: 1, status: 500 });
+      const first = await rate();
+      await first.getByRole('textbox').fill('The technician came an hour late');
+      await first.getByRole('button', { name: 'Send feedback' }).click();
+      await visiblePage(page).getByRole('button', { name: 'Could not record your choice. Try again.' }).click();
+      const second = await rate();
+      await expect(second.getByRole('textbox')).toHaveValue('The technician came an hour late');
+      await second.getByRole('button', { name: 'Send feedback' }).click();
+      await expect(snackBar(page)).toContainText('Thank you. Your feedback was recorded without opening the store.');
+      expect(interactions(sandbox).filter((body) => (body as { action: string }).action === 'feedback_submitted')).toEqual([
+        { action: 'feedback_submitted', rating: 2, feedback: 'The technician came an hour late', context: 'account' },
+      ]);
+    });
+
     test('a 404 to the eligibility shows the feature as not available', async ({ page, sandbox }) => {
       sandbox.fault({ path: '/growth/rating/eligibility', status: 404 });
       await openRateApp(page, sandbox);

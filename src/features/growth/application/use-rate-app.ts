@@ -8,8 +8,8 @@ import type { RatingEligibility } from '@/features/growth/domain/growth-models';
 export interface RateAppUi {
   /** Resolves with the chosen stars, or undefined for "Later" and the back button. */
   chooseStars(): Promise<number | undefined>;
-  /** Resolves with the feedback text ("" for "Skip"). */
-  collectFeedback(): Promise<string>;
+  /** Resolves with the feedback text ("" for "Skip"); the field starts with `unsent`. */
+  collectFeedback(unsent: string): Promise<string>;
   snack(message: 'feedbackThanks' | 'storeNotConfigured'): void;
   openStore(link: string): Promise<unknown>;
 }
@@ -35,6 +35,8 @@ export function useRateApp(ui: RateAppUi) {
   const shown = useStillShown();
   const uiRef = useRef(ui);
   uiRef.current = ui;
+  // Feedback whose sending failed: the next feedback dialog starts with it instead of blank.
+  const unsentFeedback = useRef('');
 
   const load = useCallback(async () => {
     update({ loading: true, error: undefined });
@@ -62,8 +64,10 @@ export function useRateApp(ui: RateAppUi) {
       if (stars === undefined) {
         await growth.ratingInteraction('later');
       } else if (stars < 4) {
-        const feedback = await uiRef.current.collectFeedback();
+        const feedback = await uiRef.current.collectFeedback(unsentFeedback.current);
+        unsentFeedback.current = feedback;
         await growth.ratingInteraction('feedback_submitted', { rating: stars, feedback });
+        unsentFeedback.current = '';
         if (shown.current) uiRef.current.snack('feedbackThanks');
       } else {
         const { storeUrl } = await growth.ratingInteraction('store_requested', { platform: 'android', rating: stars });

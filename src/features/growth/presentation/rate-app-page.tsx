@@ -20,6 +20,7 @@ export function RateAppPage(_props: PageProps<'rateApp'>) {
   const openExternalLink = useOpenExternalLink();
   const [starsOpen, setStarsOpen] = useState(false);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const [unsentFeedback, setUnsentFeedback] = useState('');
   const starsAnswer = useRef<((stars: number | undefined) => void) | null>(null);
   const feedbackAnswer = useRef<((text: string) => void) | null>(null);
 
@@ -30,9 +31,10 @@ export function RateAppPage(_props: PageProps<'rateApp'>) {
           starsAnswer.current = resolve;
           setStarsOpen(true);
         }),
-      collectFeedback: () =>
+      collectFeedback: (unsent) =>
         new Promise((resolve) => {
           feedbackAnswer.current = resolve;
+          setUnsentFeedback(unsent);
           setFeedbackOpen(true);
         }),
       snack: (message) => snack(texts.current[message]),
@@ -89,7 +91,7 @@ export function RateAppPage(_props: PageProps<'rateApp'>) {
         <div className="rate-app__center">{body}</div>
       </IonContent>
       <RatingDialog open={starsOpen} onClose={closeStars} />
-      <FeedbackDialog open={feedbackOpen} onClose={closeFeedback} />
+      <FeedbackDialog open={feedbackOpen} initialText={unsentFeedback} onClose={closeFeedback} />
     </>
   );
 }

@@ -50,7 +50,7 @@ export function RatingDialog({ open, onClose }: { open: boolean; onClose: (stars
 }
 
 /** Private feedback of up to 5000 characters; a tap outside does not close it, "Skip" and back send none. */
-export function FeedbackDialog({ open, onClose }: { open: boolean; onClose: (feedback: string) => void }) {
+export function FeedbackDialog({ open, initialText, onClose }: { open: boolean; initialText: string; onClose: (feedback: string) => void }) {
   const t = useTexts(rateAppTexts);
   const [text, setText] = useState('');
   useBackButton(
@@ -62,7 +62,7 @@ export function FeedbackDialog({ open, onClose }: { open: boolean; onClose: (fee
     DIALOG_BACK_PRIORITY,
   );
   return (
-    <IonModal isOpen={open} backdropDismiss={false} onWillPresent={() => setText('')} className="tovrel-dialog rate-dialog" aria-labelledby="feedback-dialog-title">
+    <IonModal isOpen={open} backdropDismiss={false} onWillPresent={() => setText(initialText)} className="tovrel-dialog rate-dialog" aria-labelledby="feedback-dialog-title">
       <div className="ion-page rate-dialog__body" data-testid="feedback-dialog">
         <h2 id="feedback-dialog-title" className="rate-dialog__title">
           {t.feedbackTitle}
