@@ -96,6 +96,37 @@ test.describe('following an order on its journey page', () => {
       await expect(journey.getByTestId('journey-primary')).toHaveText('Confirm technician arrival and start inspection');
       await expect(journey.getByTestId('journey-primary').getByRole('button')).toBeEnabled();
     });
+
+    test('a confirmation made while the timed reload is on its way shows the order as it is after it, not as that reload found it', async ({ page, sandbox }) => {
+      const side = orderActionSide(sandbox);
+      side.setStatus(503, { status: 'technician_arrived', action: 'technician_arrived' });
+      await page.clock.install();
+      await signIn(page, sandbox);
+      await openJourney(page, 503);
+      const journey = visiblePage(page);
+      // The timed reload reads the order before the confirmation, and its reply comes last.
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let held = false;
+      await page.route(`${sandbox.origin}/api/v1/orders/503`, async (request) => {
+        if (held) return request.continue();
+        held = true;
+        const response = await request.fetch();
+        await released;
+        await request.fulfill({ response });
+      });
+      await nextReload(page);
+      await expect.poll(() => held).toBe(true);
+      await journey.getByTestId('journey-primary').click();
+      await answerDialog(page, 'Confirm');
+      await expect.poll(() => side.findOrder(503).status).toBe('inspection_in_progress');
+      await expect(journey.getByRole('heading', { level: 1 })).toHaveText('Inspection in progress');
+      release();
+      await page.waitForTimeout(500);
+      await expect(journey.getByRole('heading', { level: 1 })).toHaveText('Inspection in progress');
+      await expect(journey.getByTestId('journey-primary')).not.toHaveText('Confirm technician arrival and start inspection');
+      expect(sandbox.requests('/customer/orders/503/confirm-arrival')).toHaveLength(1);
+    });
   });
 
   test('a rejected final price closes the request, in Arabic', async ({ page, sandbox }) => {

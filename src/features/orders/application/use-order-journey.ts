@@ -25,7 +25,7 @@ const isFinished = (status: string) => status === 'completed' || status === 'clo
 
 /**
  * The journey page's data: the order's detail, plus its receipt once it is finished. One load at
- * a time (a change of language alone starts another, and the newer one's result wins); every
+ * a time (a change of language or of the order starts another, and the newer one's result wins); every
  * successful load of an order that has not ended arms one reload after 20 s; a failed one arms
  * none until something else loads.
  */
@@ -86,15 +86,21 @@ export function useOrderJourney(orderId: number) {
     else timer.arm(next);
   }, [timer]);
 
+  /**
+   * Loads now even while a load runs, whose reply is then dropped: after a change of language or
+   * of the order (a confirmation, an answered final price), a read that started before it must not decide.
+   */
+  const loadAfterChange = useCallback(() => {
+    loading.current = false;
+    return load();
+  }, [load]);
+
   useEffect(() => {
     void load();
     // The first load runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useLocalizedDataReload(() => {
-    loading.current = false;
-    void load();
-  });
+  useLocalizedDataReload(() => void loadAfterChange());
 
-  return { state, latest, load };
+  return { state, latest, load, loadAfterChange };
 }

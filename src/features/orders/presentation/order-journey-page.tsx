@@ -44,14 +44,14 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
   const ask = useChoiceDialog();
   const snack = useSnack();
   const shown = useStillShown();
-  const { state, latest, load } = useOrderJourney(orderId);
+  const { state, latest, load, loadAfterChange } = useOrderJourney(orderId);
   const [acting, setActing] = useState(false);
   const actingNow = useRef(false);
   const { detail, receipt, receiptLoading, failed } = state;
 
   const open = async (request: RouteRequest) => {
     await navigation.pushForResult(request);
-    if (shown.current) await load();
+    if (shown.current) await loadAfterChange();
   };
   const act = async (work: () => Promise<void>) => {
     if (actingNow.current) return;
@@ -78,7 +78,7 @@ export function OrderJourneyPage({ params }: PageProps<'orderJourney'>) {
       try {
         await (arrival ? orders.confirmArrival(orderId) : orders.confirmCompletion(orderId));
         void reloadOrders();
-        await load();
+        await loadAfterChange();
       } catch (error) {
         if (shown.current) snack(topLevelMessage(error, common.actionFailed, { anyScalar: true }));
       }
