@@ -106,6 +106,38 @@ test.describe('offers', () => {
     });
   });
 
+  test.describe('in English, while the timed reload is on its way', () => {
+    test.use({ appLocale: 'en' });
+
+    test('an offer chosen with its reply lost shows as chosen, not as that older reload found the order', async ({ page, sandbox }) => {
+      await page.clock.install();
+      await openOrderDetail(page, sandbox, 501);
+      const offers = await openOffersPage(page);
+      // The timed reload reads the order before the choice, and its reply comes last.
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let held = false;
+      await page.route(`${sandbox.origin}/api/v1/orders/501`, async (request) => {
+        if (held) return request.continue();
+        held = true;
+        const response = await request.fetch();
+        await released;
+        await request.fulfill({ response });
+      });
+      await page.clock.runFor(20_000);
+      await expect.poll(() => held).toBe(true);
+      sandbox.fault({ method: 'POST', path: '/customer/orders/501/offers/9001/select', dropReply: true });
+      await offers.getByTestId('offer-select-9001').click();
+      await confirmChoice(page, /I agree to the inspection fee: 10,000 IQD/, 'Confirm provider selection');
+      await expect(snack(page, 'The action failed. Please try again')).toBeVisible();
+      release();
+      await expect(offers.getByTestId('offer-select-9001')).toBeDisabled();
+      await page.waitForTimeout(500);
+      await expect(offers.getByTestId('offer-select-9001')).toBeDisabled();
+      expect(sent(sandbox, 'POST', '/customer/orders/501/offers/9001/select')).toHaveLength(1);
+    });
+  });
+
   test.describe('in English, priced another way', () => {
     test.use({ appLocale: 'en' });
 

@@ -21,7 +21,7 @@ type LoadResult = number | null | 'overtaken';
 /**
  * The offers page's data: the order, loaded at once and again 20 s after each successful load
  * while it takes offers (a failed load arms nothing). Loads are single flight, except that a
- * language change starts a new one that overtakes a running one.
+ * language change or a choice with an unknown outcome starts a new one that overtakes a running one.
  */
 export function useOrderOffers(orderId: number) {
   const { orders } = useRepositories();
@@ -72,12 +72,17 @@ export function useOrderOffers(orderId: number) {
     void timer.runNow();
   }, [timer]);
 
-  useLocalizedDataReload(() => {
+  /**
+   * Loads now even while a load runs, whose reply is then dropped: after a change of language or
+   * a choice whose outcome is unknown, a read that started before it must not decide.
+   */
+  const loadAfterChange = useCallback(async () => {
     loading.current = false;
-    void settle().then((next) => {
-      if (next !== null) timer.arm(next);
-    });
-  });
+    const next = await settle();
+    if (next !== null) timer.arm(next);
+  }, [settle, timer]);
 
-  return { state, load };
+  useLocalizedDataReload(() => void loadAfterChange());
+
+  return { state, load, loadAfterChange };
 }

@@ -30,7 +30,7 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
   const navigation = useAppNavigation();
   const shown = useStillShown();
   const reloadOrderLists = useReloadCustomerOrders();
-  const { state, load } = useOrderOffers(orderId);
+  const { state, load, loadAfterChange } = useOrderOffers(orderId);
   const { order, failed } = state;
   const section = useRef<OffersComparisonSectionState>(null);
   const comparedCount = useRef(0);
@@ -99,7 +99,7 @@ export function OrderOffersPage({ params }: PageProps<'orderOffers'>) {
           inspectionFeeMinor={OrderDetail.inspectionFeeMinor(order)}
           technicianQuotesMode={OrderDetail.isTechnicianQuotes(order)}
           onSelected={selected}
-          onOutcomeUnknown={() => void load()}
+          onOutcomeUnknown={() => void loadAfterChange()}
           onComparisonChanged={comparisonChanged}
         />
       </div>
