@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures.ts';
+import { expect, pullToRefresh, test, visiblePage } from './fixtures.ts';
 import { openOrderDetail, sent, snack } from './order-follow-up.ts';
 import { orderSide } from './orders.ts';
 
@@ -61,6 +61,21 @@ test.describe('order detail', () => {
       await expect(snack(page, 'The payment is not due yet.')).toBeVisible();
       await expect(payment.getByRole('button', { name: 'Confirm cash payment' })).toBeEnabled();
       expect(sent(sandbox, 'GET', '/orders/503')).toHaveLength(1);
+    });
+
+    test('a pull to refresh while a cash confirmation is on its way leaves the button waiting, so it is not sent twice', async ({ page, sandbox }) => {
+      await openOrderDetail(page, sandbox, 503);
+      const detail = visiblePage(page);
+      const confirm = detail.getByTestId('order-payment-7003').getByRole('button', { name: 'Confirm cash payment' });
+      sandbox.fault({ method: 'POST', path: '/payments/7003/cash-confirm', delayMs: 4_000 });
+      await confirm.click();
+      await pullToRefresh(page, detail.getByTestId('order-detail-page'));
+      await expect.poll(() => sent(sandbox, 'GET', '/orders/503')).toHaveLength(2);
+      // The refresh has its answer while the confirmation is still on its way.
+      await expect(detail.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+      await expect(confirm).toBeDisabled();
+      await expect(detail.getByTestId('order-payment-7003').getByRole('button', { name: 'Confirm cash payment' })).toHaveCount(0, { timeout: 8_000 });
+      expect(sent(sandbox, 'POST', '/payments/7003/cash-confirm')).toHaveLength(1);
     });
   });
   test('an ended order read leniently: cancellation, direct dispatch, figures, no journey or offers, and the way home', async ({ page, sandbox }) => {

@@ -34,6 +34,8 @@ export function useOrderDetail(orderId: number) {
   const shown = useStillShown();
   const reloadOrderList = useReloadAllCustomerOrders();
   const generation = useRef(0);
+  // A command or exclusive work runs: a load that ends meanwhile (a pull to refresh) leaves the page busy.
+  const working = useRef(false);
   const { state, latest, update } = useMirroredState<OrderDetailState>(INITIAL);
 
   const load = useCallback(async (): Promise<void> => {
@@ -53,7 +55,7 @@ export function useOrderDetail(orderId: number) {
     } catch {
       if (current()) update(() => ({ failed: true }));
     } finally {
-      if (current()) update(() => ({ busy: false }));
+      if (current()) update(() => ({ busy: working.current }));
     }
   }, [orders, orderId, shown, update]);
 
@@ -64,14 +66,17 @@ export function useOrderDetail(orderId: number) {
   const runCommand = useCallback(
     async (command: () => Promise<unknown>): Promise<OrderCommandOutcome> => {
       if (latest.current.busy) return { ok: false, refused: true };
+      working.current = true;
       update(() => ({ busy: true }));
       try {
         await command();
         if (shown.current) await load();
         await reloadOrderList();
+        working.current = false;
         if (shown.current) update(() => ({ busy: false }));
         return { ok: true };
       } catch (error) {
+        working.current = false;
         if (shown.current) update(() => ({ busy: false }));
         // Without a refusal the server may have done it (a lost reply): the order is read again,
         // so the page shows what happened instead of offering the same action a second time.
@@ -92,6 +97,7 @@ export function useOrderDetail(orderId: number) {
   const runExclusive = useCallback(
     async (work: () => Promise<unknown>): Promise<OrderCommandOutcome> => {
       if (latest.current.busy) return { ok: false, refused: true };
+      working.current = true;
       update(() => ({ busy: true }));
       try {
         await work();
@@ -99,6 +105,7 @@ export function useOrderDetail(orderId: number) {
       } catch (error) {
         return { ok: false, refused: false, error };
       } finally {
+        working.current = false;
         if (shown.current) update(() => ({ busy: false }));
       }
     },
