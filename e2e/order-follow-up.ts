@@ -22,3 +22,21 @@ export function snack(page: Page, text: string | RegExp) {
 export function sent(sandbox: SandboxHandle, method: string, path: string) {
   return sandbox.requests(path).filter((request) => request.method === method);
 }
+
+/**
+ * Holds the reply to the next load of an order: the server answers it at once (as the order is
+ * then), but the app gets that answer only on `release`. Later loads pass untouched.
+ */
+export async function holdNextOrderLoad(page: Page, sandbox: SandboxHandle, orderId: number): Promise<{ held: () => boolean; release: () => void }> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(`${sandbox.origin}/api/v1/orders/${orderId}`, async (request) => {
+    if (held) return request.continue();
+    held = true;
+    const response = await request.fetch();
+    await released;
+    await request.fulfill({ response });
+  });
+  return { held: () => held, release };
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures.ts';
 import { snackBar } from './account-steps.ts';
 import { orderActionSide } from './order-actions.ts';
+import { holdNextOrderLoad } from './order-follow-up.ts';
 import { signIn } from './session.ts';
 
 async function openJourney(page: Page, orderId: number): Promise<void> {
@@ -105,23 +106,14 @@ test.describe('following an order on its journey page', () => {
       await openJourney(page, 503);
       const journey = visiblePage(page);
       // The timed reload reads the order before the confirmation, and its reply comes last.
-      let release = () => undefined as void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      let held = false;
-      await page.route(`${sandbox.origin}/api/v1/orders/503`, async (request) => {
-        if (held) return request.continue();
-        held = true;
-        const response = await request.fetch();
-        await released;
-        await request.fulfill({ response });
-      });
+      const reply = await holdNextOrderLoad(page, sandbox, 503);
       await nextReload(page);
-      await expect.poll(() => held).toBe(true);
+      await expect.poll(reply.held).toBe(true);
       await journey.getByTestId('journey-primary').click();
       await answerDialog(page, 'Confirm');
       await expect.poll(() => side.findOrder(503).status).toBe('inspection_in_progress');
       await expect(journey.getByRole('heading', { level: 1 })).toHaveText('Inspection in progress');
-      release();
+      reply.release();
       await page.waitForTimeout(500);
       await expect(journey.getByRole('heading', { level: 1 })).toHaveText('Inspection in progress');
       await expect(journey.getByTestId('journey-primary')).not.toHaveText('Confirm technician arrival and start inspection');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures.ts';
-import { openOrderDetail, sent, snack } from './order-follow-up.ts';
+import { holdNextOrderLoad, openOrderDetail, sent, snack } from './order-follow-up.ts';
 import { orderSide } from './orders.ts';
 
 async function openOffersPage(page: Page) {
@@ -114,23 +114,14 @@ test.describe('offers', () => {
       await openOrderDetail(page, sandbox, 501);
       const offers = await openOffersPage(page);
       // The timed reload reads the order before the choice, and its reply comes last.
-      let release = () => undefined as void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      let held = false;
-      await page.route(`${sandbox.origin}/api/v1/orders/501`, async (request) => {
-        if (held) return request.continue();
-        held = true;
-        const response = await request.fetch();
-        await released;
-        await request.fulfill({ response });
-      });
+      const reply = await holdNextOrderLoad(page, sandbox, 501);
       await page.clock.runFor(20_000);
-      await expect.poll(() => held).toBe(true);
+      await expect.poll(reply.held).toBe(true);
       sandbox.fault({ method: 'POST', path: '/customer/orders/501/offers/9001/select', dropReply: true });
       await offers.getByTestId('offer-select-9001').click();
       await confirmChoice(page, /I agree to the inspection fee: 10,000 IQD/, 'Confirm provider selection');
       await expect(snack(page, 'The action failed. Please try again')).toBeVisible();
-      release();
+      reply.release();
       await expect(offers.getByTestId('offer-select-9001')).toBeDisabled();
       await page.waitForTimeout(500);
       await expect(offers.getByTestId('offer-select-9001')).toBeDisabled();
