@@ -121,6 +121,20 @@ for (const { locale, viewAll, rtl } of LANGUAGES) {
       expect(reach).toBeLessThanOrEqual(1 - 0.45 * 1.18 + 0.01);
     });
 
+    test("the support contacts stay inside their card, the e-mail address wrapping when it must", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('helpCenter', {}));
+      const contacts = visiblePage(page).getByTestId('support-contacts');
+      await expect(contacts.getByRole('button', { name: /support@tovrel\.example/ })).toBeVisible();
+      const card = await box(contacts);
+      for (const contact of await contacts.getByRole('button').all()) {
+        const found = await box(contact);
+        expect(found.x).toBeGreaterThanOrEqual(card.x);
+        expect(found.x + found.width).toBeLessThanOrEqual(card.x + card.width);
+      }
+    });
+
     test("an order's cash payments keep each amount and its currency on one line", async ({ page, sandbox }) => {
       await useDefaultFontSize(page, LARGE);
       await signIn(page, sandbox);
