@@ -103,6 +103,38 @@ for (const { locale, viewAll, rtl } of LANGUAGES) {
       await expectStacked(await landing.locator('.catalog-shortcut').all());
     });
 
+    test("the welcome card grows with its text and keeps the text above the picture's lower part", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      const card = visiblePage(page).getByTestId('home-welcome-photo');
+      await expect(card).toBeVisible();
+      // Where the text ends, as a share of the picture's height as drawn (filling its box, kept at the bottom).
+      const reach = await card.evaluate((element) => {
+        const art = element.querySelector('img')!;
+        const text = element.querySelector('.home-welcome__text')!.getBoundingClientRect();
+        const box = art.getBoundingClientRect();
+        const scale = Math.max(box.width / art.naturalWidth, box.height / art.naturalHeight);
+        const drawnHeight = art.naturalHeight * scale;
+        return (text.bottom - (box.bottom - drawnHeight)) / drawnHeight;
+      });
+      // The card keeps the lower 45 % of its width (at a ratio of 1.18) for the picture alone.
+      expect(reach).toBeLessThanOrEqual(1 - 0.45 * 1.18 + 0.01);
+    });
+
+    test("the support contacts stay inside their card, the e-mail address wrapping when it must", async ({ page, sandbox }) => {
+      await useDefaultFontSize(page, LARGE);
+      await signIn(page, sandbox);
+      await page.evaluate(() => window.__tovrelPages?.open('helpCenter', {}));
+      const contacts = visiblePage(page).getByTestId('support-contacts');
+      await expect(contacts.getByRole('button', { name: /support@tovrel\.example/ })).toBeVisible();
+      const card = await box(contacts);
+      for (const contact of await contacts.getByRole('button').all()) {
+        const found = await box(contact);
+        expect(found.x).toBeGreaterThanOrEqual(card.x);
+        expect(found.x + found.width).toBeLessThanOrEqual(card.x + card.width);
+      }
+    });
+
     test("an order's cash payments keep each amount and its currency on one line", async ({ page, sandbox }) => {
       await useDefaultFontSize(page, LARGE);
       await signIn(page, sandbox);
