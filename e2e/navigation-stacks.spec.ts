@@ -39,4 +39,24 @@ test.describe('navigation stacks', () => {
     expect(box?.height ?? 0).toBeGreaterThan(300);
     await expect(home.getByTestId('home-request-banner')).toBeVisible();
   });
+
+  const keyboardOpens = [
+    { stack: 'the app\'s own', tab: 'الرئيسية', opener: 'home-request-banner', opened: 'services-page' },
+    { stack: 'a tab\'s', tab: 'حسابي', opener: 'account-entry-settings', opened: 'settings-page' },
+  ];
+  for (const { stack, tab, opener, opened } of keyboardOpens) {
+    test(`a page opened from the keyboard in ${stack} stack takes focus, and back gives it to its opener`, async ({ page, sandbox }) => {
+      await signIn(page, sandbox);
+      await page.getByTestId('home-tab-bar').getByRole('button', { name: tab, exact: true }).click();
+      const control = visiblePage(page).getByTestId(opener);
+      await control.focus();
+      await page.keyboard.press('Enter');
+      await expect(visiblePage(page).getByTestId(opened)).toBeVisible();
+      // A screen reader starts on the new page's title, not at the top of the document.
+      await expect(visiblePage(page).getByRole('heading', { level: 1 })).toBeFocused();
+      await pressHardwareBack(page);
+      await expect(control).toBeVisible();
+      await expect(control).toBeFocused();
+    });
+  }
 });

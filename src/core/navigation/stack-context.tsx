@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactElement } from 'react';
 import { resolvePage, type PageRegistry } from '@/core/navigation/page-registry';
+import { focusIsLost, focusPage, focusedElement, isInHiddenTab, returnFocus } from '@/core/navigation/page-focus';
 import { sameRoute, type RouteRequest } from '@/core/navigation/routes';
 
 // Kept apart from the stack's view so that code which only moves between pages does not pull
@@ -22,6 +23,8 @@ export interface StackEntry {
   settle: (result: unknown) => void;
   /** The page has asked to close (or was replaced); later closes of it do nothing. */
   closing: boolean;
+  /** The control that had focus when the page was opened; it gets focus back when the page closes. */
+  opener: HTMLElement | null;
 }
 
 /** An open whose slide-in has not finished yet. */
@@ -117,7 +120,7 @@ export class StackController {
       const entry = this.newEntry(request, resolve);
       this.entries = [...this.entries, entry];
       this.emit();
-      void this.track(request, entry, nav.push(this.view(entry), undefined, pushed()));
+      void this.track(request, entry, nav.push(this.view(entry), undefined, pushed()).then(() => this.focusTop(entry)));
     });
   }
 
@@ -132,7 +135,7 @@ export class StackController {
     if (!nav || !this.registry || !this.renderPage || !replaced || replaced.closing) return;
     const underWay = this.openingLike(request);
     if (underWay) return underWay.settled;
-    const entry = this.newEntry(request, replaced.settle);
+    const entry = this.newEntry(request, replaced.settle, replaced.opener);
     // The replaced page hands nothing back itself: its opener waits for the new page.
     replaced.settle = () => undefined;
     replaced.closing = true;
@@ -142,7 +145,9 @@ export class StackController {
     this.entries = [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
     this.emit();
     // The stack's first page is the nav's view 0, so a page's view sits one after its entry.
-    const inserted = covered ? nav.insert(at + 1, this.view(entry), undefined, { animated: false }) : nav.push(this.view(entry), undefined, pushed());
+    const inserted = covered
+      ? nav.insert(at + 1, this.view(entry), undefined, { animated: false })
+      : nav.push(this.view(entry), undefined, pushed()).then(() => this.focusTop(entry));
     const settled = inserted.then(() => this.removeView(replaced));
     return this.track(request, entry, settled);
   }
@@ -157,8 +162,10 @@ export class StackController {
     if (!entry || entry.closing || !this.nav) return;
     entry.closing = true;
     entry.result = result;
-    if (entry === this.entries[this.entries.length - 1]) await this.nav.pop();
-    else await this.removeView(entry);
+    if (entry !== this.entries[this.entries.length - 1]) return this.removeView(entry);
+    const nav = this.nav;
+    await nav.pop();
+    if (focusIsLost() && !isInHiddenTab(nav)) returnFocus(entry.opener, await activePage(nav));
   }
 
   /** Closes the top page of this stack that is not closing already (Android's back button). */
@@ -180,8 +187,19 @@ export class StackController {
     this.emit();
   }
 
-  private newEntry(request: RouteRequest, settle: (result: unknown) => void): StackEntry {
-    return { id: this.nextId++, request, result: undefined, settle, closing: false };
+  private newEntry(request: RouteRequest, settle: (result: unknown) => void, opener = focusedElement()): StackEntry {
+    return { id: this.nextId++, request, result: undefined, settle, closing: false, opener };
+  }
+
+  /** Takes focus into a page that has slid in, unless something has taken it meanwhile. */
+  private async focusTop(entry: StackEntry): Promise<void> {
+    const nav = this.nav;
+    if (!nav || entry.closing || this.topEntryId() !== entry.id || isInHiddenTab(nav)) return;
+    const page = await activePage(nav);
+    if (!page) return;
+    // Focus still on the page below (it is hidden only after the slide) counts as lost.
+    const focused = page.ownerDocument.activeElement;
+    if (focusIsLost() || (focused && nav.contains(focused) && !page.contains(focused))) focusPage(page);
   }
 
   private view(entry: StackEntry): () => ReactElement {
@@ -231,9 +249,17 @@ export class StackController {
   }
 }
 
+/** The element of the nav's top page; none where there is no document (the stack's unit tests). */
+async function activePage(nav: NavElement): Promise<HTMLElement | undefined> {
+  if (typeof nav.getActive !== 'function' || typeof document === 'undefined') return undefined;
+  return (await nav.getActive())?.element;
+}
+
 function placeholderParams(request: RouteRequest): { title: string; detail?: string } {
   return { title: request.name, detail: JSON.stringify(request.params ?? {}) };
 }
+
+export { isInHiddenTab };
 
 export const StackContext = createContext<StackController | null>(null);
 export const EntryContext = createContext<number | null>(null);
@@ -264,9 +290,4 @@ export function useIsCurrentPage(): () => boolean {
 export function useStackDepth(stack: StackController): number {
   useSyncExternalStore(stack.subscribe, stack.getVersion);
   return stack.depth;
-}
-
-/** Whether an element sits in a tab that is not shown (a shell marks it "tab-hidden"). */
-export function isInHiddenTab(element: Element | null | undefined): boolean {
-  return (element?.closest('.tab-hidden') ?? null) !== null;
 }
