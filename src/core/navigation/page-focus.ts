@@ -1,13 +1,7 @@
+import { focusedElement } from '@/core/accessibility/focused-element';
+
 // A page slid in or out takes the focused control with it (a covered page is not displayed), so
 // keyboard and screen-reader users would start again from the top of the document.
-
-/** The focused element, looked for inside shadow roots too (a toolkit button's own button). */
-export function focusedElement(doc: Document | undefined = globalThis.document): HTMLElement | null {
-  if (!doc) return null;
-  let active = doc.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement && active !== doc.body ? active : null;
-}
 
 /** Whether focus rests on nothing a user can reach: the body, or a control that is gone or not shown. */
 export function focusIsLost(doc: Document | undefined = globalThis.document): boolean {

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactElement } from 'react';
 import { resolvePage, type PageRegistry } from '@/core/navigation/page-registry';
-import { focusIsLost, focusPage, focusedElement, isInHiddenTab, returnFocus } from '@/core/navigation/page-focus';
+import { focusedElement } from '@/core/accessibility/focused-element';
+import { focusIsLost, focusPage, isInHiddenTab, returnFocus } from '@/core/navigation/page-focus';
 import { sameRoute, type RouteRequest } from '@/core/navigation/routes';
 
 // Kept apart from the stack's view so that code which only moves between pages does not pull

@@ -1,3 +1,5 @@
+import { focusedElement } from '@/core/accessibility/focused-element';
+
 /**
  * What a screen reader and a keyboard need from every open overlay (sheet, modal, alert,
  * action sheet, popover), installed once for the whole app:
@@ -106,7 +108,7 @@ export function installOverlayAccessibility(doc: Document = document): () => voi
     const first = stops[0];
     const last = stops.at(-1);
     if (!first || !last) return;
-    const index = stops.indexOf(deepActiveElement(doc) as HTMLElement);
+    const index = stops.indexOf(focusedElement(doc) ?? doc.body);
     if (event.shiftKey ? index <= 0 : index === stops.length - 1) {
       event.preventDefault();
       (event.shiftKey ? last : first).focus();
@@ -235,8 +237,3 @@ function tabStops(root: Element): HTMLElement[] {
   return stops;
 }
 
-function deepActiveElement(doc: Document): Element | null {
-  let active = doc.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
-}
